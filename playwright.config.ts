@@ -1,0 +1,59 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+const webPort = Number(process.env.VTR_E2E_WEB_PORT ?? 5273);
+const backendPort = Number(process.env.VTR_E2E_BACKEND_PORT ?? 5280);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH.');
+  }
+}
+
+export const E2E_WEB = `http://127.0.0.1:${webPort}`;
+export const E2E_BACKEND = `http://127.0.0.1:${backendPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: process.env.CI ? 'list' : 'list',
+  timeout: 30_000,
+  expect: { timeout: 5_000, toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled' } },
+  snapshotPathTemplate: '{testDir}/baselines/{testFilePath}/{arg}{ext}',
+  use: {
+    browserName: 'chromium',
+    baseURL: E2E_WEB,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `node --import tsx dev/backend/main.ts --port ${backendPort}`,
+      url: `${E2E_BACKEND}/__health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js --clearScreen false --logLevel warn`,
+      url: E2E_WEB,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { VTR_WEB_PORT: String(webPort), VITE_VTR_BACKEND: E2E_BACKEND },
+    },
+  ],
+});

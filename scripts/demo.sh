@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# The demo: reference backend and host simulator, until Ctrl-C.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+
+WEB_PORT="${VTR_WEB_PORT:-5173}"
+BACKEND_PORT="${VTR_BACKEND_PORT:-5180}"
+export VITE_VTR_BACKEND="http://127.0.0.1:${BACKEND_PORT}"
+
+node --import tsx dev/backend/main.ts --port "$BACKEND_PORT" &
+backend=$!
+VTR_WEB_PORT="$WEB_PORT" node node_modules/vite/bin/vite.js --clearScreen false --logLevel warn &
+web=$!
+trap 'kill $backend $web 2>/dev/null || true' EXIT INT TERM
+
+for _ in $(seq 1 100); do
+  if curl -sf "http://127.0.0.1:${WEB_PORT}/" >/dev/null 2>&1; then break; fi
+  sleep 0.2
+done
+echo
+echo "Vantiro demo is running. Open: http://127.0.0.1:${WEB_PORT}/dev/simulator/"
+echo "Reference backend: http://127.0.0.1:${BACKEND_PORT}/   (Ctrl-C stops both)"
+wait

@@ -1,0 +1,55 @@
+import { createContext, useContext } from 'react';
+import type { JsonObject, JsonValue } from '../channels/contract';
+
+/** A page's parameter map: a missing key reads as undefined. */
+export type PageParams = Readonly<Record<string, JsonValue | undefined>>;
+
+/** Handles a back request; returns true when it consumed it (dialog closed, in-page pop). */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/** What a page can do with the container it lives in. */
+export interface PageContainer {
+  readonly containerId: string;
+  readonly route: string;
+  readonly params: PageParams;
+  /** Closes this container; the opener receives `result` (null when omitted). */
+  close(result?: JsonObject | null): void;
+  /**
+   * Opens a module route or a "native:" host page above this container and yields the
+   * result map it closes with (null when it closes without one or is removed).
+   */
+  open(route: string, params?: JsonObject): Promise<JsonObject | null>;
+  /**
+   * Registers back handling for the host's `back`; the latest registration is asked first.
+   * When no handler consumes it the container closes. Returns the unregister function.
+   */
+  addBackHandler(handler: BackHandler): () => void;
+  /** Listens to a named container event for as long as the returned function is not called. */
+  addEventListener(name: string, listener: (args: JsonObject | null) => void): () => void;
+  /** True while this container is the top one. */
+  readonly isTop: boolean;
+}
+
+export const PageContainerContext = createContext<PageContainer | null>(null);
+
+/** The container of the page being rendered; throws outside a page. */
+export function usePageContainer(): PageContainer {
+  const container = useContext(PageContainerContext);
+  if (!container) throw new Error('usePageContainer used outside a page container');
+  return container;
+}
+
+/** A route as navigation observers see it. */
+export interface RouteInfo {
+  containerId: string;
+  name: string;
+  /** Set for pages pushed inside a container by NavigationController. */
+  inner?: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | null): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | null): void;
+  didRemove?(route: RouteInfo, previous: RouteInfo | null): void;
+  didReplace?(route: RouteInfo, previous: RouteInfo | null): void;
+}

@@ -1,0 +1,73 @@
+// The one road for developer log lines. On in development builds; in production only
+// when the page URL carries vtrLog=1. Secrets registered here (the user's token) are
+// masked in every line, whatever the caller passed.
+
+const MASK = '***';
+
+function readEnabled(): boolean {
+  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  if (env?.MODE === 'test') return true;
+  if (env?.DEV) return true;
+  if (typeof location === 'undefined') return false;
+  try {
+    return new URLSearchParams(location.search).get('vtrLog') === '1';
+  } catch {
+    return false;
+  }
+}
+
+type Sink = (line: string) => void;
+
+let enabled: boolean | null = null;
+let sink: Sink = (line) => console.log(line);
+const secrets = new Map<string, string>();
+
+function stringify(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return part.stack ? `${part.message}\n${part.stack}` : part.message;
+  if (part === undefined) return 'undefined';
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+function mask(line: string): string {
+  let out = line;
+  for (const value of secrets.values()) {
+    if (value.length > 0) out = out.split(value).join(MASK);
+  }
+  return out;
+}
+
+export const logger = {
+  /** Prints one developer line built from the parts, with secrets masked. */
+  log(...parts: unknown[]): void {
+    enabled ??= readEnabled();
+    if (!enabled) return;
+    sink(mask(parts.map(stringify).join(' ')));
+  },
+
+  /** Registers (or replaces) a secret under a name; its value never reaches the output. */
+  setSecret(name: string, value: string | null | undefined): void {
+    if (value) secrets.set(name, value);
+    else secrets.delete(name);
+  },
+
+  /** Masks the registered secrets in a text meant for anywhere outside the module. */
+  redact(text: string): string {
+    return mask(text);
+  },
+
+  /** Tests and tools: capture the output and force the switch. */
+  configure(options: { sink?: Sink; enabled?: boolean }): void {
+    if (options.sink) sink = options.sink;
+    if (options.enabled !== undefined) enabled = options.enabled;
+  },
+
+  isEnabled(): boolean {
+    enabled ??= readEnabled();
+    return enabled;
+  },
+};

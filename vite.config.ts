@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
+
+// The production bundle is the module alone (index.html); the simulator, the gallery
+// and the test host pages under dev/ are served by the dev server only.
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: webPort, strictPort: true },
+  preview: { host: '127.0.0.1', port: webPort, strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { input: 'index.html' },
+  },
+});
