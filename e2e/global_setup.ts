@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 // Layouts and pixel baselines depend on a Chinese font: without one every glyph is a box.
 export default function globalSetup(): void {
-  let families = '';
+  let families: string;
   try {
     families = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
   } catch {
