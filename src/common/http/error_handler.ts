@@ -1,0 +1,37 @@
+import { NATIVE_PREFIX, NativePages } from '../channels/contract';
+import { openPage } from '../router/page_router';
+import { Toast, ToastController } from '../toast/toast';
+import { logger } from '../utils/logger';
+import { HttpBusinessError, HttpCancelledError, toHttpError } from './http_errors';
+
+export const LOGIN_EXPIRED_CODES: ReadonlySet<number> = new Set([1002, 1003]);
+export const LOGIN_ROUTE = NATIVE_PREFIX + NativePages.login;
+export const LOGIN_DELAY_MS = 500;
+
+/** The one place that tells the user a request failed. */
+export const ErrorHandler = {
+  handle(raw: unknown): void {
+    const error = toHttpError(raw);
+    if (error instanceof HttpCancelledError) {
+      logger.log('ErrorHandler cancelled: ' + error.text);
+      return;
+    }
+    if (error instanceof HttpBusinessError) {
+      const { code, message } = error.model;
+      if (code !== null && LOGIN_EXPIRED_CODES.has(code)) {
+        logger.log('ErrorHandler login expired: ' + error.text);
+        ToastController.show('登录失效');
+        // Each expired response schedules its own opening; leaving the page keeps it.
+        setTimeout(() => {
+          openPage(LOGIN_ROUTE, {}).catch((e: unknown) => logger.log('open login failed:', e));
+        }, LOGIN_DELAY_MS);
+        return;
+      }
+      logger.log('ErrorHandler business: ' + error.text);
+      Toast.showError(message ?? '');
+      return;
+    }
+    logger.log('ErrorHandler transport: ' + error.text);
+    ToastController.show('网络连接异常，请重试：' + logger.redact(error.text));
+  },
+};

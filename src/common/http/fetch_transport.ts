@@ -1,0 +1,87 @@
+import { HttpTransportError, toHttpError } from './http_errors';
+import { fullUrl, type HttpRequest, type HttpResponse } from './http_types';
+
+export interface TransportTimeouts {
+  /** Until the response headers arrive. */
+  connectTimeoutMs: number;
+  /** Longest silence allowed while the body streams in. */
+  receiveTimeoutMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: TransportTimeouts = { connectTimeoutMs: 5000, receiveTimeoutMs: 5000 };
+
+/**
+ * Sends one request with fetch and decodes its JSON body. Redirects: fetch cannot cap
+ * them at 5, so the engine's own limit (20 in browsers and Node) applies.
+ */
+export async function sendRequest(request: HttpRequest, timeouts: TransportTimeouts): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timeout: HttpTransportError | null = null;
+  const expire = (text: string) => {
+    timeout = new HttpTransportError(text);
+    controller.abort(timeout);
+  };
+
+  const connectMs = timeouts.connectTimeoutMs;
+  const connectTimer = setTimeout(() => expire(`Connecting timed out [${connectMs}ms]`), connectMs);
+  let response: Response;
+  try {
+    response = await fetch(fullUrl(request), {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+      redirect: 'follow',
+    });
+  } catch (error) {
+    throw timeout ?? toHttpError(error);
+  } finally {
+    clearTimeout(connectTimer);
+  }
+
+  if (response.status < 200 || response.status > 299) {
+    // The envelope of a failed status is never looked at.
+    response.body?.cancel().catch(() => undefined);
+    throw new HttpTransportError(`Http status error [${response.status}]`);
+  }
+
+  let text: string;
+  try {
+    text = await readBody(response, timeouts.receiveTimeoutMs, expire);
+  } catch (error) {
+    throw timeout ?? toHttpError(error);
+  }
+  return { request, status: response.status, headers: response.headers, data: decodeJson(text) };
+}
+
+async function readBody(response: Response, receiveMs: number, expire: (text: string) => void): Promise<string> {
+  const body = response.body;
+  if (!body) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const timer = setTimeout(() => {
+      expire(`Receiving data timeout[${receiveMs}ms]`);
+      reader.cancel().catch(() => undefined);
+    }, receiveMs);
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } finally {
+      clearTimeout(timer);
+    }
+    if (chunk.done) break;
+    parts.push(decoder.decode(chunk.value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpTransportError('Response body is not JSON');
+  }
+}

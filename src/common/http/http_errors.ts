@@ -1,0 +1,52 @@
+// The three ways a request can end badly. Callers tell them apart with instanceof.
+import type { BaseModel } from '../model/base_model';
+
+export abstract class HttpError extends Error {
+  /** The text that the log line and the transport toast carry. */
+  abstract get text(): string;
+}
+
+/** HTTP succeeded but the envelope's "code" is not 2000. */
+export class HttpBusinessError extends HttpError {
+  constructor(readonly model: BaseModel) {
+    super(String(model));
+    this.name = 'HttpBusinessError';
+  }
+  get text(): string {
+    return String(this.model);
+  }
+}
+
+/** Time-outs, bad status, network failures, bad bodies, failures inside a step. */
+export class HttpTransportError extends HttpError {
+  private readonly transportText: string;
+  constructor(text: string, options?: { cause?: unknown }) {
+    super(text, options);
+    this.name = 'HttpTransportError';
+    this.transportText = text;
+  }
+  get text(): string {
+    return this.transportText;
+  }
+}
+
+/** A request cancelled by its caller; the module cancels none itself. */
+export class HttpCancelledError extends HttpError {
+  constructor() {
+    super('Request cancelled');
+    this.name = 'HttpCancelledError';
+  }
+  get text(): string {
+    return 'Request cancelled';
+  }
+}
+
+/** Any thrown value as one of the three kinds; unknown failures count as transport. */
+export function toHttpError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  if (error instanceof Error) {
+    if (error.name === 'AbortError') return new HttpCancelledError();
+    return new HttpTransportError(error.message || error.name, { cause: error });
+  }
+  return new HttpTransportError(String(error), { cause: error });
+}

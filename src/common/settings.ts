@@ -1,0 +1,15 @@
+// Deployment settings: the few absolute addresses the module holds. Each can be replaced
+// at build time through a VITE_ variable; the defaults are the production values.
+
+type Env = Record<string, string | boolean | undefined>;
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const Settings = {
+  /** Banner at the top of the audiobook album list, on the course-content image host. */
+  fmHeaderImage: setting('VITE_FM_HEADER_IMAGE', 'https://img.ivantiro.com/fm/AppBanner.png'),
+} as const;
