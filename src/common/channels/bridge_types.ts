@@ -1,4 +1,5 @@
 import type { ContainerEnvelope, ErrorCode, JsonObject, JsonValue } from './contract';
+import type { TransportMode } from './transport';
 
 /** A host answer of ok: false, carried as the failure of the operation. */
 export class HostCallError extends Error {
@@ -13,12 +14,15 @@ export class HostCallError extends Error {
 
 export type ContainerHandler = (envelope: ContainerEnvelope) => void;
 export type EventHandler = (name: string, args: JsonObject | null) => void;
+/** Runs for each incoming message; a throw (or rejection) answers the host BAD_ARGS. */
 export type MessageHandler = (message: JsonObject) => void | Promise<void>;
 
 /** The module's end of the host protocol; only common/channels touches the transport. */
 export interface HostBridge {
   /** Installs the receive entry point and sends `ready`; call once, after the router is set. */
   start(): void;
+  /** The wire picked at start ('none': no host, show nothing); null before start. */
+  readonly transportMode?: TransportMode | null;
   /** One `call`; settles with the value, or fails with HostCallError. */
   call(channel: string, method: string, args: JsonValue): Promise<JsonValue>;
   /** One `send`; settles with the reply value, or fails with HostCallError. */
