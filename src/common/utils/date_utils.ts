@@ -74,8 +74,9 @@ export const DateUtils = {
    * timestamp. East of UTC it exceeds Unix time by the zone's offset.
    */
   compareMillisecond(): string {
-    const localEpoch = new Date(1970, 0, 1).getTime();
-    return String(Math.trunc(Date.now() - localEpoch));
+    // Local midnight of 1970-01-01 lies its zone offset before (east) or after (west) Unix 0.
+    const offsetMinutes = new Date(1970, 0, 1).getTimezoneOffset();
+    return String(Math.trunc(Date.now() - offsetMinutes * 60000));
   },
 
   /** Parses "yyyy-MM-dd" optionally followed by " " or "T" and "HH:mm:ss"; throws otherwise. */
