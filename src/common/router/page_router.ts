@@ -1,7 +1,397 @@
-// Interface placeholder; the page router replaces this file.
-import type { JsonObject } from '../channels/contract';
+import type { ReactElement } from 'react';
+import type { HostBridge } from '../channels/bridge_types';
+import type { ContainerEnvelope, JsonObject } from '../channels/contract';
+import { isNativeRoute } from '../const_string/router';
+import { logger } from '../utils/logger';
+import type {
+  BackHandler,
+  NavigatorObserver,
+  PageContainer,
+  PageParams,
+  RouteInfo,
+} from './page_context';
+import { reportUncaughtError } from './uncaught_error';
+
+/** Builds a screen from the page name, its parameter map and its container id. */
+export type PageBuilder = (name: string, params: PageParams, containerId: string) => ReactElement;
+export type PageBuilders = Readonly<Record<string, PageBuilder>>;
+
+type EventListener = (args: JsonObject | null) => void;
+type ObserverEvent = 'didPush' | 'didPop' | 'didRemove' | 'didReplace';
+
+/** A promise for a page that has gone: nobody is left to hear it. */
+function dropped<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+/** Back handlers of one page level: the container's page or one page pushed inside it. */
+class Layer {
+  readonly handlers: BackHandler[] = [];
+}
+
+/** A page pushed inside a container by NavigationController. */
+export interface InnerPage {
+  readonly key: number;
+  readonly info: RouteInfo;
+  readonly element: ReactElement;
+  readonly handle: ContainerHandle;
+  readonly layer: Layer;
+  readonly resolve: (result: unknown) => void;
+}
+
+let serial = 0;
+
+/** One host container and the page living in it. */
+export class ContainerRecord {
+  /** Unique per page build: a replaced container gets a fresh page. */
+  readonly key = ++serial;
+  closed = false;
+  backRunning = false;
+  readonly rootLayer = new Layer();
+  readonly handle: ContainerHandle;
+  readonly info: RouteInfo;
+  readonly events = new Map<string, Set<EventListener>>();
+  private innerPages: readonly InnerPage[] = [];
+  private readonly innerListeners = new Set<() => void>();
+
+  constructor(
+    readonly router: PageRouter,
+    readonly id: string,
+    readonly route: string,
+    readonly params: PageParams,
+    readonly builder: PageBuilder,
+  ) {
+    this.info = { containerId: id, name: route };
+    this.handle = new ContainerHandle(this, this.rootLayer);
+  }
+
+  get inner(): readonly InnerPage[] {
+    return this.innerPages;
+  }
+
+  setInner(next: readonly InnerPage[]): void {
+    this.innerPages = next;
+    for (const listener of [...this.innerListeners]) listener();
+  }
+
+  subscribeInner = (listener: () => void): (() => void) => {
+    this.innerListeners.add(listener);
+    return () => this.innerListeners.delete(listener);
+  };
+
+  getInner = (): readonly InnerPage[] => this.innerPages;
+
+  /** The route a person sees in this container. */
+  topInfo(): RouteInfo {
+    return this.innerPages.at(-1)?.info ?? this.info;
+  }
+}
+
+/** What a page (or a page pushed inside the container) holds as its PageContainer. */
+export class ContainerHandle implements PageContainer {
+  constructor(
+    readonly record: ContainerRecord,
+    private readonly layer: Layer,
+  ) {}
+
+  get containerId(): string {
+    return this.record.id;
+  }
+  get route(): string {
+    return this.record.route;
+  }
+  get params(): PageParams {
+    return this.record.params;
+  }
+  get isTop(): boolean {
+    return this.record.router.top === this.record;
+  }
+
+  close(result?: JsonObject | null): void {
+    this.record.router.closeContainer(this.record, result ?? null);
+  }
+
+  open(route: string, params?: JsonObject): Promise<JsonObject | null> {
+    return this.record.router.openFrom(this.record, route, params ?? {});
+  }
+
+  addBackHandler(handler: BackHandler): () => void {
+    const handlers = this.layer.handlers;
+    handlers.push(handler);
+    return () => {
+      const at = handlers.indexOf(handler);
+      if (at >= 0) handlers.splice(at, 1);
+    };
+  }
+
+  addEventListener(name: string, listener: EventListener): () => void {
+    const events = this.record.events;
+    let set = events.get(name);
+    if (!set) {
+      set = new Set();
+      events.set(name, set);
+    }
+    const entry: EventListener = (args) => listener(args);
+    set.add(entry);
+    return () => {
+      events.get(name)?.delete(entry);
+    };
+  }
+}
+
+/**
+ * The module's side of the hybrid page router: the host owns the container stack and the
+ * transitions, the module renders the page of each live container.
+ *
+ * Observers hear: `open` = push; a page's own close (or a back that ends in close) = pop;
+ * host `remove` = remove; `open` for a container id that is already live = replace;
+ * NavigationController push and pop = push and pop with `inner: true`. `show` changes
+ * which container is on top but moves no page, so observers hear nothing.
+ */
+export class PageRouter {
+  private static current: PageRouter | undefined;
+
+  static get instance(): PageRouter {
+    PageRouter.current ??= new PageRouter();
+    return PageRouter.current;
+  }
+
+  static resetForTest(): PageRouter {
+    PageRouter.current = new PageRouter();
+    return PageRouter.current;
+  }
+
+  private readonly builders = new Map<string, PageBuilder>();
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private stack: readonly ContainerRecord[] = [];
+  private bridge: HostBridge | null = null;
+  private innerKey = 0;
+
+  /** Registers the whole route table at once. */
+  registerPageBuilders(builders: PageBuilders): void {
+    for (const [name, builder] of Object.entries(builders)) this.builders.set(name, builder);
+  }
+
+  hasRoute(route: string): boolean {
+    return this.builders.has(route);
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  /** Takes the host's container traffic and events; call before the bridge starts. */
+  attach(bridge: HostBridge): void {
+    this.bridge = bridge;
+    bridge.setContainerHandler((envelope) => this.handleEnvelope(envelope));
+    bridge.setEventHandler((name, args) => this.dispatchEvent(name, args));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The live containers, bottom to top. */
+  getSnapshot = (): readonly ContainerRecord[] => this.stack;
+
+  get top(): ContainerRecord | null {
+    return this.stack.at(-1) ?? null;
+  }
+
+  find(containerId: string): ContainerRecord | null {
+    return this.stack.find((r) => r.id === containerId) ?? null;
+  }
+
+  handleEnvelope(envelope: ContainerEnvelope): void {
+    switch (envelope.kind) {
+      case 'open':
+        this.open(envelope.containerId, envelope.route, envelope.params);
+        return;
+      case 'show':
+        this.show(envelope.containerId);
+        return;
+      case 'remove':
+        this.remove(envelope.containerId);
+        return;
+      case 'back':
+        void this.back(envelope.containerId);
+        return;
+    }
+  }
+
+  open(containerId: string, route: string, params: JsonObject): void {
+    const builder = this.builders.get(route);
+    if (!builder) {
+      logger.log('router: route not in the module, left to the host:', route);
+      return;
+    }
+    const replaced = this.find(containerId);
+    if (replaced) {
+      replaced.closed = true;
+      replaced.events.clear();
+    }
+    const previous = this.top?.topInfo() ?? null;
+    const record = new ContainerRecord(this, containerId, route, params, builder);
+    this.setStack([...this.stack.filter((r) => r !== replaced), record]);
+    if (replaced) this.notify('didReplace', record.info, replaced.topInfo());
+    else this.notify('didPush', record.info, previous);
+  }
+
+  show(containerId: string): void {
+    const record = this.find(containerId);
+    if (!record) {
+      logger.log('router: show for an unknown container', containerId);
+      return;
+    }
+    if (this.top === record) return;
+    this.setStack([...this.stack.filter((r) => r !== record), record]);
+  }
+
+  remove(containerId: string): void {
+    const record = this.find(containerId);
+    if (!record) {
+      logger.log('router: remove for an unknown container', containerId);
+      return;
+    }
+    this.dispose(record);
+    this.notify('didRemove', record.topInfo(), this.top?.topInfo() ?? null);
+  }
+
+  /** System back: the top level's handlers (latest first), then the inner stack, then close. */
+  async back(containerId: string): Promise<void> {
+    const record = this.find(containerId);
+    if (!record) {
+      logger.log('router: back for an unknown container', containerId);
+      return;
+    }
+    if (record.backRunning) return;
+    record.backRunning = true;
+    try {
+      const topInner = record.inner.at(-1);
+      const layer = topInner?.layer ?? record.rootLayer;
+      for (const handler of [...layer.handlers].reverse()) {
+        if (!layer.handlers.includes(handler)) continue;
+        if (await handler()) return;
+        if (record.closed) return;
+      }
+      if (record.closed) return;
+      if (topInner && record.inner.at(-1) === topInner) {
+        this.popInner(record, null);
+        return;
+      }
+      if (record.inner.length > 0) return;
+      this.closeContainer(record, null);
+    } catch (error) {
+      reportUncaughtError(error);
+    } finally {
+      record.backRunning = false;
+    }
+  }
+
+  /** Sends close, then disposes the page; a second close is ignored. */
+  closeContainer(record: ContainerRecord, result: JsonObject | null): void {
+    if (record.closed) return;
+    this.bridge?.close(record.id, result);
+    const info = record.topInfo();
+    this.dispose(record);
+    this.notify('didPop', info, this.top?.topInfo() ?? null);
+  }
+
+  /** Opens a module route or a host page above `record`; late results of a gone page are dropped. */
+  openFrom(record: ContainerRecord, route: string, params: JsonObject): Promise<JsonObject | null> {
+    if (record.closed) return dropped();
+    const bridge = this.bridge;
+    if (!bridge) return Promise.reject(new Error('router: no host bridge'));
+    if (!isNativeRoute(route) && !this.builders.has(route)) {
+      logger.log('router: opening a route the module does not have, the host decides:', route);
+    }
+    const pending = bridge.push(record.id, route, params);
+    return new Promise((resolve, reject) => {
+      pending.then(
+        (value) => {
+          if (!record.closed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!record.closed) reject(error);
+        },
+      );
+    });
+  }
+
+  pushInner<T>(record: ContainerRecord, element: ReactElement, name: string): Promise<T | null> {
+    if (record.closed) return dropped();
+    return new Promise<T | null>((resolve) => {
+      const layer = new Layer();
+      this.innerKey += 1;
+      const previous = record.topInfo();
+      const page: InnerPage = {
+        key: this.innerKey,
+        info: { containerId: record.id, name, inner: true },
+        element,
+        handle: new ContainerHandle(record, layer),
+        layer,
+        resolve: (result) => resolve((result ?? null) as T | null),
+      };
+      record.setInner([...record.inner, page]);
+      this.notify('didPush', page.info, previous);
+    });
+  }
+
+  /** Pops the top page pushed inside `record`; false when there is none. */
+  popInner(record: ContainerRecord, result: unknown): boolean {
+    const page = record.inner.at(-1);
+    if (!page || record.closed) return false;
+    record.setInner(record.inner.slice(0, -1));
+    this.notify('didPop', page.info, record.topInfo());
+    page.resolve(result);
+    return true;
+  }
+
+  dispatchEvent(name: string, args: JsonObject | null): void {
+    for (const record of this.stack) {
+      const set = record.events.get(name);
+      if (!set) continue;
+      for (const listener of [...set]) {
+        try {
+          listener(args);
+        } catch (error) {
+          reportUncaughtError(error);
+        }
+      }
+    }
+  }
+
+  private dispose(record: ContainerRecord): void {
+    record.closed = true;
+    record.events.clear();
+    this.setStack(this.stack.filter((r) => r !== record));
+  }
+
+  private setStack(next: readonly ContainerRecord[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(event: ObserverEvent, route: RouteInfo, previous: RouteInfo | null): void {
+    for (const observer of [...this.observers]) {
+      try {
+        observer[event]?.(route, previous);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }
+  }
+}
 
 /** Opens a route from the top container (for code outside a page, such as the login redirect). */
-export function openPage(_route: string, _params: JsonObject = {}): Promise<JsonObject | null> {
-  return Promise.reject(new Error('no router'));
+export function openPage(route: string, params: JsonObject = {}): Promise<JsonObject | null> {
+  const top = PageRouter.instance.top;
+  if (!top) return Promise.reject(new Error(`router: no open page to open ${route} from`));
+  return top.handle.open(route, params);
 }

@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { isJsonObject } from '../channels/contract';
+import type { PageContainer } from './page_context';
+import { ContainerHandle, PageRouter, type ContainerRecord } from './page_router';
+
+/** A page's container (from usePageContainer) or a container id. */
+export type NavigationTarget = PageContainer | string;
+
+function recordOf(target: NavigationTarget): ContainerRecord {
+  if (target instanceof ContainerHandle) return target.record;
+  const id = typeof target === 'string' ? target : target.containerId;
+  const record = PageRouter.instance.find(id);
+  if (!record) throw new Error(`NavigationController: no open container ${id}`);
+  return record;
+}
+
+function nameOf(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  if (typeof type === 'string') return type;
+  return type.displayName ?? type.name ?? 'page';
+}
+
+/** The in-module page stack of one container: full-screen pages that keep covered ones alive. */
+export const NavigationController = {
+  /** Pushes `element` over the container's current page; yields what it is popped with (null when none). */
+  push<T = unknown>(
+    target: NavigationTarget,
+    element: ReactElement,
+    name?: string,
+  ): Promise<T | null> {
+    const record = recordOf(target);
+    return record.router.pushInner<T>(record, element, name ?? nameOf(element));
+  },
+
+  /** Pops the top in-module page of the top container (see popFrom). */
+  pop(result?: unknown): void {
+    const top = PageRouter.instance.top;
+    if (top) NavigationController.popFrom(top.handle, result);
+  },
+
+  /**
+   * Pops the container's top in-module page with `result`; with none left, closes the
+   * container itself (a map result goes to the opener, anything else as null).
+   */
+  popFrom(target: NavigationTarget, result?: unknown): void {
+    const record = recordOf(target);
+    if (record.router.popInner(record, result)) return;
+    record.router.closeContainer(record, isJsonObject(result) ? result : null);
+  },
+
+  /** True while the container has a page pushed inside it. */
+  canPop(target: NavigationTarget): boolean {
+    return recordOf(target).inner.length > 0;
+  },
+
+  /** The same back handling as the host's system back (for in-page back arrows). */
+  back(target: NavigationTarget): Promise<void> {
+    const record = recordOf(target);
+    return record.router.back(record.id);
+  },
+};

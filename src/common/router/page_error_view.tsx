@@ -1,0 +1,47 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorText, reportUncaughtError } from './uncaught_error';
+
+/** What a page whose build failed shows instead: centred black text, 15 px. */
+export function PageErrorView({ error }: { error: unknown }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        height: '100%',
+        background: '#fff',
+      }}
+    >
+      <div style={{ color: '#000', fontSize: 15, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+        {'页面出错了\n' + errorText(error)}
+      </div>
+    </div>
+  );
+}
+
+interface State {
+  error: unknown;
+  failed: boolean;
+}
+
+/** Keeps a failing page open on the error view and reports the failure once. */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const stack = error instanceof Error && error.stack ? error.stack : (info.componentStack ?? '');
+    reportUncaughtError(error, stack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <PageErrorView error={this.state.error} />;
+    return this.props.children;
+  }
+}

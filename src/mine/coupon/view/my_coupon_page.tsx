@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+
+export function MyCouponPage() {
+  return <RoutePlaceholder route="mycounpon_list_page" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+
+export function InvoiceOrderListPage() {
+  return <RoutePlaceholder route="invoice_order_list" />;
+}
