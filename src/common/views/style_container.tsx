@@ -1,0 +1,56 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from './asset';
+
+type Edge = number | string;
+
+export interface StyleContainerProps {
+  padding?: Edge;
+  margin?: Edge;
+  color?: string;
+  child?: ReactNode;
+  children?: ReactNode;
+  /** A CSS border, e.g. "0.5px solid #E1E1E1". */
+  border?: string;
+  borderRadius?: number | string;
+  /** A background picture: a module path ("images/...") or a full URL; cover-fitted. */
+  image?: string;
+  width?: number | string;
+  height?: number | string;
+  onClick?: () => void;
+  /** Accepted and ignored. */
+  alignment?: unknown;
+  boxShadow?: unknown;
+  clipBehavior?: unknown;
+  constraints?: unknown;
+  gradient?: unknown;
+  shape?: unknown;
+}
+
+function imageSource(image: string): string {
+  return /^(https?:|data:|blob:|\/)/.test(image) ? image : assetUrl(image);
+}
+
+/** A rectangular decorated box. */
+export function StyleContainer({ padding, margin, color, child, children, border, borderRadius, image, width, height, onClick }: StyleContainerProps) {
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    padding,
+    margin,
+    background: color,
+    border,
+    borderRadius,
+    width,
+    height,
+  };
+  if (image) {
+    style.backgroundImage = `url("${imageSource(image)}")`;
+    style.backgroundSize = 'cover';
+    style.backgroundPosition = 'center';
+    style.backgroundRepeat = 'no-repeat';
+  }
+  return (
+    <div style={style} onClick={onClick}>
+      {child ?? children}
+    </div>
+  );
+}

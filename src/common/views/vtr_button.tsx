@@ -1,0 +1,118 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from './colors';
+
+export const VTRButtonType = {
+  DarkYellowAndShadow: 'DarkYellowAndShadow',
+  LightYellowAndBorder: 'LightYellowAndBorder',
+  GrayAndBorder: 'GrayAndBorder',
+  BrownAngBorder: 'BrownAngBorder',
+  WhiteAndBorder: 'WhiteAndBorder',
+  RedAndBorder: 'RedAndBorder',
+  GrayEnable: 'GrayEnable',
+  GrayDisEnable: 'GrayDisEnable',
+} as const;
+export type VTRButtonType = (typeof VTRButtonType)[keyof typeof VTRButtonType];
+
+export const allVTRButtonTypes: readonly VTRButtonType[] = Object.values(VTRButtonType);
+
+function known(type: unknown): VTRButtonType {
+  return allVTRButtonTypes.includes(type as VTRButtonType) ? (type as VTRButtonType) : 'DarkYellowAndShadow';
+}
+
+/** "VTRButtonType." + the member's name. */
+export function vtrButtonTypeText(type: VTRButtonType): string {
+  return `VTRButtonType.${known(type)}`;
+}
+
+export function isTappable(type: VTRButtonType): boolean {
+  return known(type) !== 'GrayDisEnable';
+}
+
+interface Look {
+  background: string;
+  border?: string;
+  color: string;
+  boxShadow?: string;
+}
+
+const bordered = (fill: string, border: string, text: string): Look => ({
+  background: argb(fill),
+  border: `0.5px solid ${argb(border)}`,
+  color: argb(text),
+});
+
+const looks: Record<VTRButtonType, Look> = {
+  DarkYellowAndShadow: {
+    background: `linear-gradient(to right, ${argb('#FFFFD118')}, ${argb('#FFFFBA00')})`,
+    color: argb('#FFFFFFFF'),
+    boxShadow: `0 12px 12px ${argb('#66FFBA00')}`,
+  },
+  LightYellowAndBorder: bordered('#1FFFBA00', '#FFFFBA00', '#FFFFBA00'),
+  GrayAndBorder: bordered('#1FA0A2B1', '#FFA0A2B1', '#FF64697F'),
+  BrownAngBorder: bordered('#1EFFBA00', '#FFA87028', '#FFA87028'),
+  WhiteAndBorder: bordered('#1EFFFFFF', '#FFA0A2B1', '#FF64697F'),
+  RedAndBorder: bordered('#14EA5040', '#FFEA5040', '#FFEA5040'),
+  GrayEnable: { background: argb('#0A000000'), color: argb('#FFE1E1E1') },
+  GrayDisEnable: { background: argb('#0A000000'), color: argb('#FFE1E1E1') },
+};
+
+/** The box style of a button; a value outside the eight types is drawn as DarkYellowAndShadow. */
+export function vtrButtonStyle(type: VTRButtonType, width: number, height: number, fontSize: number): CSSProperties {
+  const look = looks[known(type)];
+  return {
+    boxSizing: 'border-box',
+    width,
+    height,
+    borderRadius: height / 2,
+    border: look.border ?? 'none',
+    background: look.background,
+    boxShadow: look.boxShadow,
+    color: look.color,
+    fontSize,
+    fontWeight: 500,
+    fontFamily: 'inherit',
+    lineHeight: 1,
+    padding: 0,
+    margin: 0,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    cursor: isTappable(type) ? 'pointer' : 'default',
+    WebkitTapHighlightColor: 'transparent',
+  };
+}
+
+export interface VTRButtonProps {
+  text: string;
+  type: VTRButtonType;
+  width?: number;
+  height?: number;
+  fontSize?: number;
+  onPress?: () => void;
+  /** Accepted and ignored. */
+  icon?: ReactNode;
+  /** Accepted and ignored. */
+  iconAlignment?: unknown;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A pill button in one of the module's eight styles. */
+export function VTRButton({ text, type, width = 120, height = 40, fontSize = 18, onPress, className, style }: VTRButtonProps) {
+  const tappable = isTappable(type);
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-disabled={tappable ? undefined : true}
+      data-vtr-button={known(type)}
+      style={{ ...vtrButtonStyle(type, width, height, fontSize), ...style }}
+      onClick={() => {
+        if (tappable) onPress?.();
+      }}
+    >
+      {text}
+    </button>
+  );
+}

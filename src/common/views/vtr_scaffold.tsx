@@ -1,0 +1,152 @@
+import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PageContainerContext, type PageContainer } from '../router/page_context';
+import { useSizeFit } from '../screen_fit/size_fit';
+import { logger } from '../utils/logger';
+import { assetUrl } from './asset';
+import { useKeyboardInset } from './keyboard_inset';
+
+export const BACK_IMAGE = 'images/back/back_black.png';
+/** Bar colour when none is given. */
+export const DEFAULT_BAR_COLOR = '#ffffff';
+
+export interface VTRScaffoldProps {
+  title: string;
+  body: ReactNode;
+  /** The page's container; the one of the page being rendered when omitted. */
+  pageContext?: PageContainer | null;
+  showBack?: boolean;
+  /** Runs on the back button; without it the button closes the page's container. */
+  onBack?: () => void;
+  actions?: ReactNode;
+  barColor?: string;
+  backgroundColor?: string;
+  avoidKeyboard?: boolean;
+  /** System back: yields whether the page may close. */
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+/** Page frame: title bar with back control and actions, the body below it. */
+export function VTRScaffold({
+  title,
+  body,
+  pageContext,
+  showBack = true,
+  onBack,
+  actions,
+  barColor = DEFAULT_BAR_COLOR,
+  backgroundColor = '#ffffff',
+  avoidKeyboard = false,
+  onWillPop,
+}: VTRScaffoldProps) {
+  const fromTree = useContext(PageContainerContext);
+  const container = pageContext ?? fromTree;
+  const metrics = useSizeFit();
+  const keyboard = useKeyboardInset(avoidKeyboard);
+
+  // Latest handler without re-registering on every render.
+  const willPop = useRef(onWillPop);
+  useEffect(() => {
+    willPop.current = onWillPop;
+  });
+  useEffect(() => {
+    if (!container) return;
+    return container.addBackHandler(async () => {
+      const handler = willPop.current;
+      if (!handler) {
+        logger.log('vtr scaffold back press');
+        return false;
+      }
+      const mayClose = await handler();
+      return !mayClose;
+    });
+  }, [container]);
+
+  const navigationHight = metrics.navigationHight;
+  const back = () => {
+    if (onBack) onBack();
+    else container?.close();
+  };
+
+  const frame: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    width: '100%',
+    background: backgroundColor,
+    overflow: 'hidden',
+  };
+
+  return (
+    <div style={frame} data-vtr-scaffold="">
+      <header
+        style={{ flexShrink: 0, background: barColor, paddingTop: metrics.statusBarHeight }}
+        data-vtr-title-bar=""
+      >
+        <div style={{ position: 'relative', height: navigationHight, display: 'flex', alignItems: 'center' }}>
+          {showBack && (
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={back}
+              style={{
+                width: 56,
+                height: navigationHight,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                position: 'relative',
+                zIndex: 1,
+                cursor: 'pointer',
+                WebkitTapHighlightColor: 'transparent',
+              }}
+            >
+              <img src={assetUrl(BACK_IMAGE)} alt="" style={{ width: 25, display: 'block' }} />
+            </button>
+          )}
+          <h1
+            style={{
+              position: 'absolute',
+              left: 72,
+              right: 72,
+              top: 0,
+              bottom: 0,
+              margin: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#000000',
+              fontSize: 17,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              pointerEvents: 'none',
+            }}
+          >
+            {title}
+          </h1>
+          <div style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', position: 'relative', zIndex: 1 }}>
+            {actions}
+          </div>
+        </div>
+      </header>
+      <div data-vtr-body=""
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: keyboard,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
