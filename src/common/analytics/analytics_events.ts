@@ -40,8 +40,12 @@ const retentionClick = (buttonName: string, buttonId: string, pageId: string) =>
 // Module set.
 const moduleView = (pageTitle: string, moduleTitle: string) =>
   pageView({ languageType: LANGUAGE_TYPE, pageTitle, moduleTitle, pageUrl: 'app' });
-const moduleClick = (buttonType: string, moduleTitle: string, tabPage: string, buttonName: string) =>
-  click({ languageType: LANGUAGE_TYPE, buttonType, moduleTitle, tabPage, buttonName });
+const moduleClick = (
+  buttonType: string,
+  moduleTitle: string,
+  tabPage: string,
+  buttonName: string,
+) => click({ languageType: LANGUAGE_TYPE, buttonType, moduleTitle, tabPage, buttonName });
 
 // Ballot dialog set.
 const dialogView = (pageId: string, pageTitle: string) =>
@@ -105,7 +109,12 @@ export const AnalyticsEvents = {
   vipBuyTap: () => retentionClick('去购买', 'buy_click', 'member_center_app'),
   /** C5 album list: an album tapped. */
   albumTap: (albumId: IdValue, title: string | null | undefined) =>
-    moduleClick(ORDINARY_BUTTON, FM_MODULE, '听书列表页', `听书列表页点击-${idText(albumId)}-${idText(title)}`),
+    moduleClick(
+      ORDINARY_BUTTON,
+      FM_MODULE,
+      '听书列表页',
+      `听书列表页点击-${idText(albumId)}-${idText(title)}`,
+    ),
   /** C6 album detail: a chapter tapped. */
   chapterPlayTap: (albumId: IdValue, fmId: IdValue) =>
     click({

@@ -19,7 +19,14 @@ describe('mapToString', () => {
     expect(mapToString({ platform: 'iOSApp', pageNum: 2, b: null })).toBe(
       ' platform : iOSApp\n pageNum : 2\n b : null\n',
     );
-    expect(mapToString(new Map([['z', '1'], ['a', '2']]))).toBe(' z : 1\n a : 2\n');
+    expect(
+      mapToString(
+        new Map([
+          ['z', '1'],
+          ['a', '2'],
+        ]),
+      ),
+    ).toBe(' z : 1\n a : 2\n');
   });
 
   it.each([null, undefined, {}, new Map()])('says the map is empty for %j', (map) => {

@@ -9,7 +9,9 @@ export const AlbumUtils = {
    * platform error). Callers show their toast whatever the outcome.
    */
   async saveImage(png: Uint8Array): Promise<boolean> {
-    const value = await callPlatform(PlatformMethods.albumSaveImage, { imageData: encodeBase64(png) });
+    const value = await callPlatform(PlatformMethods.albumSaveImage, {
+      imageData: encodeBase64(png),
+    });
     if (value === null) return false;
     if (!isJsonObject(value) || typeof value.saved !== 'boolean') {
       throw new PlatformShapeError(PlatformMethods.albumSaveImage, '{"saved": boolean}');

@@ -135,7 +135,9 @@ describe('SPUtils', () => {
     expect(platform).toHaveBeenCalledWith('preferences.set', { key: 'FM_ALERT88', value: true });
 
     answers['preferences.get'] = '{"data":{"freshData":[7,9]}}';
-    await expect(SPUtils.instance.getString(SPKeys.subjectType)).resolves.toBe('{"data":{"freshData":[7,9]}}');
+    await expect(SPUtils.instance.getString(SPKeys.subjectType)).resolves.toBe(
+      '{"data":{"freshData":[7,9]}}',
+    );
     expect(platform).toHaveBeenLastCalledWith('preferences.get', { key: 'subject_type' });
   });
 

@@ -23,7 +23,11 @@ describe('UserInfo.copyFromHost', () => {
   it('copies only the listed keys; a missing key becomes null', () => {
     const info = UserInfo.instance;
     info.mobile = '13900000000';
-    info.copyFromHost({ token: 't', userId: 'u', nickName: 'n' }, ['token', 'userId', 'userAvatar']);
+    info.copyFromHost({ token: 't', userId: 'u', nickName: 'n' }, [
+      'token',
+      'userId',
+      'userAvatar',
+    ]);
     expect(info.token).toBe('t');
     expect(info.userId).toBe('u');
     expect(info.userAvatar).toBeNull();

@@ -7,7 +7,9 @@ import { UserInfo, type UserInfoKey } from './user_info';
  * error (null result) or a result of another shape fails the returned promise.
  */
 export async function loadUserInfo(keys: readonly UserInfoKey[]): Promise<UserInfo> {
-  const result = await ChannelsManager.instance.receiveMethodMessageFromNative(HostMethods.userInfo);
+  const result = await ChannelsManager.instance.receiveMethodMessageFromNative(
+    HostMethods.userInfo,
+  );
   const info = UserInfo.instance;
   info.copyFromHost(result, keys);
   return info;

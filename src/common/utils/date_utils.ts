@@ -32,14 +32,9 @@ function daysInMonth(year: number, month: number): number {
 function parseParts(text: string): Parts {
   const m = DATE_TIME.exec(text.trim());
   if (!m) throw new RangeError(`Invalid date format: ${text}`);
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(m[i] ?? 0),
+  ) as [number, number, number, number, number, number];
   const millisecond = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   const valid =
     month >= 1 &&
