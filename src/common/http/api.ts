@@ -51,7 +51,11 @@ const urls = new Map<ApiEndpoint, string>();
 
 function readHost(name: HostName): string {
   const api = ApiHost.instance;
-  return name === 'API_HOST' ? api.api_host : name === 'API_HOST_FM' ? api.api_host_fm : api.api_host_base;
+  return name === 'API_HOST'
+    ? api.api_host
+    : name === 'API_HOST_FM'
+      ? api.api_host_fm
+      : api.api_host_base;
 }
 
 function host(name: HostName): string {
@@ -80,7 +84,10 @@ for (const name of API_ENDPOINTS) {
 for (const name of ['API_HOST', 'API_HOST_FM', 'API_HOST_BASE'] as const) {
   Object.defineProperty(table, name, { enumerable: true, get: () => host(name) });
 }
-Object.defineProperty(table, 'FM_header_image', { enumerable: true, value: Settings.fmHeaderImage });
+Object.defineProperty(table, 'FM_header_image', {
+  enumerable: true,
+  value: Settings.fmHeaderImage,
+});
 
 /** One full URL per backend endpoint, plus the audiobook banner image. */
 export const Api = table as ApiTable;

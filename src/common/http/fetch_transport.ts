@@ -8,13 +8,19 @@ export interface TransportTimeouts {
   receiveTimeoutMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: TransportTimeouts = { connectTimeoutMs: 5000, receiveTimeoutMs: 5000 };
+export const DEFAULT_TIMEOUTS: TransportTimeouts = {
+  connectTimeoutMs: 5000,
+  receiveTimeoutMs: 5000,
+};
 
 /**
  * Sends one request with fetch and decodes its JSON body. Redirects: fetch cannot cap
  * them at 5, so the engine's own limit (20 in browsers and Node) applies.
  */
-export async function sendRequest(request: HttpRequest, timeouts: TransportTimeouts): Promise<HttpResponse> {
+export async function sendRequest(
+  request: HttpRequest,
+  timeouts: TransportTimeouts,
+): Promise<HttpResponse> {
   const controller = new AbortController();
   let timeout: HttpTransportError | null = null;
   const expire = (text: string) => {
@@ -54,7 +60,11 @@ export async function sendRequest(request: HttpRequest, timeouts: TransportTimeo
   return { request, status: response.status, headers: response.headers, data: decodeJson(text) };
 }
 
-async function readBody(response: Response, receiveMs: number, expire: (text: string) => void): Promise<string> {
+async function readBody(
+  response: Response,
+  receiveMs: number,
+  expire: (text: string) => void,
+): Promise<string> {
   const body = response.body;
   if (!body) return '';
   const reader = body.getReader();

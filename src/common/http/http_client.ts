@@ -22,7 +22,11 @@ export class HttpClient {
   /** Tests may shorten the time-outs; the singleton keeps the defaults. */
   constructor(timeouts: Partial<TransportTimeouts> = {}) {
     this.timeouts = { ...DEFAULT_TIMEOUTS, ...timeouts };
-    this.interceptors = [new RewriteInterceptor(), new HttpLogInterceptor(), new ResponseInterceptor()];
+    this.interceptors = [
+      new RewriteInterceptor(),
+      new HttpLogInterceptor(),
+      new ResponseInterceptor(),
+    ];
   }
 
   /** GET with query parameters; yields the whole envelope once its code is 2000. */

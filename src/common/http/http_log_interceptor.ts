@@ -18,7 +18,8 @@ export class HttpLogInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HttpResponse {
     const url = fullUrl(response.request);
     logger.log(` <-- ${response.status} ${url}`);
-    if (url.endsWith('.apk')) logger.log('content length: ' + String(response.headers.get('Content-Length')));
+    if (url.endsWith('.apk'))
+      logger.log('content length: ' + String(response.headers.get('Content-Length')));
     else logger.log(url + ' data: ' + JSON.stringify(response.data));
     return response;
   }

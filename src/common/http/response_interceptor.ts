@@ -17,7 +17,8 @@ export class ResponseInterceptor implements Interceptor {
     const body = response.data;
     if (!isJsonObject(body)) throw new HttpTransportError('Response body is not a JSON object');
     const code = body.code ?? null;
-    if (code !== null && !Number.isInteger(code)) throw new HttpTransportError('Response "code" is not an integer');
+    if (code !== null && !Number.isInteger(code))
+      throw new HttpTransportError('Response "code" is not an integer');
     if (code === SUCCESS_CODE) return response;
     const message = typeof body.message === 'string' ? body.message : null;
     throw new HttpBusinessError(new BaseModel(code as number | null, message));

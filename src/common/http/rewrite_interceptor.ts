@@ -16,7 +16,9 @@ export class RewriteInterceptor implements Interceptor {
   private readonly header = new HttpHeader();
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
-    const record = await ChannelsManager.instance.receiveMethodMessageFromNative(HostMethods.userInfo);
+    const record = await ChannelsManager.instance.receiveMethodMessageFromNative(
+      HostMethods.userInfo,
+    );
     if (!isJsonObject(record)) throw new HttpTransportError('The host gave no user record');
     const user = UserInfo.instance;
     user.token = textOf(record.token);

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiHost } from '../user_info/api_host';
+import { Api, API_ENDPOINTS, resetApiForTest } from './api';
+
+function hosts(api: string, fm: string, base: string): void {
+  Object.assign(ApiHost.instance, { api_host: api, api_host_fm: fm, api_host_base: base });
+}
+
+afterEach(() => {
+  resetApiForTest();
+  ApiHost.resetForTest();
+});
+
+describe('Api', () => {
+  it('has the thirty endpoints', () => {
+    expect(API_ENDPOINTS).toHaveLength(30);
+    expect(new Set(API_ENDPOINTS).size).toBe(30);
+  });
+
+  it('joins each host with its paths', () => {
+    hosts('https://api.x', 'https://fm.x', 'https://base.x/');
+    expect(Api.mineOrderDetail).toBe('https://api.x/Customer/queryMyOrderDetail');
+    expect(Api.FM_share_configure).toBe('https://fm.x/FM/Share/Configure');
+    expect(Api.feature_vip_record).toBe('https://base.x/vtr-keep-equity-project/Equity/EquityLog');
+    for (const name of API_ENDPOINTS)
+      expect(Api[name]).toMatch(/^https:\/\/(api|fm|base)\.x\/[^/]/);
+  });
+
+  it('keeps what it formed first, even a bare path formed before the hosts came', () => {
+    hosts('', '', '');
+    expect(Api.LOGIN_OUT).toBe('/Login/Out');
+    expect(Api.feature_vip_info).toBe('vtr-customer-api/User/Info/Vip');
+    hosts('https://api.x', 'https://fm.x', 'https://base.x/');
+    expect(Api.LOGIN_OUT).toBe('/Login/Out');
+    expect(Api.FM_list).toBe('https://fm.x/FM/Album/List');
+    // The host itself is kept as first read, so later entries on it stay bare too.
+    expect(Api.USER_INFO).toBe('/User/Info');
+    expect(Api.API_HOST).toBe('');
+  });
+
+  it('holds the banner image as an absolute setting, independent of the hosts', () => {
+    expect(Api.FM_header_image).toMatch(/^https?:\/\/[^/]+.*\/fm\/AppBanner\.png$/);
+  });
+});
