@@ -151,7 +151,7 @@ export const field = {
       `an array of ${type.recordName}`,
       (element, ctx) => {
         if (element === null || element === undefined)
-          fail(ctx, `a ${type.recordName} object`, element);
+          fail(ctx, `an object of ${type.recordName}`, element);
         return type.readAt(element, type.recordName, ctx.path);
       },
       (element) => type.toJson(element),
@@ -212,7 +212,7 @@ export function defineRecord<S extends Shape>(
 
   function readAt(json: unknown, record: string, path: string): Built<S> {
     if (!isObject(json)) {
-      throw new RecordBuildError(record, null, path, `a ${record} object`, describe(json));
+      throw new RecordBuildError(record, null, path, `an object of ${record}`, describe(json));
     }
     const out: Record<string, unknown> = {};
     for (const key of keys) {
