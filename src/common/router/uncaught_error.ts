@@ -32,3 +32,9 @@ export function reportUncaughtError(error: unknown, stack?: string): void {
     logger.log('error upload failed', errorText(e));
   });
 }
+
+/** createRoot options: errors React catches (in a page boundary) or not are both reported. */
+export const rootErrorOptions = {
+  onUncaughtError: (error: unknown) => reportUncaughtError(error),
+  onCaughtError: (error: unknown) => reportUncaughtError(error),
+};

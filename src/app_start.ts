@@ -1,0 +1,41 @@
+import { ChannelsManager } from './common/channels/channels_manager';
+import { HostMethods } from './common/channels/contract';
+import { DeviceInfo } from './common/platform/device_info';
+import { PkgInfo } from './common/platform/pkg_info';
+import { SPUtils } from './common/platform/sp_utils';
+import { SizeFit } from './common/screen_fit/size_fit';
+import { ApiHost } from './common/user_info/api_host';
+import { loadUserInfo } from './common/user_info/user_info_loader';
+
+type HostField = 'api_host' | 'api_host_fm' | 'api_host_base';
+
+async function loadApiHost(method: string, field: HostField): Promise<void> {
+  const value = await ChannelsManager.instance.receiveMethodMessageFromNative(method);
+  // A host that is not text is an uncaught error; the previous value stays.
+  if (typeof value !== 'string')
+    throw new TypeError(`${method}: expected text, got ${value === null ? 'null' : typeof value}`);
+  ApiHost.instance[field] = value;
+}
+
+/**
+ * Asks the host for the user record and the three API hosts, all at once; each result is
+ * applied as it arrives. Callers do not wait: a failure stays unhandled and so reaches the
+ * uncaught-error report. The promises are returned for tests.
+ */
+export function getUserInfoFromNative(): Promise<unknown>[] {
+  return [
+    loadUserInfo(['token', 'userId']),
+    loadApiHost(HostMethods.apiHost, 'api_host'),
+    loadApiHost(HostMethods.apiHostFm, 'api_host_fm'),
+    loadApiHost(HostMethods.apiHostBase, 'api_host_base'),
+  ];
+}
+
+/** Warms up preferences, device facts (then the screen metrics) and package facts. */
+export function initThird(): Promise<unknown>[] {
+  return [
+    SPUtils.instance.install(),
+    DeviceInfo.instance.install().then(() => SizeFit.initialize()),
+    PkgInfo.instance.install(),
+  ];
+}

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelsManager } from '../channels/channels_manager';
+import { logger } from '../utils/logger';
+import { readInt } from './page_params';
+import { PageRouter } from './page_router';
+import { FakeHost } from './router_fixtures';
+import { RouterView } from './router_view';
+import { rootErrorOptions } from './uncaught_error';
+
+let root: Root;
+let upload: ReturnType<typeof vi.spyOn<ChannelsManager, 'uploadError'>>;
+let host: FakeHost;
+
+beforeEach(async () => {
+  upload = vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  logger.configure({ sink: () => {} });
+  const router = PageRouter.resetForTest();
+  host = new FakeHost();
+  router.registerPageBuilders({
+    typed: (_name, p) => <div>position {readInt(p, 'pagePosition')}</div>,
+    other: () => <div>other page</div>,
+  });
+  router.attach(host);
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  // The root the module runs with: boundary and root hooks both see the failure.
+  root = createRoot(el, rootErrorOptions);
+  await act(async () => root.render(<RouterView router={router} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  vi.restoreAllMocks();
+});
+
+describe('page error view', () => {
+  it('shows the error on two lines, keeps the page open and uploads once', async () => {
+    await host.open('1', 'typed', { pagePosition: 'x' });
+    const view = screen.getByRole('alert');
+    const text = view.firstElementChild as HTMLElement;
+    expect(text.textContent).toBe(
+      '页面出错了\nTypeError: page parameter "pagePosition" is string "x", not an integer',
+    );
+    expect(text.style.whiteSpace).toBe('pre-wrap');
+    expect(text.style.fontSize).toBe('15px');
+    expect(text.style.color).toBe('rgb(0, 0, 0)');
+    expect(document.querySelector('[data-vtr-container="1"]')).not.toBeNull();
+    expect(host.closes).toEqual([]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    const [error, stack] = upload.mock.calls[0]!;
+    expect(String(error)).toContain('pagePosition');
+    expect(stack).toContain('TypeError');
+  });
+
+  it('a failing page leaves the other containers working', async () => {
+    await host.open('1', 'typed', { pagePosition: [] });
+    await host.open('2', 'other');
+    expect(screen.getByText('other page')).toBeTruthy();
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+});

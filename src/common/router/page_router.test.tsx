@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../channels/contract';
+import { NavigationController } from './navigation_controller';
+import type { NavigatorObserver, PageContainer } from './page_context';
+import { openPage, PageRouter } from './page_router';
+import { CounterPage, FakeHost, HandlePage } from './router_fixtures';
+import { RouterView } from './router_view';
+
+let router: PageRouter;
+let host: FakeHost;
+let handles: Map<string, PageContainer>;
+let events: string[];
+
+const observer: NavigatorObserver = {
+  didPush: (r, p) => events.push(`push ${r.name}${r.inner ? '*' : ''} over ${p?.name ?? '-'}`),
+  didPop: (r, p) => events.push(`pop ${r.name}${r.inner ? '*' : ''} to ${p?.name ?? '-'}`),
+  didRemove: (r, p) => events.push(`remove ${r.name} to ${p?.name ?? '-'}`),
+  didReplace: (r, p) => events.push(`replace ${p?.name ?? '-'} with ${r.name}`),
+};
+
+function container(id: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`[data-vtr-container="${id}"]`);
+  if (!el) throw new Error(`no container ${id}`);
+  return el;
+}
+
+function isCovered(el: HTMLElement): boolean {
+  return el.style.visibility === 'hidden';
+}
+
+async function tap(label: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId(`counter-${label}`));
+}
+
+beforeEach(() => {
+  router = PageRouter.resetForTest();
+  host = new FakeHost();
+  handles = new Map();
+  events = [];
+  router.registerPageBuilders({
+    a: (name) => <HandlePage label={name} handles={handles} />,
+    b: (name) => <HandlePage label={name} handles={handles} />,
+    c: (name) => <HandlePage label={name} handles={handles} />,
+  });
+  router.addObserver(observer);
+  router.attach(host);
+  render(<RouterView router={router} />);
+});
+
+describe('containers', () => {
+  it('keeps a covered container mounted with its state and brings it back on show', async () => {
+    await host.open('1', 'a');
+    await tap('a', 3);
+    await host.open('2', 'b');
+    expect(isCovered(container('1'))).toBe(true);
+    expect(isCovered(container('2'))).toBe(false);
+    expect(screen.getByTestId('counter-a').textContent).toBe('a:3');
+    expect(handles.get('a')!.isTop).toBe(false);
+
+    await host.show('1');
+    expect(isCovered(container('1'))).toBe(false);
+    expect(isCovered(container('2'))).toBe(true);
+    expect(screen.getByTestId('counter-a').textContent).toBe('a:3');
+    expect(events).toEqual(['push a over -', 'push b over a']);
+  });
+
+  it('disposes on remove without sending close', async () => {
+    await host.open('1', 'a');
+    await host.open('2', 'b');
+    await host.remove('2');
+    expect(document.querySelector('[data-vtr-container="2"]')).toBeNull();
+    expect(host.closes).toEqual([]);
+    expect(events.at(-1)).toBe('remove b to a');
+  });
+
+  it('close sends the result once, then disposes', async () => {
+    await host.open('1', 'a');
+    await host.open('2', 'b');
+    act(() => handles.get('b')!.close({ ok: 1 }));
+    act(() => handles.get('b')!.close({ again: 1 }));
+    expect(host.closes).toEqual([{ containerId: '2', result: { ok: 1 } }]);
+    expect(document.querySelector('[data-vtr-container="2"]')).toBeNull();
+    expect(events.at(-1)).toBe('pop b to a');
+  });
+
+  it('leaves a route outside the table to the host', async () => {
+    await host.open('1', 'nowhere');
+    expect(router.getSnapshot()).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('an open for a live container replaces its page with a fresh one', async () => {
+    await host.open('1', 'a');
+    await tap('a', 2);
+    await host.open('1', 'b');
+    expect(screen.queryByTestId('counter-a')).toBeNull();
+    expect(screen.getByTestId('counter-b').textContent).toBe('b:0');
+    expect(events.at(-1)).toBe('replace a with b');
+  });
+
+  it('delivers named events to the listeners of open pages until they unsubscribe', async () => {
+    await host.open('1', 'a');
+    await host.open('2', 'b');
+    const seen: string[] = [];
+    handles.get('a')!.addEventListener('refresh', (args) => seen.push(`a ${JSON.stringify(args)}`));
+    const off = handles.get('b')!.addEventListener('refresh', () => seen.push('b'));
+    handles.get('b')!.addEventListener('other', () => seen.push('other'));
+    await host.event('refresh', { x: 1 });
+    off();
+    await host.event('refresh', null);
+    expect(seen).toEqual(['a {"x":1}', 'b', 'a null']);
+  });
+});
+
+describe('opening pages from a page', () => {
+  it('pushes module and native routes through the host and hands the result to the opener', async () => {
+    await host.open('1', 'a');
+    const results: (JsonObject | null)[] = [];
+    void handles
+      .get('a')!
+      .open('b', { k: 'v' })
+      .then((r) => results.push(r));
+    void handles
+      .get('a')!
+      .open('native:login')
+      .then((r) => results.push(r));
+    expect(host.pushes.map((p) => [p.from, p.route, p.params])).toEqual([
+      ['1', 'b', { k: 'v' }],
+      ['1', 'native:login', {}],
+    ]);
+    await host.pushes[0]!.settle({ pagePosition: 1 });
+    await host.pushes[1]!.settle(null);
+    expect(results).toEqual([{ pagePosition: 1 }, null]);
+  });
+
+  it('drops a result that arrives after the opener has gone', async () => {
+    await host.open('1', 'a');
+    const late = vi.fn();
+    void handles.get('a')!.open('b').then(late, late);
+    await host.remove('1');
+    await host.pushes[0]!.settle({ late: true });
+    expect(late).not.toHaveBeenCalled();
+    // A gone page cannot open anything either.
+    void handles.get('a')!.open('c');
+    expect(host.pushes).toHaveLength(1);
+  });
+
+  it('openPage opens from the top container', async () => {
+    await expect(openPage('native:login')).rejects.toThrow();
+    await host.open('1', 'a');
+    await host.open('2', 'b');
+    void openPage('native:login');
+    expect(host.pushes.at(-1)).toMatchObject({ from: '2', route: 'native:login', params: {} });
+  });
+});
+
+describe('in-module stack', () => {
+  it('covers the page without rebuilding it and yields the pop result', async () => {
+    await host.open('1', 'a');
+    await tap('a', 2);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void NavigationController.push(
+        handles.get('a')!,
+        <CounterPage label="inner" />,
+        'record',
+      ).then((r) => (result = r));
+    });
+    const levels = container('1').querySelectorAll<HTMLElement>('[data-vtr-level]');
+    expect([...levels].map((l) => [l.dataset.vtrLevel, isCovered(l)])).toEqual([
+      ['page', true],
+      ['record', false],
+    ]);
+    await tap('inner');
+    await act(async () => NavigationController.pop({ picked: 3 }));
+    expect(result).toEqual({ picked: 3 });
+    expect(screen.queryByTestId('counter-inner')).toBeNull();
+    expect(screen.getByTestId('counter-a').textContent).toBe('a:2');
+    expect(events).toEqual(['push a over -', 'push record* over a', 'pop record* to a']);
+    expect(host.closes).toEqual([]);
+  });
+
+  it('pop with nothing pushed closes the container', async () => {
+    await host.open('1', 'a');
+    act(() => NavigationController.popFrom(handles.get('a')!, { done: true }));
+    expect(host.closes).toEqual([{ containerId: '1', result: { done: true } }]);
+  });
+});
+
+describe('back', () => {
+  it('asks the latest handler first and closes only when none consumes it', async () => {
+    await host.open('1', 'a');
+    const page = handles.get('a')!;
+    const asked: string[] = [];
+    page.addBackHandler(() => (asked.push('will-pop'), false));
+    const offDialog = page.addBackHandler(async () => (asked.push('dialog'), true));
+    await host.back('1');
+    expect(asked).toEqual(['dialog']);
+    expect(host.closes).toEqual([]);
+
+    offDialog();
+    await host.back('1');
+    expect(asked).toEqual(['dialog', 'will-pop']);
+    expect(host.closes).toEqual([{ containerId: '1', result: null }]);
+    expect(events.at(-1)).toBe('pop a to -');
+  });
+
+  it('pops the in-module page before the page under it is asked', async () => {
+    await host.open('1', 'a');
+    const willPop = vi.fn(() => false);
+    handles.get('a')!.addBackHandler(willPop);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void NavigationController.push('1', <HandlePage label="inner" handles={handles} />).then(
+        (r) => (result = r),
+      );
+    });
+    const innerDialog = vi.fn(() => true);
+    const off = handles.get('inner')!.addBackHandler(innerDialog);
+    await host.back('1');
+    expect(innerDialog).toHaveBeenCalledTimes(1);
+    off();
+    await host.back('1');
+    expect(result).toBeNull();
+    expect(willPop).not.toHaveBeenCalled();
+    expect(host.closes).toEqual([]);
+    await host.back('1');
+    expect(willPop).toHaveBeenCalledTimes(1);
+    expect(host.closes).toHaveLength(1);
+  });
+});
