@@ -10,11 +10,12 @@ import { RouterView } from './router_view';
 import { rootErrorOptions } from './uncaught_error';
 
 let root: Root;
-let upload: ReturnType<typeof vi.spyOn<ChannelsManager, 'uploadError'>>;
+let upload: ReturnType<typeof spyUpload>;
+const spyUpload = () => vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue();
 let host: FakeHost;
 
 beforeEach(async () => {
-  upload = vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue();
+  upload = spyUpload();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   logger.configure({ sink: () => {} });
   const router = PageRouter.resetForTest();
