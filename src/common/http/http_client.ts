@@ -16,18 +16,12 @@ export class HttpClient {
     return HttpClient.current;
   }
 
-  private readonly timeouts: TransportTimeouts;
-  private readonly interceptors: readonly Interceptor[];
-
-  /** Tests may shorten the time-outs; the singleton keeps the defaults. */
-  constructor(timeouts: Partial<TransportTimeouts> = {}) {
-    this.timeouts = { ...DEFAULT_TIMEOUTS, ...timeouts };
-    this.interceptors = [
-      new RewriteInterceptor(),
-      new HttpLogInterceptor(),
-      new ResponseInterceptor(),
-    ];
-  }
+  private readonly timeouts: TransportTimeouts = DEFAULT_TIMEOUTS;
+  private readonly interceptors: readonly Interceptor[] = [
+    new RewriteInterceptor(),
+    new HttpLogInterceptor(),
+    new ResponseInterceptor(),
+  ];
 
   /** GET with query parameters; yields the whole envelope once its code is 2000. */
   get(url: string, params?: QueryParams | null): Promise<JsonObject> {
