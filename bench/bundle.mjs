@@ -1,0 +1,104 @@
+// Builds the module and prints the gzipped size of the entry and of each route's own
+// chunks. Fails when a route shares its chunk or the entry is over budget.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ENTRY_BUDGET_KB = 90;
+const root = resolve(import.meta.dirname, '..');
+const outDir = mkdtempSync(join(tmpdir(), 'vtr-bundle-'));
+
+function gz(file) {
+  return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+}
+const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
+
+/** route name -> page module path, read from the route table's lazy imports. */
+function routeModules() {
+  const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
+  const byComponent = new Map();
+  for (const m of text.matchAll(/const (\w+) = lazyPage\(\s*\(\) => import\('\.\/([^']+)'\)/g)) {
+    byComponent.set(m[1], `src/${m[2]}.tsx`);
+  }
+  const routes = new Map();
+  for (const m of text.matchAll(/^\s+(\w+): \([^)]*\) =>\s*\(?\s*<(\w+)/gm)) {
+    routes.set(m[1], byComponent.get(m[2]));
+  }
+  return routes;
+}
+
+let failed = false;
+try {
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const entry = manifest[entryKey];
+
+  // Everything the entry loads before any page: its file, static imports and their CSS.
+  const entryChunks = new Set();
+  const walk = (key) => {
+    if (entryChunks.has(key)) return;
+    entryChunks.add(key);
+    for (const k of manifest[key].imports ?? []) walk(k);
+  };
+  walk(entryKey);
+  let entryJs = 0;
+  let entryCss = 0;
+  for (const key of entryChunks) {
+    entryJs += gz(manifest[key].file);
+    for (const css of manifest[key].css ?? []) entryCss += gz(css);
+  }
+  const entryOk = entryJs + entryCss <= ENTRY_BUDGET_KB * 1024;
+  console.log(`entry ${entry.file}: js ${kb(entryJs).trim()}, css ${kb(entryCss).trim()} gzipped (${entryChunks.size} chunk(s))`);
+  console.log(`${entryOk ? 'PASS' : 'FAIL'} entry ${kb(entryJs + entryCss).trim()} <= ${ENTRY_BUDGET_KB} KB`);
+  failed ||= !entryOk;
+
+  // A route's own code: its chunk plus imports that the entry does not already load.
+  const routes = routeModules();
+  if (routes.size !== 22) {
+    console.log(`FAIL route table: found ${routes.size} routes, expected 22`);
+    failed = true;
+  }
+  const owner = new Map();
+  console.log('\nroute                               own chunk   + shared   chunk');
+  for (const [route, src] of routes) {
+    const item = manifest[src];
+    if (!item || !item.isDynamicEntry) {
+      console.log(`FAIL ${route}: ${src} is not its own lazily loaded chunk`);
+      failed = true;
+      continue;
+    }
+    if (owner.has(item.file)) {
+      console.log(`FAIL ${route}: shares ${item.file} with ${owner.get(item.file)}`);
+      failed = true;
+    }
+    owner.set(item.file, route);
+    const shared = new Set();
+    const walkShared = (key) => {
+      for (const k of manifest[key].imports ?? []) {
+        if (entryChunks.has(k) || shared.has(k)) continue;
+        shared.add(k);
+        walkShared(k);
+      }
+    };
+    walkShared(src);
+    let own = gz(item.file);
+    for (const css of item.css ?? []) own += gz(css);
+    let sharedBytes = 0;
+    for (const k of shared) {
+      sharedBytes += gz(manifest[k].file);
+      for (const css of manifest[k].css ?? []) sharedBytes += gz(css);
+    }
+    console.log(`${route.padEnd(34)} ${kb(own)} ${kb(sharedBytes)}   ${item.file}`);
+  }
+  console.log(`\n${failed ? 'FAIL' : 'PASS'} bundle`);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
