@@ -1,8 +1,9 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { installAntdRenderer } from './common/utils/antd_render';
 
 if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
+  // Loaded only in DOM tests: antd-mobile's CommonJS build requires CSS, which node tests can't.
+  const { installAntdRenderer } = await import('./common/utils/antd_render');
   installAntdRenderer();
   // jsdom has no layout: InfiniteScroll checks offsetParent before loading.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
