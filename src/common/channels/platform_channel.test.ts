@@ -12,8 +12,13 @@ function bridgeAnswering(outcome: Outcome | ((method: string) => Outcome)) {
 
 const notImplemented = bridgeAnswering.bind(null, { error: { code: 'NOT_IMPLEMENTED', message: 'no such method' } });
 
+const { createObjectURL, revokeObjectURL } = URL;
 beforeEach(() => localStorage.clear());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  URL.createObjectURL = createObjectURL;
+  URL.revokeObjectURL = revokeObjectURL;
+});
 
 describe('the host answers', () => {
   it('calls vantiro_platform and uses the host value without falling back', async () => {
