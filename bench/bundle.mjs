@@ -33,7 +33,16 @@ let failed = false;
 try {
   execFileSync(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
@@ -55,8 +64,12 @@ try {
     for (const css of manifest[key].css ?? []) entryCss += gz(css);
   }
   const entryOk = entryJs + entryCss <= ENTRY_BUDGET_KB * 1024;
-  console.log(`entry ${entry.file}: js ${kb(entryJs).trim()}, css ${kb(entryCss).trim()} gzipped (${entryChunks.size} chunk(s))`);
-  console.log(`${entryOk ? 'PASS' : 'FAIL'} entry ${kb(entryJs + entryCss).trim()} <= ${ENTRY_BUDGET_KB} KB`);
+  console.log(
+    `entry ${entry.file}: js ${kb(entryJs).trim()}, css ${kb(entryCss).trim()} gzipped (${entryChunks.size} chunk(s))`,
+  );
+  console.log(
+    `${entryOk ? 'PASS' : 'FAIL'} entry ${kb(entryJs + entryCss).trim()} <= ${ENTRY_BUDGET_KB} KB`,
+  );
   failed ||= !entryOk;
 
   // A route's own code: its chunk plus imports that the entry does not already load.
