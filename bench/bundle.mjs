@@ -5,6 +5,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import console from 'node:console';
+import process from 'node:process';
 
 const ENTRY_BUDGET_KB = 90;
 const root = resolve(import.meta.dirname, '..');
