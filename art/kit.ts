@@ -93,6 +93,8 @@ export interface TextStyle {
   weight?: 400 | 700;
   anchor?: 'start' | 'middle' | 'end';
   spacing?: number;
+  italic?: boolean;
+  opacity?: number;
   outline?: { color: string; width: number };
 }
 
@@ -106,6 +108,8 @@ export function text(x: number, y: number, content: string, style: TextStyle): s
     'font-weight': style.weight ?? 400,
     'text-anchor': style.anchor ?? 'middle',
     'letter-spacing': style.spacing,
+    'font-style': style.italic ? 'italic' : undefined,
+    opacity: style.opacity,
     fill: style.fill,
   };
   if (style.outline) {
@@ -237,5 +241,14 @@ export function qrGlyph(x: number, y: number, size: number, seed: number, ink: s
     finder(0, cells - 7),
     rect(x + 9.5 * m, y + 9.5 * m, 6 * m, 6 * m, { fill: '#FFFFFF', rx: m * 1.2 }),
     vantiroMark(x + 10 * m, y + 10 * m, 5 * m, markColor),
+  ].join('\n');
+}
+
+/** A crown outline of width `w` with its top left at (x, y); it is 0.6 w high. */
+export function crown(x: number, y: number, w: number, color: string, width: number): string {
+  const p = (px: number, py: number): string => `${n(x + px * w)} ${n(y + py * w)}`;
+  return [
+    path(`M${p(0.05, 0.5)}L${p(0, 0.12)}L${p(0.28, 0.32)}L${p(0.5, 0)}L${p(0.72, 0.32)}L${p(1, 0.12)}L${p(0.95, 0.5)}Z`, line(color, width)),
+    path(`M${p(0.06, 0.6)}H${n(x + 0.94 * w)}`, line(color, width)),
   ].join('\n');
 }

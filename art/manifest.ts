@@ -63,7 +63,7 @@ export const pictures: readonly Picture[] = [
   { path: 'fm/fm_list_play.png', w: 24, h: 24, size: 'given', shows: 'translucent dark disc with a white play triangle on the cover corner' },
   { path: 'fm/fm_play.png', w: 40, h: 40, size: 'given', shows: 'amber ring with a play triangle (chapter not playing)' },
   { path: 'fm/fm_stop.png', w: 40, h: 40, size: 'given', shows: 'filled amber disc with white pause bars (chapter playing; tap stops)' },
-  { path: 'fm/logo.png', w: 84, h: 25, size: 'chosen', shows: 'Vantiro mark and wordmark for the poster (25 high given)' },
+  { path: 'fm/logo.png', w: 92, h: 25, size: 'chosen', shows: 'Vantiro mark and wordmark for the poster (25 high given)' },
   { path: 'mine/icon_close.png', w: 44, h: 44, size: 'given', shows: 'white ring with a cross above the poster, on the dim barrier' },
 
   // Achievement cards
