@@ -6,6 +6,8 @@ import type { NavigatorObserver, PageContainer } from './page_context';
 import { openPage, PageRouter } from './page_router';
 import { CounterPage, FakeHost, HandlePage } from './router_fixtures';
 import { RouterView } from './router_view';
+import { useBackHandler, useContainerEvent } from './page_hooks';
+import { useState } from 'react';
 
 let router: PageRouter;
 let host: FakeHost;
@@ -228,5 +230,30 @@ describe('back', () => {
     await host.back('1');
     expect(willPop).toHaveBeenCalledTimes(1);
     expect(host.closes).toHaveLength(1);
+  });
+});
+
+describe('page hooks', () => {
+  function DialogPage() {
+    const [open, setOpen] = useState(true);
+    const [refreshed, setRefreshed] = useState(0);
+    useBackHandler(() => (setOpen(false), true), open);
+    useContainerEvent('com.ivantiro/refresh', () => setRefreshed((n) => n + 1));
+    return (
+      <div data-testid="dialog-page">
+        {open ? 'dialog' : 'plain'} {refreshed}
+      </div>
+    );
+  }
+
+  it('a dialog consumes the first back, the page closes on the second; events reach the page', async () => {
+    router.registerPageBuilders({ dialog: () => <DialogPage /> });
+    await host.open('1', 'dialog');
+    await host.event('com.ivantiro/refresh', null);
+    await host.back('1');
+    expect(screen.getByTestId('dialog-page').textContent).toBe('plain 1');
+    expect(host.closes).toEqual([]);
+    await host.back('1');
+    expect(host.closes).toEqual([{ containerId: '1', result: null }]);
   });
 });
