@@ -1,17 +1,25 @@
-// Placeholder: the reference backend replaces this file.
-import { createServer } from 'node:http';
+// The reference backend: `node --import tsx dev/backend/main.ts --port 5280 [--verbose]`.
+import { apiHosts } from './hosts';
+import { startServer } from './server';
 
-const portArg = process.argv.indexOf('--port');
-const port = Number(portArg >= 0 ? process.argv[portArg + 1] : 5180);
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
 
-createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  if (req.url === '/__health') {
-    res.end('ok');
-    return;
-  }
-  res.statusCode = 404;
-  res.end();
-}).listen(port, '127.0.0.1', () => {
-  console.log(`reference backend on http://127.0.0.1:${port}`);
-});
+const port = Number(argValue('--port') ?? process.env.VTR_BACKEND_PORT ?? 5180);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`reference backend: bad --port ${argValue('--port')}`);
+  process.exit(2);
+}
+const verbose = process.argv.includes('--verbose');
+
+const running = await startServer(port, verbose ? { log: (line) => console.log(line) } : {});
+const hosts = apiHosts(running.origin);
+console.log(`reference backend on ${running.origin}`);
+console.log(`  api_host=${hosts.api_host} api_host_fm=${hosts.api_host_fm} api_host_base=${hosts.api_host_base}`);
+console.log(`  users: ${running.origin}/__admin/users   state: ${running.origin}/__admin/state`);
+
+const stop = () => void running.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
