@@ -35,3 +35,6 @@ function main(): void {
 }
 
 main();
+
+// The simulator's API console; never part of a production build.
+if (import.meta.env.DEV) void import('./dev_console/install').then((m) => m.installDevConsole());
