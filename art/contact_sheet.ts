@@ -1,6 +1,6 @@
 // A contact sheet of the rendered pictures for looking at them: each on a mid-grey tile
 // (so both black and white glyphs show), small ones doubled, labelled with their path.
-// `npx tsx art/contact_sheet.ts [out.png] [--only text]`
+// `npx tsx art/contact_sheet.ts [out.png] [--only text,text]`
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { escapeXml } from './kit';
@@ -17,8 +17,14 @@ function main(): void {
   const args = process.argv.slice(2);
   const onlyAt = args.indexOf('--only');
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-  const out = args.find((a, i) => !a.startsWith('--') && i !== onlyAt + 1) ?? '/tmp/vantiro_contact_sheet.png';
-  const chosen = pictures.filter((p) => (!only || p.path.includes(only)) && existsSync(join(IMAGES_DIR, p.path)));
+  const out =
+    args.find((a, i) => !a.startsWith('--') && i !== onlyAt + 1) ??
+    '/tmp/vantiro_contact_sheet.png';
+  const chosen = pictures.filter(
+    (p) =>
+      (!only || only.split(',').some((part) => p.path.includes(part))) &&
+      existsSync(join(IMAGES_DIR, p.path)),
+  );
   let x = GAP;
   let y = GAP;
   let rowHeight = 0;

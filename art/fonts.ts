@@ -3,7 +3,9 @@
 import { existsSync } from 'node:fs';
 
 export const FONT_DIR = process.env.VTR_ART_FONT_DIR ?? '/usr/share/fonts/opentype/noto';
-export const FONT_FILES = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map((name) => `${FONT_DIR}/${name}`);
+export const FONT_FILES = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map(
+  (name) => `${FONT_DIR}/${name}`,
+);
 
 /** The font files, or an error that says what to install. */
 export function requireFonts(): string[] {

@@ -24,11 +24,17 @@ function attrText(attrs: Attrs): string {
 }
 
 export function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 export function el(tag: string, attrs: Attrs, children?: string): string {
-  return children === undefined ? `<${tag}${attrText(attrs)}/>` : `<${tag}${attrText(attrs)}>${children}</${tag}>`;
+  return children === undefined
+    ? `<${tag}${attrText(attrs)}/>`
+    : `<${tag}${attrText(attrs)}>${children}</${tag}>`;
 }
 
 export function g(attrs: Attrs, ...children: string[]): string {
@@ -45,24 +51,46 @@ export type Stop = [offset: number, color: string, opacity?: number];
 
 function stops(list: Stop[]): string {
   return list
-    .map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }))
+    .map(([offset, color, opacity]) =>
+      el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }),
+    )
     .join('');
 }
 
 /** A linear gradient; the default direction runs top to bottom. */
-export function linear(id: string, list: Stop[], dir: { x1: number; y1: number; x2: number; y2: number } = { x1: 0, y1: 0, x2: 0, y2: 1 }): string {
+export function linear(
+  id: string,
+  list: Stop[],
+  dir: { x1: number; y1: number; x2: number; y2: number } = { x1: 0, y1: 0, x2: 0, y2: 1 },
+): string {
   return el('linearGradient', { id, ...dir }, stops(list));
 }
 
-export function radial(id: string, list: Stop[], at: { cx: number; cy: number; r: number } = { cx: 0.5, cy: 0.5, r: 0.5 }): string {
+export function radial(
+  id: string,
+  list: Stop[],
+  at: { cx: number; cy: number; r: number } = { cx: 0.5, cy: 0.5, r: 0.5 },
+): string {
   return el('radialGradient', { id, ...at }, stops(list));
 }
 
-export function shadowFilter(id: string, dy: number, blur: number, color: string, opacity: number): string {
+export function shadowFilter(
+  id: string,
+  dy: number,
+  blur: number,
+  color: string,
+  opacity: number,
+): string {
   return el(
     'filter',
     { id, x: '-20%', y: '-20%', width: '140%', height: '150%' },
-    el('feDropShadow', { dx: 0, dy, stdDeviation: blur, 'flood-color': color, 'flood-opacity': opacity }),
+    el('feDropShadow', {
+      dx: 0,
+      dy,
+      stdDeviation: blur,
+      'flood-color': color,
+      'flood-opacity': opacity,
+    }),
   );
 }
 
@@ -84,7 +112,13 @@ export function path(d: string, attrs: Attrs = {}): string {
 
 /** Attributes of a round-capped line drawing. */
 export function line(color: string, width: number = stroke.thin): Attrs {
-  return { fill: 'none', stroke: color, 'stroke-width': width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+  return {
+    fill: 'none',
+    stroke: color,
+    'stroke-width': width,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  };
 }
 
 export interface TextStyle {
@@ -113,7 +147,17 @@ export function text(x: number, y: number, content: string, style: TextStyle): s
     fill: style.fill,
   };
   if (style.outline) {
-    const under = el('text', { ...attrs, fill: 'none', stroke: style.outline.color, 'stroke-width': style.outline.width, 'stroke-linejoin': 'round' }, escapeXml(content));
+    const under = el(
+      'text',
+      {
+        ...attrs,
+        fill: 'none',
+        stroke: style.outline.color,
+        'stroke-width': style.outline.width,
+        'stroke-linejoin': 'round',
+      },
+      escapeXml(content),
+    );
     return under + '\n' + el('text', attrs, escapeXml(content));
   }
   return el('text', attrs, escapeXml(content));
@@ -122,12 +166,22 @@ export function text(x: number, y: number, content: string, style: TextStyle): s
 export type Direction = 'left' | 'right';
 
 /** A chevron centred in a box; `reach` is its half height, the point sits `depth` across. */
-export function chevron(box: Size, dir: Direction, color: string, width: number, reach: number, depth: number): string {
+export function chevron(
+  box: Size,
+  dir: Direction,
+  color: string,
+  width: number,
+  reach: number,
+  depth: number,
+): string {
   const cx = box.w / 2;
   const cy = box.h / 2;
   const tipX = dir === 'right' ? cx + depth / 2 : cx - depth / 2;
   const tailX = dir === 'right' ? cx - depth / 2 : cx + depth / 2;
-  return path(`M${n(tailX)} ${n(cy - reach)}L${n(tipX)} ${n(cy)}L${n(tailX)} ${n(cy + reach)}`, line(color, width));
+  return path(
+    `M${n(tailX)} ${n(cy - reach)}L${n(tipX)} ${n(cy)}L${n(tailX)} ${n(cy + reach)}`,
+    line(color, width),
+  );
 }
 
 /** A tick mark inside a square of side `s` whose top left is (x, y). */
@@ -141,7 +195,14 @@ export function crossPath(x: number, y: number, s: number): string {
 }
 
 /** Points of a regular star, for sparkles and stamps. */
-export function starPath(cx: number, cy: number, outer: number, inner: number, points = 5, turn = -90): string {
+export function starPath(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  points = 5,
+  turn = -90,
+): string {
   const parts: string[] = [];
   for (let i = 0; i < points * 2; i += 1) {
     const r = i % 2 === 0 ? outer : inner;
@@ -162,8 +223,17 @@ export function sparkle(cx: number, cy: number, r: number, fill: string, opacity
  * An auspicious cloud: a flat base with three puffs and a curl in the big one.
  * (x, y) is the left end of the base; `s` scales a 100-wide cloud.
  */
-export function cloud(x: number, y: number, s: number, fill: string, edge: string, edgeWidth: number, flip = false): string {
-  const p = (px: number, py: number): string => `${n(x + (flip ? 100 - px : px) * s)} ${n(y + py * s)}`;
+export function cloud(
+  x: number,
+  y: number,
+  s: number,
+  fill: string,
+  edge: string,
+  edgeWidth: number,
+  flip = false,
+): string {
+  const p = (px: number, py: number): string =>
+    `${n(x + (flip ? 100 - px : px) * s)} ${n(y + py * s)}`;
   const sweep = flip ? 0 : 1;
   const r = (value: number): string => n(value * s);
   const outline =
@@ -185,15 +255,20 @@ export function cloud(x: number, y: number, s: number, fill: string, edge: strin
 }
 
 /**
- * The Vantiro mark: a V whose right arm rises past the left one like a growth line,
- * with a spark at its tip. Drawn in a square of side `s` at (x, y).
+ * The Vantiro mark: a V whose right arm climbs like a growth line towards a twinkle.
+ * Drawn in a square of side `s` at (x, y).
  */
-export function vantiroMark(x: number, y: number, s: number, color: string, spark?: string): string {
+export function vantiroMark(
+  x: number,
+  y: number,
+  s: number,
+  color: string,
+  spark?: string,
+): string {
   const p = (px: number, py: number): string => `${n(x + px * s)} ${n(y + py * s)}`;
-  const d = `M${p(0.16, 0.3)}L${p(0.45, 0.8)}L${p(0.8, 0.2)}`;
   return [
-    path(d, { ...line(color, s * 0.15) }),
-    circle(x + 0.86 * s, y + 0.11 * s, s * 0.075, { fill: spark ?? color }),
+    path(`M${p(0.12, 0.36)}L${p(0.42, 0.86)}L${p(0.72, 0.3)}`, line(color, s * 0.15)),
+    sparkle(x + 0.85 * s, y + 0.15 * s, s * 0.15, spark ?? color),
   ].join('\n');
 }
 
@@ -213,7 +288,14 @@ export function seeded(seed: number): () => number {
  * A decorative QR-like pattern: three finder squares, a seeded field of modules and a
  * quiet centre holding the mark. It is artwork, not a code that decodes.
  */
-export function qrGlyph(x: number, y: number, size: number, seed: number, ink: string, markColor: string): string {
+export function qrGlyph(
+  x: number,
+  y: number,
+  size: number,
+  seed: number,
+  ink: string,
+  markColor: string,
+): string {
   const cells = 25;
   const m = size / cells;
   const rand = seeded(seed);
@@ -225,7 +307,8 @@ export function qrGlyph(x: number, y: number, size: number, seed: number, ink: s
     for (let c = 0; c < cells; c += 1) {
       if (inFinder(c, r) || inCentre(c, r)) continue;
       const timing = (r === 6 || c === 6) && (r + c) % 2 === 0;
-      if (timing || rand() < 0.47) runs.push(`M${n(x + c * m)} ${n(y + r * m)}h${n(m)}v${n(m)}h${n(-m)}Z`);
+      if (timing || rand() < 0.47)
+        runs.push(`M${n(x + c * m)} ${n(y + r * m)}h${n(m)}v${n(m)}h${n(-m)}Z`);
     }
   }
   const finder = (c: number, r: number): string =>
@@ -248,7 +331,10 @@ export function qrGlyph(x: number, y: number, size: number, seed: number, ink: s
 export function crown(x: number, y: number, w: number, color: string, width: number): string {
   const p = (px: number, py: number): string => `${n(x + px * w)} ${n(y + py * w)}`;
   return [
-    path(`M${p(0.05, 0.5)}L${p(0, 0.12)}L${p(0.28, 0.32)}L${p(0.5, 0)}L${p(0.72, 0.32)}L${p(1, 0.12)}L${p(0.95, 0.5)}Z`, line(color, width)),
+    path(
+      `M${p(0.05, 0.5)}L${p(0, 0.12)}L${p(0.28, 0.32)}L${p(0.5, 0)}L${p(0.72, 0.32)}L${p(1, 0.12)}L${p(0.95, 0.5)}Z`,
+      line(color, width),
+    ),
     path(`M${p(0.06, 0.6)}H${n(x + 0.94 * w)}`, line(color, width)),
   ].join('\n');
 }

@@ -1,7 +1,7 @@
 // Renders every picture: drawings -> art/svg/<path>.svg -> public/images/<path>.png at 3x.
-// `--keep-svg` renders the SVG files as they stand (after editing one by hand);
-// `--partial` skips pictures not drawn yet; `--only <text>` limits the run to paths containing the text.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The drawings (art/drawings) are the sources; the SVG files are written from them so
+// each picture can be opened and read on its own. `--partial` skips pictures not drawn yet; `--only <text>` limits the run to paths containing the text.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { DENSITY } from './manifest';
 import { IMAGES_DIR, SVG_DIR } from './paths';
@@ -21,21 +21,24 @@ function writeFile(file: string, data: string | Buffer): void {
 
 function main(): void {
   requireFonts();
-  const keepSvg = process.argv.includes('--keep-svg');
   const only = argValue('--only');
-  const sources = buildSources({ partial: process.argv.includes('--partial') }).filter((s) => !only || s.picture.path.includes(only));
+  const sources = buildSources({ partial: process.argv.includes('--partial') }).filter(
+    (s) => !only || s.picture.path.includes(only),
+  );
   for (const source of sources) {
-    const svgFile = join(SVG_DIR, source.svgPath);
-    if (!keepSvg) writeFile(svgFile, source.svg);
-    const svg = keepSvg ? readFileSync(svgFile, 'utf8') : source.svg;
-    const { png, width, height } = rasterize(svg, DENSITY);
+    writeFile(join(SVG_DIR, source.svgPath), source.svg);
+    const { png, width, height } = rasterize(source.svg, DENSITY);
     const { w, h } = source.picture;
     if (width !== w * DENSITY || height !== h * DENSITY) {
-      throw new Error(`art: ${source.picture.path} rendered ${width}x${height}, expected ${w * DENSITY}x${h * DENSITY}`);
+      throw new Error(
+        `art: ${source.picture.path} rendered ${width}x${height}, expected ${w * DENSITY}x${h * DENSITY}`,
+      );
     }
     writeFile(join(IMAGES_DIR, source.picture.path), png);
   }
-  process.stdout.write(`art: rendered ${sources.length} pictures at ${DENSITY}x into public/images\n`);
+  process.stdout.write(
+    `art: rendered ${sources.length} pictures at ${DENSITY}x into public/images\n`,
+  );
 }
 
 main();

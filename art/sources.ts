@@ -19,10 +19,18 @@ export function buildSources(options: { partial?: boolean } = {}): Source[] {
   const stray = Object.keys(drawings).filter((path) => !listed.has(path));
   const undrawn = pictures.filter((p) => !drawings[p.path]).map((p) => p.path);
   if (stray.length || (undrawn.length && !options.partial)) {
-    throw new Error(`art: drawings and manifest disagree; undrawn: [${undrawn.join(', ')}], not in manifest: [${stray.join(', ')}]`);
+    throw new Error(
+      `art: drawings and manifest disagree; undrawn: [${undrawn.join(', ')}], not in manifest: [${stray.join(', ')}]`,
+    );
   }
-  return pictures.filter((p) => drawings[p.path]).map((picture) => {
-    const draw = drawings[picture.path]!;
-    return { picture, svgPath: svgPathFor(picture.path), svg: draw({ w: picture.w, h: picture.h }) };
-  });
+  return pictures
+    .filter((p) => drawings[p.path])
+    .map((picture) => {
+      const draw = drawings[picture.path]!;
+      return {
+        picture,
+        svgPath: svgPathFor(picture.path),
+        svg: draw({ w: picture.w, h: picture.h }),
+      };
+    });
 }

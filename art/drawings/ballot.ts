@@ -1,5 +1,21 @@
 // The daily ballot: home screen layers, result dialog, share card and its actions.
-import { circle, cloud, doc, ellipse, g, line, linear, n, path, qrGlyph, radial, rect, sparkle, text, type Size } from '../kit';
+import {
+  circle,
+  cloud,
+  doc,
+  ellipse,
+  g,
+  line,
+  linear,
+  n,
+  path,
+  qrGlyph,
+  radial,
+  rect,
+  sparkle,
+  text,
+  type Size,
+} from '../kit';
 import { ballot, stroke, ui } from '../palette';
 import { ballotDefs, leaf, paper, peony, pillar, pillButton, rays } from './ballot_parts';
 import type { Drawing } from './drawing';
@@ -27,18 +43,34 @@ const homeBackground: Drawing = (s) =>
       sparkle(340, 28, 4, ballot.goldLight, 0.6),
       sparkle(355, 300, 3, ballot.goldLight, 0.5),
     ],
-    [linear('bg', [[0, '#F45B43'], [0.55, ballot.red], [1, '#C9302A']]), ballotDefs.glow],
+    [
+      linear('bg', [
+        [0, '#F45B43'],
+        [0.55, ballot.red],
+        [1, '#C9302A'],
+      ]),
+      ballotDefs.glow,
+    ],
   );
 
-function panelSides(s: Size, top: number, bottom: number, caps: { top: boolean; bottom: boolean }): string[] {
+function panelSides(
+  s: Size,
+  top: number,
+  bottom: number,
+  caps: { top: boolean; bottom: boolean },
+): string[] {
   const right = s.w - PILLAR_INSET - PILLAR_W;
-  return [pillar(PILLAR_INSET, top, PILLAR_W, bottom - top, caps), pillar(right, top, PILLAR_W, bottom - top, caps)];
+  return [
+    pillar(PILLAR_INSET, top, PILLAR_W, bottom - top, caps),
+    pillar(right, top, PILLAR_W, bottom - top, caps),
+  ];
 }
 
 const titleTop: Drawing = (s) => {
   const bandY = 70;
   const plaque = { x: 80, y: 6, w: s.w - 160, h: 50 };
-  const cord = (x: number): string => path(`M${n(x)} ${n(plaque.y + plaque.h)}V${n(bandY)}`, line(ballot.goldDeep, 1.6));
+  const cord = (x: number): string =>
+    path(`M${n(x)} ${n(plaque.y + plaque.h)}V${n(bandY)}`, line(ballot.goldDeep, 1.6));
   return doc(
     s,
     [
@@ -49,9 +81,26 @@ const titleTop: Drawing = (s) => {
       cord(plaque.x + plaque.w - 36),
       circle(plaque.x + 36, bandY - 2, 2.5, { fill: ballot.goldDeep }),
       circle(plaque.x + plaque.w - 36, bandY - 2, 2.5, { fill: ballot.goldDeep }),
-      rect(plaque.x, plaque.y, plaque.w, plaque.h, { rx: 12, fill: 'url(#plaque)', stroke: ballot.gold, 'stroke-width': 2.5 }),
-      rect(plaque.x + 5, plaque.y + 5, plaque.w - 10, plaque.h - 10, { rx: 8, fill: 'none', stroke: ballot.goldLight, 'stroke-width': 0.8, opacity: 0.8 }),
-      text(s.w / 2, plaque.y + 36, '天天求中签', { size: 28, fill: 'url(#titleText)', weight: 700, spacing: 3, outline: { color: ballot.redDark, width: 4 } }),
+      rect(plaque.x, plaque.y, plaque.w, plaque.h, {
+        rx: 12,
+        fill: 'url(#plaque)',
+        stroke: ballot.gold,
+        'stroke-width': 2.5,
+      }),
+      rect(plaque.x + 5, plaque.y + 5, plaque.w - 10, plaque.h - 10, {
+        rx: 8,
+        fill: 'none',
+        stroke: ballot.goldLight,
+        'stroke-width': 0.8,
+        opacity: 0.8,
+      }),
+      text(s.w / 2, plaque.y + 36, '天天求中签', {
+        size: 28,
+        fill: 'url(#titleText)',
+        weight: 700,
+        spacing: 3,
+        outline: { color: ballot.redDark, width: 4 },
+      }),
       cloud(8, 52, 0.66, ballot.cream, ballot.goldDeep, 1.5),
       cloud(s.w - 74, 52, 0.66, ballot.cream, ballot.goldDeep, 1.5, true),
       sparkle(plaque.x - 8, 14, 4, ballot.goldLight),
@@ -61,8 +110,15 @@ const titleTop: Drawing = (s) => {
       ballotDefs.pillar,
       ballotDefs.goldBar,
       ballotDefs.goldSide,
-      linear('plaque', [[0, ballot.redLight], [1, ballot.redDeep]]),
-      linear('titleText', [[0, '#FFF6D8'], [0.6, ballot.gold], [1, ballot.goldDeep]]),
+      linear('plaque', [
+        [0, ballot.redLight],
+        [1, ballot.redDeep],
+      ]),
+      linear('titleText', [
+        [0, '#FFF6D8'],
+        [0.6, ballot.gold],
+        [1, ballot.goldDeep],
+      ]),
     ],
   );
 };
@@ -93,7 +149,12 @@ const flowers: Drawing = (s) =>
   doc(
     s,
     [
-      g({ opacity: 0.95 }, cloud(-10, 100, 1.1, ballot.goldPale, ballot.goldDeep, 1.4), cloud(120, 100, 0.9, ballot.goldPale, ballot.goldDeep, 1.4, true), cloud(270, 100, 1.2, ballot.goldPale, ballot.goldDeep, 1.4, true)),
+      g(
+        { opacity: 0.95 },
+        cloud(-10, 100, 1.1, ballot.goldPale, ballot.goldDeep, 1.4),
+        cloud(120, 100, 0.9, ballot.goldPale, ballot.goldDeep, 1.4, true),
+        cloud(270, 100, 1.2, ballot.goldPale, ballot.goldDeep, 1.4, true),
+      ),
       leaf(40, 84, 44, -150),
       leaf(48, 80, 40, -40),
       leaf(100, 92, 30, -25),
@@ -122,10 +183,18 @@ const lot: Drawing = (s) => {
   const stick = (angle: number, height: number, tipColor: string): string =>
     g(
       { transform: `rotate(${angle} ${n(cx)} ${n(bottom)})` },
-      rect(cx - 4, rimY + 12 - height, 8, height, { rx: 3, fill: 'url(#bamboo)', stroke: ballot.goldBrown, 'stroke-width': 0.6 }),
+      rect(cx - 4, rimY + 12 - height, 8, height, {
+        rx: 3,
+        fill: 'url(#bamboo)',
+        stroke: ballot.goldBrown,
+        'stroke-width': 0.6,
+      }),
       rect(cx - 4, rimY + 12 - height, 8, 18, { rx: 3, fill: tipColor }),
     );
-  const band = (y: number): string => path(`M${left} ${y}A${rx} ${ry} 0 0 0 ${right} ${y}v6A${rx} ${ry} 0 0 1 ${left} ${y + 6}Z`, { fill: 'url(#goldBar)' });
+  const band = (y: number): string =>
+    path(`M${left} ${y}A${rx} ${ry} 0 0 0 ${right} ${y}v6A${rx} ${ry} 0 0 1 ${left} ${y + 6}Z`, {
+      fill: 'url(#goldBar)',
+    });
   return doc(
     s,
     [
@@ -135,7 +204,9 @@ const lot: Drawing = (s) => {
       stick(-7, 92, ballot.redDeep),
       stick(7, 90, ballot.redDeep),
       stick(0, 104, ballot.red),
-      path(`M${left} ${rimY}A${rx} ${ry} 0 0 0 ${right} ${rimY}V${bottom}H${left}Z`, { fill: 'url(#tube)' }),
+      path(`M${left} ${rimY}A${rx} ${ry} 0 0 0 ${right} ${rimY}V${bottom}H${left}Z`, {
+        fill: 'url(#tube)',
+      }),
       rect(left + 10, rimY + 14, 5, bottom - rimY - 24, { rx: 2.5, fill: ui.white, opacity: 0.22 }),
       band(rimY + 12),
       band(bottom - 20),
@@ -143,16 +214,42 @@ const lot: Drawing = (s) => {
       circle(cx, 152, 24, { fill: 'url(#medal)', stroke: ballot.goldDeep, 'stroke-width': 2 }),
       circle(cx, 152, 19.5, { fill: 'none', stroke: ballot.red, 'stroke-width': 1 }),
       text(cx, 162, '签', { size: 27, fill: ballot.redDeep, weight: 700 }),
-      rect(left - 6, bottom - 2, rx * 2 + 12, 10, { rx: 4, fill: 'url(#goldBar)', stroke: ballot.goldBrown, 'stroke-width': 0.6 }),
-      path(`M${left - 2} ${bottom + 8}H${right + 2}L${right - 4} ${s.h - 2}H${left + 4}Z`, { fill: ballot.redDeep }),
+      rect(left - 6, bottom - 2, rx * 2 + 12, 10, {
+        rx: 4,
+        fill: 'url(#goldBar)',
+        stroke: ballot.goldBrown,
+        'stroke-width': 0.6,
+      }),
+      path(`M${left - 2} ${bottom + 8}H${right + 2}L${right - 4} ${s.h - 2}H${left + 4}Z`, {
+        fill: ballot.redDeep,
+      }),
       sparkle(cx - 46, 30, 5, ballot.goldLight),
       sparkle(cx + 48, 44, 4, ballot.goldLight),
     ],
     [
-      linear('tube', [[0, ballot.redDark], [0.3, ballot.redLight], [0.65, ballot.red], [1, ballot.redDark]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
-      linear('bamboo', [[0, '#FBE3B0'], [1, '#E2B364']], { x1: 0, y1: 0, x2: 1, y2: 0 }),
+      linear(
+        'tube',
+        [
+          [0, ballot.redDark],
+          [0.3, ballot.redLight],
+          [0.65, ballot.red],
+          [1, ballot.redDark],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 0 },
+      ),
+      linear(
+        'bamboo',
+        [
+          [0, '#FBE3B0'],
+          [1, '#E2B364'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 0 },
+      ),
       ballotDefs.goldBar,
-      radial('medal', [[0, '#FFF3D1'], [1, ballot.gold]]),
+      radial('medal', [
+        [0, '#FFF3D1'],
+        [1, ballot.gold],
+      ]),
     ],
   );
 };
@@ -171,39 +268,90 @@ const ipoBanner: Drawing = (s) => {
     const x0 = flip ? s.w : 0;
     const dir = flip ? -1 : 1;
     const px = (v: number): string => n(x0 + dir * v);
-    return path(`M${px(0)} 16L${px(20)} 16L${px(20)} 42L${px(0)} 42L${px(7)} 29Z`, { fill: ballot.redDeep, stroke: ballot.goldDeep, 'stroke-width': 1 });
+    return path(`M${px(0)} 16L${px(20)} 16L${px(20)} 42L${px(0)} 42L${px(7)} 29Z`, {
+      fill: ballot.redDeep,
+      stroke: ballot.goldDeep,
+      'stroke-width': 1,
+    });
   };
   return doc(
     s,
     [
       tail(false),
       tail(true),
-      rect(13, 7, s.w - 26, 36, { rx: 7, fill: 'url(#ribbon)', stroke: ballot.gold, 'stroke-width': 2 }),
-      rect(17, 11, s.w - 34, 28, { rx: 5, fill: 'none', stroke: ballot.goldLight, 'stroke-width': 0.8, opacity: 0.7 }),
+      rect(13, 7, s.w - 26, 36, {
+        rx: 7,
+        fill: 'url(#ribbon)',
+        stroke: ballot.gold,
+        'stroke-width': 2,
+      }),
+      rect(17, 11, s.w - 34, 28, {
+        rx: 5,
+        fill: 'none',
+        stroke: ballot.goldLight,
+        'stroke-width': 0.8,
+        opacity: 0.7,
+      }),
       sparkle(s.w / 2, 5, 3.5, ballot.gold),
       sparkle(s.w / 2, 46, 3, ballot.gold),
     ],
-    [linear('ribbon', [[0, ballot.redLight], [1, ballot.redDeep]])],
+    [
+      linear('ribbon', [
+        [0, ballot.redLight],
+        [1, ballot.redDeep],
+      ]),
+    ],
   );
 };
 
 const drawButton: Drawing = (s) => {
-  const b = pillButton(s, { top: ballot.goldLight, middle: ballot.gold, bottom: ballot.goldDeep, lip: ballot.goldBrown, label: '摇一摇 求中签', labelColor: ballot.redDeep, labelSize: 20, sparkles: ui.white });
+  const b = pillButton(s, {
+    top: ballot.goldLight,
+    middle: ballot.gold,
+    bottom: ballot.goldDeep,
+    lip: ballot.goldBrown,
+    label: '摇一摇 求中签',
+    labelColor: ballot.redDeep,
+    labelSize: 20,
+    sparkles: ui.white,
+  });
   return doc(s, b.body, b.defs);
 };
 
 const nextDayButton: Drawing = (s) => {
-  const b = pillButton(s, { top: '#FBF2DF', middle: '#F1E1C0', bottom: '#E4CFA4', lip: '#C9AE7E', label: '今日已求签 明日再来', labelColor: '#9C6B36', labelSize: 17 });
+  const b = pillButton(s, {
+    top: '#FBF2DF',
+    middle: '#F1E1C0',
+    bottom: '#E4CFA4',
+    lip: '#C9AE7E',
+    label: '今日已求签 明日再来',
+    labelColor: '#9C6B36',
+    labelSize: 17,
+  });
   return doc(s, b.body, b.defs);
 };
 
 const shareButton: Drawing = (s) => {
-  const b = pillButton(s, { top: ballot.redLight, middle: ballot.red, bottom: ballot.redDeep, lip: ballot.redDark, edge: ballot.gold, label: '分享好运', labelColor: ballot.goldLight, labelSize: 20, sparkles: ballot.gold });
+  const b = pillButton(s, {
+    top: ballot.redLight,
+    middle: ballot.red,
+    bottom: ballot.redDeep,
+    lip: ballot.redDark,
+    edge: ballot.gold,
+    label: '分享好运',
+    labelColor: ballot.goldLight,
+    labelSize: 20,
+    sparkles: ballot.gold,
+  });
   return doc(s, b.body, b.defs);
 };
 
 const dialogPaper: Drawing = (s) =>
-  doc(s, [paper(s), ellipse(s.w / 2, 120, 130, 110, { fill: 'url(#glow)' })], [ballotDefs.paper, ballotDefs.glow]);
+  doc(
+    s,
+    [paper(s), ellipse(s.w / 2, 120, 130, 110, { fill: 'url(#glow)' })],
+    [ballotDefs.paper, ballotDefs.glow],
+  );
 
 const sharePaper: Drawing = (s) => {
   const foot = s.h - 112;
@@ -231,7 +379,11 @@ const ingot: Drawing = (s) => {
       rays(cx, 92, 88, 16, ballot.goldLight, 0.5),
       ellipse(cx, 156, 58, 8, { fill: ballot.goldBrown, opacity: 0.25 }),
       ellipse(cx, 98, 60, 14, { fill: 'url(#inner)' }),
-      path(`M54 102C54 56 126 56 126 102Z`, { fill: 'url(#dome)', stroke: ballot.goldBrown, 'stroke-width': 1 }),
+      path(`M54 102C54 56 126 56 126 102Z`, {
+        fill: 'url(#dome)',
+        stroke: ballot.goldBrown,
+        'stroke-width': 1,
+      }),
       path(boat, { fill: 'url(#boat)', stroke: ballot.goldBrown, 'stroke-width': 1.2 }),
       path('M28 92Q40 100 46 110', { ...line(ui.white, 3), opacity: 0.6 }),
       path('M68 70Q74 62 84 60', { ...line(ui.white, 3.5), opacity: 0.7 }),
@@ -243,27 +395,60 @@ const ingot: Drawing = (s) => {
     ],
     [
       ballotDefs.glow,
-      linear('boat', [[0, ballot.goldLight], [0.45, ballot.gold], [1, ballot.goldDeep]]),
-      linear('inner', [[0, ballot.goldDeep], [1, ballot.goldBrown]]),
-      radial('dome', [[0, '#FFF4D6'], [0.5, ballot.gold], [1, ballot.goldDeep]], { cx: 0.38, cy: 0.35, r: 0.7 }),
+      linear('boat', [
+        [0, ballot.goldLight],
+        [0.45, ballot.gold],
+        [1, ballot.goldDeep],
+      ]),
+      linear('inner', [
+        [0, ballot.goldDeep],
+        [1, ballot.goldBrown],
+      ]),
+      radial(
+        'dome',
+        [
+          [0, '#FFF4D6'],
+          [0.5, ballot.gold],
+          [1, ballot.goldDeep],
+        ],
+        { cx: 0.38, cy: 0.35, r: 0.7 },
+      ),
     ],
   );
 };
 
 const appCode: Drawing = (s) =>
-  doc(s, [rect(0, 0, s.w, s.h, { rx: 6, fill: ui.white }), qrGlyph(6, 6, s.w - 12, 7, '#2B1B14', ballot.red)]);
+  doc(s, [
+    rect(0, 0, s.w, s.h, { rx: 6, fill: ui.white }),
+    qrGlyph(6, 6, s.w - 12, 7, '#2B1B14', ballot.red),
+  ]);
 
 /** A coloured disc with a white line glyph, the share sheet's action family. */
 function actionDisc(s: Size, from: string, to: string, glyph: string[]): string {
-  return doc(s, [circle(s.w / 2, s.h / 2, s.w / 2, { fill: 'url(#disc)' }), ...glyph], [linear('disc', [[0, from], [1, to]])]);
+  return doc(
+    s,
+    [circle(s.w / 2, s.h / 2, s.w / 2, { fill: 'url(#disc)' }), ...glyph],
+    [
+      linear('disc', [
+        [0, from],
+        [1, to],
+      ]),
+    ],
+  );
 }
 
 const wechatFriend: Drawing = (s) =>
   actionDisc(s, '#2DD27A', ui.wechatDeep, [
-    path('M26 15C17.7 15 11 20.4 11 27C11 30.6 13 33.8 16.2 36L15 41L20.6 38.2C22.3 38.7 24.1 39 26 39C34.3 39 41 33.6 41 27C41 20.4 34.3 15 26 15Z', { fill: ui.white }),
+    path(
+      'M26 15C17.7 15 11 20.4 11 27C11 30.6 13 33.8 16.2 36L15 41L20.6 38.2C22.3 38.7 24.1 39 26 39C34.3 39 41 33.6 41 27C41 20.4 34.3 15 26 15Z',
+      { fill: ui.white },
+    ),
     circle(21, 25, 2, { fill: ui.wechat }),
     circle(31, 25, 2, { fill: ui.wechat }),
-    path('M37 29C30.4 29 25 33.3 25 38.6C25 43.9 30.4 48.2 37 48.2C38.4 48.2 39.8 48 41 47.6L45.4 49.8L44.4 45.9C47.2 44.1 49 41.5 49 38.6C49 33.3 43.6 29 37 29Z', { fill: ui.white, stroke: ui.wechat, 'stroke-width': 2 }),
+    path(
+      'M37 29C30.4 29 25 33.3 25 38.6C25 43.9 30.4 48.2 37 48.2C38.4 48.2 39.8 48 41 47.6L45.4 49.8L44.4 45.9C47.2 44.1 49 41.5 49 38.6C49 33.3 43.6 29 37 29Z',
+      { fill: ui.white, stroke: ui.wechat, 'stroke-width': 2 },
+    ),
     circle(33, 37, 1.6, { fill: ui.wechat }),
     circle(41, 37, 1.6, { fill: ui.wechat }),
   ]);
@@ -275,7 +460,10 @@ const wechatMoments: Drawing = (s) => {
     const b = a + (100 * Math.PI) / 180;
     return `M${n(c + 16 * Math.cos(a))} ${n(c + 16 * Math.sin(a))}L${n(c + 6.5 * Math.cos(b))} ${n(c + 6.5 * Math.sin(b))}`;
   }).join('');
-  return actionDisc(s, '#3BCB8B', '#0E9F65', [circle(c, c, 16, line(ui.white, 2.4)), path(blades, line(ui.white, 2.4))]);
+  return actionDisc(s, '#3BCB8B', '#0E9F65', [
+    circle(c, c, 16, line(ui.white, 2.4)),
+    path(blades, line(ui.white, 2.4)),
+  ]);
 };
 
 const saveToAlbum: Drawing = (s) =>

@@ -1,34 +1,72 @@
 // Line glyphs shared by every area: chevrons, close, toasts, share, selection, small icons.
-import { chevron, circle, crossPath, doc, g, line, linear, n, path, rect, tickPath, vantiroMark, type Size } from '../kit';
+import {
+  chevron,
+  circle,
+  crossPath,
+  doc,
+  g,
+  line,
+  linear,
+  n,
+  path,
+  rect,
+  tickPath,
+  vantiroMark,
+  type Size,
+} from '../kit';
 import { ballot, stroke, ui } from '../palette';
 import type { Drawing } from './drawing';
 
-const back = (color: string): Drawing => (s) => doc(s, [chevron(s, 'left', color, 2, 7.5, 7.5)]);
+const back =
+  (color: string): Drawing =>
+  (s) =>
+    doc(s, [chevron(s, 'left', color, 2, 7.5, 7.5)]);
 
 /** A right chevron filling its box with a small margin, in the thin stroke. */
-const arrowRight = (color: string, width: number = stroke.thin): Drawing => (s) => {
-  const reach = Math.min(s.h / 2 - width, s.w * 0.9);
-  const depth = Math.min(s.w - width * 2, reach * 0.95);
-  return doc(s, [chevron(s, 'right', color, width, reach, depth)]);
-};
+const arrowRight =
+  (color: string, width: number = stroke.thin): Drawing =>
+  (s) => {
+    const reach = Math.min(s.h / 2 - width, s.w * 0.9);
+    const depth = Math.min(s.w - width * 2, reach * 0.95);
+    return doc(s, [chevron(s, 'right', color, width, reach, depth)]);
+  };
 
 /** A ring with a glyph inside, the toast and close family. */
-function ringWith(s: Size, color: string, width: number, inner: (x: number, y: number, side: number) => string): string {
+function ringWith(
+  s: Size,
+  color: string,
+  width: number,
+  inner: (x: number, y: number, side: number) => string,
+): string {
   const r = s.w / 2 - width / 2 - s.w * 0.04;
   const side = s.w * 0.34;
-  return doc(s, [circle(s.w / 2, s.h / 2, r, line(color, width)), path(inner(s.w / 2 - side / 2, s.h / 2 - side / 2, side), line(color, width))]);
+  return doc(s, [
+    circle(s.w / 2, s.h / 2, r, line(color, width)),
+    path(inner(s.w / 2 - side / 2, s.h / 2 - side / 2, side), line(color, width)),
+  ]);
 }
 
-const ringTick = (color: string, width: number): Drawing => (s) =>
-  ringWith(s, color, width, (x, y, side) => tickPath(x - side * 0.2, y - side * 0.2, side * 1.4));
+const ringTick =
+  (color: string, width: number): Drawing =>
+  (s) =>
+    ringWith(s, color, width, (x, y, side) => tickPath(x - side * 0.2, y - side * 0.2, side * 1.4));
 
-const ringCross = (color: string, width: number): Drawing => (s) => ringWith(s, color, width, crossPath);
+const ringCross =
+  (color: string, width: number): Drawing =>
+  (s) =>
+    ringWith(s, color, width, crossPath);
 
 // Designed on a 25 grid: an open tray and an arrow leaving it.
-const share = (color: string): Drawing => (s) =>
-  doc(s, [
-    g({ transform: `scale(${n(s.w / 25)})` }, path('M9 10.5H6.5V20H18.5V10.5H16', line(color, stroke.thin)), path('M12.5 15V4.5M9 8L12.5 4.5L16 8', line(color, stroke.thin))),
-  ]);
+const share =
+  (color: string): Drawing =>
+  (s) =>
+    doc(s, [
+      g(
+        { transform: `scale(${n(s.w / 25)})` },
+        path('M9 10.5H6.5V20H18.5V10.5H16', line(color, stroke.thin)),
+        path('M12.5 15V4.5M9 8L12.5 4.5L16 8', line(color, stroke.thin)),
+      ),
+    ]);
 
 const selected: Drawing = (s) =>
   doc(
@@ -37,10 +75,16 @@ const selected: Drawing = (s) =>
       circle(s.w / 2, s.h / 2, s.w / 2 - 1, { fill: 'url(#sel)' }),
       path(tickPath(s.w * 0.22, s.h * 0.22, s.w * 0.56), line(ui.white, stroke.thin)),
     ],
-    [linear('sel', [[0, ballot.gold], [1, ui.amberDeep]])],
+    [
+      linear('sel', [
+        [0, ballot.gold],
+        [1, ui.amberDeep],
+      ]),
+    ],
   );
 
-const unselected: Drawing = (s) => doc(s, [circle(s.w / 2, s.h / 2, s.w / 2 - 1.5, line(ui.greyLight, stroke.thin))]);
+const unselected: Drawing = (s) =>
+  doc(s, [circle(s.w / 2, s.h / 2, s.w / 2 - 1.5, line(ui.greyLight, stroke.thin))]);
 
 const clearField: Drawing = (s) =>
   doc(s, [
@@ -52,7 +96,10 @@ const help: Drawing = (s) => {
   const c = s.w / 2;
   return doc(s, [
     circle(c, c, c - 1.8, line(ui.ink, stroke.thin)),
-    path(`M${n(c - 3)} ${n(c - 2.4)}A3 3 0 1 1 ${n(c + 1.2)} ${n(c + 0.3)}C${n(c)} ${n(c + 0.9)} ${n(c)} ${n(c + 1.5)} ${n(c)} ${n(c + 2.4)}`, line(ui.ink, stroke.thin)),
+    path(
+      `M${n(c - 3)} ${n(c - 2.4)}A3 3 0 1 1 ${n(c + 1.2)} ${n(c + 0.3)}C${n(c)} ${n(c + 0.9)} ${n(c)} ${n(c + 1.5)} ${n(c)} ${n(c + 2.4)}`,
+      line(ui.ink, stroke.thin),
+    ),
     circle(c, c + 5.2, 1, { fill: ui.ink }),
   ]);
 };
@@ -70,7 +117,10 @@ const speaker: Drawing = (s) =>
   doc(s, [
     g(
       { transform: `scale(${n(s.w / 18)})` },
-      path('M2.5 7H5.5L10.5 3.5V14.5L5.5 11H2.5Z', { ...line(ui.amber, stroke.thin), fill: ballot.goldPale }),
+      path('M2.5 7H5.5L10.5 3.5V14.5L5.5 11H2.5Z', {
+        ...line(ui.amber, stroke.thin),
+        fill: ballot.goldPale,
+      }),
       path('M13 6.5Q14.6 9 13 11.5M15 4.5Q17.8 9 15 13.5', line(ui.amber, stroke.thin)),
     ),
   ]);
@@ -86,7 +136,8 @@ const house: Drawing = (s) =>
     ),
   ]);
 
-const grayLogo: Drawing = (s) => doc(s, [vantiroMark(s.w * 0.06, s.h * 0.08, s.w * 0.88, ui.greyLight)]);
+const grayLogo: Drawing = (s) =>
+  doc(s, [vantiroMark(s.w * 0.06, s.h * 0.08, s.w * 0.88, ui.greyLight)]);
 
 const defaultProduct: Drawing = (s) =>
   doc(s, [

@@ -1,0 +1,9 @@
+// The part of pngjs the art checks use (the package ships no types).
+declare module 'pngjs' {
+  export class PNG {
+    width: number;
+    height: number;
+    data: Buffer;
+    static sync: { read(buffer: Buffer): PNG };
+  }
+}
