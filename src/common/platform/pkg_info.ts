@@ -30,14 +30,17 @@ export class PkgInfo {
 
   private map = new Map<string, string>();
 
-  /**
-   * Reads the facts again and replaces the map (a platform without them leaves it empty).
-   * A failed read keeps the previous map and rejects.
-   */
+  /** Reads the facts again and replaces the map. A failed read keeps the map and rejects. */
   async install(): Promise<void> {
     const start = performance.now();
     logger.log('pkg_info install');
     const info = await callPlatform(PlatformMethods.packageInfo, null);
+    // The web platform has no package facts (and a host's platform error also reads null,
+    // already printed): the values stay as they are.
+    if (info === null) {
+      logger.log('pkg_info: no package facts');
+      return;
+    }
     if (!isJsonObject(info)) throw new PlatformShapeError(PlatformMethods.packageInfo, 'a map');
     const next = new Map<string, string>();
     for (const [name, key] of FIELDS) {

@@ -93,14 +93,17 @@ describe('PkgInfo', () => {
     expect(lines[1]).toMatch(/^pkg_info use time: \d+ms$/);
   });
 
-  it('leaves the values absent when the platform has none', async () => {
-    answers['package.info'] = {};
-    await PkgInfo.instance.install();
-    expect(PkgInfo.instance.getAppVersionName()).toBeNull();
-  });
+  it.each([{}, null])(
+    'leaves the values absent when the platform has none (%j)',
+    async (answer) => {
+      answers['package.info'] = answer;
+      await expect(PkgInfo.instance.install()).resolves.toBeUndefined();
+      expect(PkgInfo.instance.getAppVersionName()).toBeNull();
+    },
+  );
 
   it.each([
-    ['a platform error', null],
+    ['a failed call', new Error('CANCELLED')],
     ['a version name that is no text', { versionName: 3 }],
   ])('rejects on %s and keeps the previous values', async (_label, answer) => {
     answers['package.info'] = { versionName: '3.2.1' };
