@@ -12,9 +12,8 @@ export function mswHandlers(backend: Backend, origin = 'http://127.0.0.1:5280'):
       const out = await backend.handle(request.method, request.url, headers, await request.text());
       const bytes = typeof out.body === 'string' ? new TextEncoder().encode(out.body) : out.body;
       if (out.stall === 'headers') {
-        await new Promise<never>((_, reject) => {
-          request.signal.addEventListener('abort', () => reject(new Error('stalled request aborted')));
-        });
+        await new Promise<void>((resolve) => request.signal.addEventListener('abort', () => resolve()));
+        return HttpResponse.error();
       }
       if (out.stall === 'body') {
         const stream = new ReadableStream<Uint8Array>({

@@ -6,7 +6,7 @@ import { client } from './test_client';
 
 // Shapes of every payload, as the module's records read them: "int" is a JSON integer,
 // "text" a JSON string, "?" marks a key that may be absent; [shape] is a list of that shape.
-type Shape = 'int' | 'text' | 'bool' | 'any' | `${'int' | 'text' | 'bool'}?` | Shape[] | { [k: string]: Shape } | 'none';
+type Shape = 'int' | 'text' | 'bool' | 'any' | `${'int' | 'text' | 'bool'}?` | readonly Shape[] | { readonly [k: string]: Shape } | 'none';
 
 function check(value: unknown, shape: Shape, at: string, errors: string[]): void {
   if (typeof shape === 'string') {
