@@ -118,7 +118,7 @@ export const pictures: readonly Picture[] = [
   {
     path: 'shak/bg_shake_lottery_home_cloud.png',
     w: 275,
-    h: 70,
+    h: 46,
     size: 'chosen',
     shows: 'bank of auspicious clouds in front of the tube base (275 wide from its insets)',
   },

@@ -127,10 +127,13 @@ const titleBottom: Drawing = (s) => {
   const base = s.h - 12;
   const lotCentreY = 286;
   const body = `M${PANEL_X} 0H${s.w - PANEL_X}V${base - 14}Q${s.w - PANEL_X} ${base} ${s.w - PANEL_X - 14} ${base}H${PANEL_X + 14}Q${PANEL_X} ${base} ${PANEL_X} ${base - 14}Z`;
+  // The top stays open: the panel continues from the title picture above.
+  const edge = `M${s.w - PANEL_X} 0V${base - 14}Q${s.w - PANEL_X} ${base} ${s.w - PANEL_X - 14} ${base}H${PANEL_X + 14}Q${PANEL_X} ${base} ${PANEL_X} ${base - 14}V0`;
   return doc(
     s,
     [
-      path(body, { fill: 'url(#paper)', stroke: ballot.gold, 'stroke-width': 1.5 }),
+      path(body, { fill: 'url(#paper)' }),
+      path(edge, { fill: 'none', stroke: ballot.gold, 'stroke-width': 1.5 }),
       ellipse(s.w / 2, lotCentreY, 150, 150, { fill: 'url(#glow)' }),
       rays(s.w / 2, lotCentreY, 150, 18, ballot.gold, 0.16),
       g(
@@ -208,12 +211,12 @@ const lot: Drawing = (s) => {
         fill: 'url(#tube)',
       }),
       rect(left + 10, rimY + 14, 5, bottom - rimY - 24, { rx: 2.5, fill: ui.white, opacity: 0.22 }),
-      band(rimY + 12),
+      band(rimY + 8),
       band(bottom - 20),
       ellipse(cx, rimY, rx, ry, { fill: 'none', stroke: 'url(#goldBar)', 'stroke-width': 4 }),
-      circle(cx, 152, 24, { fill: 'url(#medal)', stroke: ballot.goldDeep, 'stroke-width': 2 }),
-      circle(cx, 152, 19.5, { fill: 'none', stroke: ballot.red, 'stroke-width': 1 }),
-      text(cx, 162, '签', { size: 27, fill: ballot.redDeep, weight: 700 }),
+      circle(cx, 132, 22, { fill: 'url(#medal)', stroke: ballot.goldDeep, 'stroke-width': 2 }),
+      circle(cx, 132, 17.8, { fill: 'none', stroke: ballot.red, 'stroke-width': 1 }),
+      text(cx, 141, '签', { size: 25, fill: ballot.redDeep, weight: 700 }),
       rect(left - 6, bottom - 2, rx * 2 + 12, 10, {
         rx: 4,
         fill: 'url(#goldBar)',
@@ -254,13 +257,14 @@ const lot: Drawing = (s) => {
   );
 };
 
+// Low enough (46 high) that the clouds wrap the tube's foot but leave its medallion clear.
 const clouds: Drawing = (s) =>
   doc(s, [
-    cloud(22, 46, 1.15, ballot.goldPale, ballot.goldDeep, 1.6),
-    cloud(140, 44, 1.1, ballot.goldPale, ballot.goldDeep, 1.6, true),
-    cloud(1, 67, 1.3, ballot.cream, ballot.goldDeep, 1.8),
-    cloud(76, 65, 1.2, ballot.cream, ballot.goldDeep, 1.8, true),
-    cloud(150, 67, 1.22, ballot.cream, ballot.goldDeep, 1.8),
+    cloud(30, 30, 0.95, ballot.goldPale, ballot.goldDeep, 1.6),
+    cloud(146, 28, 0.9, ballot.goldPale, ballot.goldDeep, 1.6, true),
+    cloud(2, 44, 1.05, ballot.cream, ballot.goldDeep, 1.8),
+    cloud(88, 43, 1.0, ballot.cream, ballot.goldDeep, 1.8, true),
+    cloud(176, 44, 0.98, ballot.cream, ballot.goldDeep, 1.8),
   ]);
 
 const ipoBanner: Drawing = (s) => {
