@@ -49,7 +49,7 @@ describe('web fallbacks on NOT_IMPLEMENTED', () => {
 
   it.each<[PlatformMethod, JsonValue]>([
     ['device.info', { os: 'other' }],
-    ['package.info', null],
+    ['package.info', {}],
     ['permission.storage.isGranted', true],
     ['permission.storage.request', true],
     ['window.metrics', { statusBarHeight: 0 }],

@@ -102,7 +102,8 @@ export async function webFallback(method: PlatformMethod, args: JsonValue): Prom
     case PlatformMethods.deviceInfo:
       return { os: 'other' };
     case PlatformMethods.packageInfo:
-      return null;
+      // No package facts on the web: every value stays absent.
+      return {};
     case PlatformMethods.windowMetrics:
       return { statusBarHeight: measureSafeAreaTop() };
     case PlatformMethods.storageIsGranted:
@@ -116,8 +117,11 @@ export async function webFallback(method: PlatformMethod, args: JsonValue): Prom
   throw new HostCallError(ErrorCodes.notImplemented, `${String(method)}: no web fallback`);
 }
 
-/** One method of the platform channel, with the web fallback on NOT_IMPLEMENTED. */
-export async function callPlatform(
+/**
+ * One method of the platform channel, with the web fallback on NOT_IMPLEMENTED; a host
+ * refusal (PLATFORM) still fails, for callers whose success answer is null too.
+ */
+export async function callPlatformStrict(
   method: PlatformMethod,
   args: JsonValue,
   bridge: HostBridge = getBridge(),
@@ -128,6 +132,15 @@ export async function callPlatform(
     if (error instanceof HostCallError && error.code === ErrorCodes.notImplemented) {
       return webFallback(method, args ?? null);
     }
-    return nullOnPlatformError(error);
+    throw error;
   }
+}
+
+/** One method of the platform channel; a host refusal is printed and yields null. */
+export function callPlatform(
+  method: PlatformMethod,
+  args: JsonValue,
+  bridge: HostBridge = getBridge(),
+): Promise<JsonValue> {
+  return callPlatformStrict(method, args, bridge).catch(nullOnPlatformError);
 }

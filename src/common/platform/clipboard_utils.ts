@@ -1,4 +1,5 @@
-import { callPlatform } from '../channels/platform_channel';
+import { callPlatformStrict } from '../channels/platform_channel';
+import { nullOnPlatformError } from '../channels/channels_manager';
 import { PlatformMethods } from '../channels/contract';
 import { ToastController } from '../toast/toast';
 
@@ -9,7 +10,13 @@ export const ClipboardUtils = {
       ToastController.show('文本不能为空');
       return;
     }
-    await callPlatform(PlatformMethods.clipboardSetText, { text });
+    try {
+      await callPlatformStrict(PlatformMethods.clipboardSetText, { text });
+    } catch (error) {
+      // A refused copy is printed, and must not claim success.
+      nullOnPlatformError(error);
+      return;
+    }
     ToastController.show('复制成功');
   },
 };

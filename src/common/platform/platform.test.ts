@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue, PlatformMethod } from '../channels/contract';
+import { HostCallError } from '../channels/bridge_types';
 import { callPlatform } from '../channels/platform_channel';
 import { ToastController } from '../toast/toast';
 import { logger } from '../utils/logger';
@@ -11,11 +12,15 @@ import { PkgInfo } from './pkg_info';
 import { PlatformShapeError } from './platform_shape_error';
 import { SPKeys, SPUtils } from './sp_utils';
 
-vi.mock('../channels/platform_channel', () => ({ callPlatform: vi.fn() }));
+vi.mock('../channels/platform_channel', () => {
+  const call = vi.fn();
+  return { callPlatform: call, callPlatformStrict: call };
+});
 
 // The fake host: one answer (or failure) per method.
 type Answer = JsonValue | Error;
 let answers: Partial<Record<PlatformMethod, Answer>>;
+// Both entry points share one fake.
 const platform = vi.mocked(callPlatform);
 let lines: string[];
 
@@ -212,6 +217,14 @@ describe('ClipboardUtils', () => {
     answers['clipboard.setText'] = new Error('CANCELLED');
     await expect(ClipboardUtils.copy('123')).rejects.toThrow('CANCELLED');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('prints a host refusal and does not claim success', async () => {
+    const toast = vi.spyOn(ToastController, 'show');
+    answers['clipboard.setText'] = new HostCallError('PLATFORM', 'clipboard locked');
+    await ClipboardUtils.copy('123');
+    expect(toast).not.toHaveBeenCalled();
+    expect(lines).toContain('clipboard locked');
   });
 });
 
