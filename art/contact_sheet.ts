@@ -1,6 +1,6 @@
 // A contact sheet of the rendered pictures for looking at them: each on a mid-grey tile
 // (so both black and white glyphs show), small ones doubled, labelled with their path.
-// `npx tsx art/contact_sheet.ts [out.png] [--only text,text]`
+// `npx tsx art/contact_sheet.ts [out.png] [--only text,text] [--zoom n]`
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { escapeXml } from './kit';
@@ -16,6 +16,8 @@ const LABEL = 16;
 function main(): void {
   const args = process.argv.slice(2);
   const onlyAt = args.indexOf('--only');
+  const zoomAt = args.indexOf('--zoom');
+  const zoom = zoomAt >= 0 ? Number(args[zoomAt + 1]) : 1;
   const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
   const out =
     args.find((a, i) => !a.startsWith('--') && i !== onlyAt + 1) ??
@@ -30,7 +32,7 @@ function main(): void {
   let rowHeight = 0;
   const tiles: string[] = [];
   for (const p of chosen) {
-    const scale = p.w <= 64 && p.h <= 90 ? 2 : 1;
+    const scale = (p.w <= 64 && p.h <= 90 ? 2 : 1) * zoom;
     const w = p.w * scale;
     const h = p.h * scale;
     const tileW = Math.max(w, 150) + 12;
