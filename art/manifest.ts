@@ -267,7 +267,7 @@ export const pictures: readonly Picture[] = [
     w: 44,
     h: 44,
     size: 'given',
-    shows: 'gold ring icon: candles with a rising arrow (打新指南)',
+    shows: 'gold ring icon: rising bars under an upward arrow (打新指南)',
   },
   {
     path: 'icon_vip_xuanji.png',
