@@ -10,6 +10,7 @@ import {
   type JsonValue,
 } from '../../src/common/channels/contract';
 import { apiHosts, type ApiHosts } from '../backend/hosts';
+import { seedProfiles } from '../backend/data/users';
 
 /**
  * What the host answers a `call` or `send`: a value, an error, nothing ever (the request
@@ -31,16 +32,18 @@ export interface TestUser {
 }
 
 export const DEFAULT_BACKEND = 'http://127.0.0.1:5280';
-export const TEST_USER_TOKEN = 'vtr-test-token-0001';
+// The reference backend's first seeded user, so requests from a test host are signed in.
+const firstUser = seedProfiles()[0]!;
+export const TEST_USER_TOKEN = firstUser.token;
 
 export function defaultUser(backend: string): TestUser {
   return {
-    token: TEST_USER_TOKEN,
-    userId: '100861',
-    nickName: '测试用户',
-    userAvatar: `${backend.replace(/\/+$/, '')}/static/avatar.png`,
-    mobile: '13800138000',
-    unionid: 'oVtrTestUnion0001',
+    token: firstUser.token,
+    userId: firstUser.userId,
+    nickName: firstUser.nickName,
+    userAvatar: `${backend.replace(/\/+$/, '')}/static/avatars/${firstUser.userId}.png`,
+    mobile: firstUser.mobile,
+    unionid: firstUser.unionid,
   };
 }
 

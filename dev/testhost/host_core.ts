@@ -45,6 +45,8 @@ export interface HostCoreOptions {
   /** Native pages that close by themselves, keyed by page name ("login") or full route. */
   nativeAutoClose?: Record<string, JsonObject | null>;
   now?: () => number;
+  /** Sees each traffic entry as it is recorded (the simulator's live log). */
+  onTraffic?: (entry: TrafficEntry) => void;
 }
 
 export type Direction = 'to-host' | 'to-module';
@@ -119,6 +121,7 @@ function copy<T>(value: T): T {
 export class HostCore {
   private readonly deliverText: (text: string) => void;
   private readonly now: () => number;
+  private readonly onTraffic: ((entry: TrafficEntry) => void) | undefined;
   readonly facts: HostFacts;
   private callAnswers = new Map<string, HostAnswer>();
   private sendAnswers = new Map<string, HostAnswer>();
@@ -138,6 +141,7 @@ export class HostCore {
   constructor(options: HostCoreOptions) {
     this.deliverText = options.deliver;
     this.now = options.now ?? (() => Date.now());
+    this.onTraffic = options.onTraffic;
     const os = options.os ?? 'android';
     const base = defaultFacts(options.backend ?? DEFAULT_BACKEND, os);
     this.facts = {
@@ -538,6 +542,7 @@ export class HostCore {
     const entry: TrafficEntry = { at: this.now(), direction, kind, text, envelope };
     if (dropped) entry.dropped = dropped;
     this.log.push(entry);
+    this.onTraffic?.(entry);
   }
 
   private markLastDropped(reason: string): void {
