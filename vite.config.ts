@@ -8,6 +8,9 @@ const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: webPort, strictPort: true },
+  // Crawl the dev pages too, so a first visit never triggers a dependency re-optimise
+  // (and a full reload) in the middle of a browser test.
+  optimizeDeps: { entries: ['index.html', 'dev/**/index.html'] },
   preview: { host: '127.0.0.1', port: webPort, strictPort: true },
   build: {
     target: 'es2022',
