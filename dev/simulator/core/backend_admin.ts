@@ -1,0 +1,59 @@
+// The reference backend's admin routes, as the simulator calls them.
+import type { FaultSpec } from '../../backend/faults';
+
+export interface SeededUser {
+  token: string;
+  userId: string;
+  nickName: string;
+  userAvatar: string;
+  mobile: string;
+  unionid: string;
+  persona: string;
+  expired: boolean;
+  note: string;
+}
+
+export type ActiveFault = FaultSpec & { hits: number };
+
+export class BackendAdmin {
+  constructor(readonly origin: string) {}
+
+  private async request<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.origin.replace(/\/+$/, '')}/__admin${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? null : JSON.stringify(body),
+    });
+    const json = (await response.json().catch(() => ({}))) as T & { error?: string };
+    if (!response.ok) throw new Error(json.error ?? `HTTP ${response.status}`);
+    return json;
+  }
+
+  async users(): Promise<SeededUser[]> {
+    return (await this.request<{ users: SeededUser[] }>('GET', '/users')).users;
+  }
+
+  /** A seeded order number of the first user (its invoiced orders are listed in the state). */
+  async firstOrderNo(): Promise<string> {
+    const state = await this.request<{ users: { invoiceList: { orderNos: string[] }[] }[] }>('GET', '/state');
+    for (const invoice of state.users[0]?.invoiceList ?? []) if (invoice.orderNos[0]) return invoice.orderNos[0];
+    return '';
+  }
+
+  async faults(): Promise<ActiveFault[]> {
+    return (await this.request<{ faults: ActiveFault[] }>('GET', '/faults')).faults;
+  }
+
+  async setFault(spec: FaultSpec): Promise<ActiveFault[]> {
+    return (await this.request<{ faults: ActiveFault[] }>('POST', '/faults', spec)).faults;
+  }
+
+  async clearFaults(endpoint?: string): Promise<ActiveFault[]> {
+    const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
+    return (await this.request<{ faults: ActiveFault[] }>('DELETE', `/faults${query}`)).faults;
+  }
+
+  async reset(): Promise<void> {
+    await this.request('POST', '/reset');
+  }
+}

@@ -1,0 +1,58 @@
+// The host simulator's entry: boots the host (seeded user first), then the module frame.
+import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
+import { isJsonObject, type JsonObject } from '../../src/common/channels/contract';
+import { createHook } from './core/automation';
+import { createFrameLink, FrameHolder, listenToFrame } from './core/frame_link';
+import type { SeedIds } from './core/route_defaults';
+import { Simulator } from './core/simulator';
+import { App } from './ui/app';
+import { SimContext } from './ui/use_sim';
+import './simulator.css';
+
+const DEFAULT_BACKEND = 'http://127.0.0.1:5180';
+const query = new URLSearchParams(location.search);
+const backend = query.get('backend') ?? (import.meta.env.VITE_VTR_BACKEND as string | undefined) ?? DEFAULT_BACKEND;
+const os = query.get('os') === 'ios' ? 'ios' : 'android';
+
+const sim = new Simulator({ backend, os });
+const holder = new FrameHolder();
+sim.attach(createFrameLink(holder));
+listenToFrame(sim, holder);
+window.__vtrSimulator = createHook(sim);
+
+function startParams(): JsonObject {
+  try {
+    const parsed: unknown = JSON.parse(query.get('params') ?? '{}');
+    return isJsonObject(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+async function boot(): Promise<SeedIds> {
+  const seed: SeedIds = { orderNo: '' };
+  try {
+    await sim.loadSeededUsers();
+    const first = sim.getSnapshot().seededUsers.find((u) => !u.expired);
+    if (first && query.get('user') !== 'none') sim.loginAs(query.get('user') ?? first.userId);
+    seed.orderNo = await sim.admin.firstOrderNo();
+  } catch {
+    // Without the backend the simulator still runs, with the test host's default user.
+  }
+  const route = query.get('route');
+  if (route) sim.open(route, startParams());
+  return seed;
+}
+
+function Root() {
+  const [seed, setSeed] = useState<SeedIds | null>(null);
+  useEffect(() => void boot().then(setSeed), []);
+  return (
+    <SimContext.Provider value={sim}>
+      <App holder={holder} booted={seed !== null} seed={seed ?? { orderNo: '' }} frameOnly={query.get('frame') === 'only'} />
+    </SimContext.Provider>
+  );
+}
+
+createRoot(document.getElementById('sim-root')!).render(<Root />);
