@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { RouteNames } from '../src/common/channels/contract';
+import type {} from '../dev/simulator/core/automation';
+import { E2E_BACKEND } from '../playwright.config';
+
+const SIMULATOR = '/dev/simulator/';
+
+test.use({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+async function startSimulator(page: Page, query = ''): Promise<void> {
+  await page.goto(`${SIMULATOR}${query}`);
+  await page.waitForFunction(() => window.__vtrSimulator?.isReady() === true && window.__vtrSimulator.hasDevConsole());
+}
+
+const frame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
+
+test.describe('requests through the module from the simulator', () => {
+  test('an unknown token is answered 1002: "登录失效", then the login page about 500 ms later', async ({ page }) => {
+    await startSimulator(page, '?route=mine_account_page');
+    await page.locator('[data-tab="user"]').click();
+    await page.getByTestId('unknown-token').click();
+    await expect(page.getByTestId('token-kind')).toContainText('never issued');
+
+    const outcome = await page.evaluate(() => window.__vtrSimulator!.runApi('getUserInfo', {}));
+    const answeredAt = Date.now();
+    expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 1002') });
+    await expect(frame(page).getByText('登录失效')).toBeVisible();
+    expect(await page.evaluate(() => window.__vtrSimulator!.openNatives().map((n) => n.name))).not.toContain('login');
+
+    await page.waitForFunction(() => window.__vtrSimulator!.openNatives().some((n) => n.name === 'login'));
+    const delay = Date.now() - answeredAt;
+    expect(delay).toBeGreaterThan(300);
+    expect(delay).toBeLessThan(1500);
+    await expect(page.locator('[data-testid="native-screen"][data-native="login"]')).toBeVisible();
+    const pushes = await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page', text: 'push native:login' }));
+    expect(pushes).toHaveLength(1);
+
+    // Closing the stand-in settles the push and shows the module again.
+    await page.getByRole('button', { name: 'Back (no result)' }).click();
+    await expect(page.getByTestId('native-screen')).toHaveCount(0);
+  });
+
+  test('a business fault injected on an endpoint reaches the error toast', async ({ page }) => {
+    await startSimulator(page, '?route=fm_list');
+    const message = '系统繁忙，请稍后再试（模拟）';
+    await page.evaluate((m) => window.__vtrSimulator!.backendFault({ endpoint: 'fmDetails', code: 4001, message: m, times: 1 }), message);
+
+    const outcome = await page.evaluate(() => window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }));
+    expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 4001') });
+    await expect(frame(page).getByText(message)).toBeVisible();
+
+    // Used up: the next call is answered normally.
+    const again = await page.evaluate(() => window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }));
+    expect(again.ok).toBe(true);
+  });
+});
+
+test('the token never shows: not in the log, the hook, the DOM or the console', async ({ page, request }) => {
+  const users = (await (await request.get(`${E2E_BACKEND}/__admin/users`)).json()) as { users: { userId: string; token: string }[] };
+  const tokens = users.users.map((u) => u.token);
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+
+  await startSimulator(page, '?route=mine_account_page');
+  expect(await page.evaluate(() => window.__vtrSimulator!.runApi('getUserInfo', {}))).toMatchObject({ ok: true });
+  await page.evaluate(() => window.__vtrSimulator!.loginAs('10003'));
+  await page.evaluate(() => window.__vtrSimulator!.runApi('fmList', {}));
+  await page.evaluate(() => window.__vtrSimulator!.fireEvent());
+
+  const traffic = await page.evaluate(() => window.__vtrSimulator!.traffic());
+  const userInfoResults = traffic.filter((r) => r.summary.startsWith('result flutter_native_channel_user_info: ok'));
+  expect(userInfoResults.length).toBeGreaterThan(0);
+  for (const row of userInfoResults) expect(row.detail).toContain('"token": "***"');
+
+  await page.locator('.traffic tr').first().click(); // open a row's detail too
+  const seen = [JSON.stringify(traffic), await page.content(), consoleLines.join('\n')];
+  for (const token of tokens) for (const text of seen) expect(text).not.toContain(token);
+});
+
+test.describe('route launcher', () => {
+  test('every route opens from the launcher in its own container', async ({ page }) => {
+    await startSimulator(page);
+    for (const route of RouteNames) {
+      await page.locator(`button[data-route="${route}"]`).click();
+      await page.getByTestId('open-route').click();
+      const top = await page.evaluate(() => window.__vtrSimulator!.containers().at(-1)!);
+      expect(top.route).toBe(route);
+      const container = frame(page).locator(`[data-vtr-container="${top.containerId}"]`);
+      await expect(container).toBeVisible();
+      const placeholder = container.getByTestId('route-placeholder');
+      if ((await placeholder.count()) > 0) await expect(placeholder).toHaveText(route);
+    }
+    await expect(page.locator('[data-testid="container-stack"] li[data-container]')).toHaveCount(RouteNames.length);
+  });
+
+  test('a parameter text that is not a JSON object shows an error and sends nothing', async ({ page }) => {
+    await startSimulator(page);
+    const before = await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page' }).length);
+    for (const bad of ['{"albumId": ', '[1, 2]']) {
+      await page.locator('button[data-route="fm_detail"]').click();
+      await page.getByTestId('route-params').fill(bad);
+      await page.getByTestId('open-route').click();
+      await expect(page.getByRole('alert')).toBeVisible();
+    }
+    expect(await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page' }).length)).toBe(before);
+    expect(await page.evaluate(() => window.__vtrSimulator!.containers())).toEqual([]);
+  });
+});
