@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../utils/logger';
+import { RefreshList, type LoadMoreResult } from './refresh_list';
+import { RefreshFooterView, RefreshHeaderView, type RefreshFooterState, type RefreshHeaderState } from './refresh_widget_constructor';
+import { pullDown, release } from './refresh_test_utils';
+
+const headerState = () => document.querySelector('[data-vtr-refresh-header]')?.getAttribute('data-vtr-refresh-header');
+const footerState = () => document.querySelector('[data-vtr-refresh-footer]')?.getAttribute('data-vtr-refresh-footer');
+beforeEach(() => logger.configure({ sink: () => undefined }));
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('refresh header and footer views', () => {
+  it.each([
+    ['idle', '下拉刷新'],
+    ['ready', '松开刷新'],
+    ['refreshing', '加载中'],
+    ['completed', '刷新成功'],
+    ['failed', 'Refresh failed'],
+  ] as [RefreshHeaderState, string][])('header %s reads %s in grey, icon 15 left of it', (state, text) => {
+    render(<RefreshHeaderView state={state} />);
+    const row = screen.getByText(text).parentElement!;
+    expect([row.style.height, row.style.gap, row.style.color]).toEqual(['60px', '15px', 'rgb(158, 158, 158)']);
+    expect(row.firstElementChild!.tagName.toLowerCase()).toBe('svg');
+  });
+
+  it.each([
+    ['idle', '上拉加载'],
+    ['ready', '松手,加载更多!'],
+    ['failed', '加载失败！点击重试！'],
+    ['noMore', '没有更多数据了!'],
+  ] as [RefreshFooterState, string][])('footer %s reads %s', (state, text) => {
+    render(<RefreshFooterView state={state} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('loading footer is a spinner', () => {
+    render(<RefreshFooterView state="loading" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('RefreshList pull to refresh', () => {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+
+  it('released before the threshold goes back to 下拉刷新 without refreshing', async () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<RefreshList onRefresh={onRefresh}><p>row</p></RefreshList>);
+    const row = screen.getByText('row');
+    await pullDown(row, 40);
+    expect(headerState()).toBe('idle');
+    await release(row, 40);
+    await sleep(300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+  });
+
+  it('pulled far enough shows 松开刷新, refreshes, then keeps 刷新成功 for 600 ms', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<RefreshList onRefresh={onRefresh}><p>row</p></RefreshList>);
+    const row = screen.getByText('row');
+    await pullDown(row, 300);
+    expect(screen.getByText('松开刷新')).toBeTruthy();
+    await release(row, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中')).toBeTruthy();
+
+    await act(async () => finish());
+    const shownAt = Date.now();
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await sleep(450);
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 3000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(600);
+  });
+
+  it('a failed refresh shows Refresh failed, leaves no unhandled rejection, and the next succeeds', async () => {
+    const onRefresh = vi.fn().mockRejectedValueOnce(new Error('Http status error [500]')).mockResolvedValueOnce(undefined);
+    render(<RefreshList onRefresh={onRefresh}><p>row</p></RefreshList>);
+    const row = screen.getByText('row');
+    await pullDown(row, 300);
+    await release(row, 300);
+    await waitFor(() => expect(screen.getByText('Refresh failed')).toBeTruthy());
+    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 3000 });
+
+    await pullDown(row, 300);
+    await release(row, 300);
+    await waitFor(() => expect(screen.getByText('刷新成功')).toBeTruthy());
+    await sleep(50);
+    expect(rejections).toEqual([]);
+  });
+});
+
+describe('RefreshList load more', () => {
+  it('loads while there is more, stops for good at 没有更多数据了!', async () => {
+    const results: LoadMoreResult[] = ['idle', 'noMore'];
+    const onLoadMore = vi.fn(async () => results.shift() ?? 'idle');
+    render(<RefreshList onLoadMore={onLoadMore}><p>row</p></RefreshList>);
+    await waitFor(() => expect(screen.getByText('没有更多数据了!')).toBeTruthy());
+    const list = document.querySelector('[data-vtr-refresh-list]')!;
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(list);
+      fireEvent.scroll(window);
+      await sleep(150);
+    }
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(footerState()).toBe('noMore');
+  });
+
+  it('asks for nothing while the screen reports its first page loading', async () => {
+    const onLoadMore = vi.fn(async (): Promise<LoadMoreResult> => 'noMore');
+    const { rerender } = render(<RefreshList onLoadMore={onLoadMore} footerState="loading"><p>row</p></RefreshList>);
+    await sleep(250);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    rerender(<RefreshList onLoadMore={onLoadMore} footerState="idle"><p>row</p></RefreshList>);
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failed load shows 加载失败！点击重试！ and a tap retries', async () => {
+    const onLoadMore = vi.fn().mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce('noMore');
+    render(<RefreshList onLoadMore={onLoadMore}><p>row</p></RefreshList>);
+    const failed = await screen.findByText('加载失败！点击重试！');
+    await sleep(250);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.click(failed);
+    await waitFor(() => expect(screen.getByText('没有更多数据了!')).toBeTruthy());
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refresh reports the footer state afresh', async () => {
+    const onLoadMore = vi.fn(async (): Promise<LoadMoreResult> => 'idle');
+    const onRefresh = vi.fn(async (): Promise<LoadMoreResult> => 'noMore');
+    render(<RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} footerState="loading"><p>row</p></RefreshList>);
+    const row = screen.getByText('row');
+    await pullDown(row, 300);
+    await release(row, 300);
+    await waitFor(() => expect(footerState()).toBe('noMore'));
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
