@@ -138,6 +138,7 @@ export class Simulator {
   private pictures: Picture[] = [];
   private errors: UploadedError[] = [];
   private audio: AudioState = { status: '2', subjectId: '0', chapterId: '0', subjectName: '', name: '', cover: '' };
+  private audioReports: JsonObject[] = [];
   private storage: StorageMode = 'granted';
   private hostFaults = new Map<string, HostFaultKind>();
   private consoleRuns: ConsoleRun[] = [];
@@ -305,12 +306,23 @@ export class Simulator {
       return;
     }
     this.changed();
-    // A player reports its new state after it took the command.
-    setTimeout(() => this.reportAudio(), 0);
+    this.reportAudio();
   }
 
+  /**
+   * Reports the state as it is now, after the command's own answer (a player acknowledges
+   * first); reports keep their order.
+   */
   private reportAudio(): void {
-    void this.core.message(MessageChannels.fm, this.playStateMessage());
+    const report = this.playStateMessage();
+    this.audioReports.push(report);
+    if (this.audioReports.length === 1) setTimeout(() => this.flushAudioReports(), 0);
+  }
+
+  private flushAudioReports(): void {
+    const reports = this.audioReports;
+    this.audioReports = [];
+    for (const report of reports) void this.core.message(MessageChannels.fm, report);
   }
 
   /** The player's own controls: play, pause, or the chapter running out. */
