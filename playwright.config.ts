@@ -53,7 +53,11 @@ export default defineConfig({
       url: E2E_WEB,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { VTR_WEB_PORT: String(webPort), VITE_VTR_BACKEND: E2E_BACKEND },
+      env: {
+        VTR_WEB_PORT: String(webPort),
+        VITE_VTR_BACKEND: E2E_BACKEND,
+        VTR_VITE_CACHE_DIR: 'node_modules/.vite-e2e',
+      },
     },
   ],
 });

@@ -7,6 +7,9 @@ const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 // and the test host pages under dev/ are served by the dev server only.
 export default defineConfig({
   plugins: [react()],
+  // Browser tests get their own cache (and so their own process lock), so they run
+  // beside a demo of the same checkout.
+  cacheDir: process.env.VTR_VITE_CACHE_DIR ?? 'node_modules/.vite',
   server: { host: '127.0.0.1', port: webPort, strictPort: true },
   // Crawl the dev pages too, so a first visit never triggers a dependency re-optimise
   // (and a full reload) in the middle of a browser test.
