@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Selection shared by a tab bar and its swipeable pages. */
 export interface TabPagerController {
@@ -25,7 +25,9 @@ export function useTabPager(count: number, options: { initialIndex?: number; onI
   const [position, setPosition] = useState(index);
   const element = useRef<HTMLElement | null>(null);
   const onChange = useRef(options.onIndexChange);
-  onChange.current = options.onIndexChange;
+  useEffect(() => {
+    onChange.current = options.onIndexChange;
+  });
   const indexRef = useRef(index);
 
   const select = useCallback((i: number) => {
