@@ -5,6 +5,9 @@ if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
   // Loaded only in DOM tests: antd-mobile's CommonJS build requires CSS, which node tests can't.
   const { installAntdRenderer } = await import('./common/utils/antd_render');
   installAntdRenderer();
+  // antd's pull-to-refresh walks scroll parents until `instanceof Window` holds.
+  const { installWindowInstanceShim } = await import('./common/views/refresh_test_utils');
+  installWindowInstanceShim();
   // jsdom has no layout: InfiniteScroll checks offsetParent before loading.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
