@@ -20,49 +20,49 @@ type Row = [string, () => Promise<void>, string, string[][]];
 // Every event with its channel and its entries in wire order, written out in full.
 const table: Row[] = [
   [
-    'P1',
+    'ballotHomeView',
     () => Analytics.ballotHomeView(),
     VIEW,
     [...R, ['pageTitle', '天天求中签'], ['pageId', 'qiuzhongqian_app']],
   ],
   [
-    'P2',
+    'luckRecordView',
     () => Analytics.luckRecordView(),
     VIEW,
     [...R, ['pageTitle', '运气值详情页'], ['pageId', 'yunqizhi_app']],
   ],
   [
-    'P3',
+    'vipCenterView',
     () => Analytics.vipCenterView(),
     VIEW,
     [...R, ['pageTitle', '会员中心'], ['pageId', 'member_center_app']],
   ],
   [
-    'P4',
+    'ballotResultDialogView',
     () => Analytics.ballotResultDialogView(),
     VIEW,
     [...M, ['pageId', 'tanchuang_exp'], ['pageTitle', '弹窗曝光'], ['moduleTitle', 'iOSApp']],
   ],
   [
-    'P5',
+    'ballotShareDialogView',
     () => Analytics.ballotShareDialogView(),
     VIEW,
     [...M, ['pageId', 'fenxiangye_exp'], ['pageTitle', '分享页曝光'], ['moduleTitle', 'iOSApp']],
   ],
   [
-    'P6',
+    'fmListView',
     () => Analytics.fmListView(),
     VIEW,
     [...M, ['pageTitle', '每日听书主页'], ['moduleTitle', '每日听书'], ['pageUrl', 'app']],
   ],
   [
-    'P7',
+    'fmDetailView',
     () => Analytics.fmDetailView(27),
     VIEW,
     [...M, ['pageTitle', '指定听课页-27'], ['moduleTitle', '每日听书'], ['pageUrl', 'app']],
   ],
   [
-    'C1',
+    'luckRecordTap',
     () => Analytics.luckRecordTap(),
     CLICK,
     [
@@ -73,7 +73,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C2',
+    'shakeTap',
     () => Analytics.shakeTap(),
     CLICK,
     [
@@ -84,7 +84,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C3',
+    'ballotForwardTap',
     () => Analytics.ballotForwardTap(),
     CLICK,
     [
@@ -96,13 +96,13 @@ const table: Row[] = [
     ],
   ],
   [
-    'C4',
+    'vipBuyTap',
     () => Analytics.vipBuyTap(),
     CLICK,
     [...R, ['buttonName', '去购买'], ['buttonId', 'buy_click'], ['pageId', 'member_center_app']],
   ],
   [
-    'C5',
+    'albumTap',
     () => Analytics.albumTap(12, '穷爸爸富爸爸'),
     CLICK,
     [
@@ -114,7 +114,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C6',
+    'chapterPlayTap',
     () => Analytics.chapterPlayTap(27, 3051),
     CLICK,
     [
@@ -127,7 +127,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C7 from the list',
+    'achievementShare from the list',
     () => Analytics.achievementShare(1),
     CLICK,
     [
@@ -139,7 +139,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C7 from the course',
+    'achievementShare from the course',
     () => Analytics.achievementShare(2),
     CLICK,
     [
@@ -151,7 +151,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C8 from the list',
+    'achievementSave from the list',
     () => Analytics.achievementSave(1),
     CLICK,
     [
@@ -163,7 +163,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C8 without origin',
+    'achievementSave without origin',
     () => Analytics.achievementSave(null),
     CLICK,
     [
@@ -175,7 +175,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C9',
+    'bindWxTap',
     () => Analytics.bindWxTap(),
     CLICK,
     [
@@ -187,7 +187,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C10',
+    'bindPhoneTap',
     () => Analytics.bindPhoneTap(),
     CLICK,
     [
@@ -199,7 +199,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C11',
+    'changePhoneTap',
     () => Analytics.changePhoneTap(),
     CLICK,
     [
@@ -211,7 +211,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C12',
+    'accountRemovalTap',
     () => Analytics.accountRemovalTap(),
     CLICK,
     [
@@ -223,7 +223,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C13',
+    'applyRemovalTap',
     () => Analytics.applyRemovalTap(),
     CLICK,
     [
@@ -235,7 +235,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'C14',
+    'addressSaveTap',
     () => Analytics.addressSaveTap(),
     CLICK,
     [
@@ -247,7 +247,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'S1',
+    'fmListSlide',
     () => Analytics.fmListSlide(0.5),
     SLIDE,
     [
@@ -257,7 +257,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'S2',
+    'fmListSlide',
     () => Analytics.fmListSlide(0.95),
     SLIDE,
     [
@@ -267,7 +267,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'S3',
+    'fmDetailSlide',
     () => Analytics.fmDetailSlide(27, 0.41),
     SLIDE,
     [
@@ -277,7 +277,7 @@ const table: Row[] = [
     ],
   ],
   [
-    'S4',
+    'fmDetailSlide',
     () => Analytics.fmDetailSlide(27, 1.2),
     SLIDE,
     [
@@ -336,7 +336,7 @@ describe('slide bands', () => {
     expect(send.mock.calls[0]![1].moduleTitle).toBe(band);
   });
 
-  it('a slow scroll to the bottom sends S1 runs, nothing in between, then S2 runs', async () => {
+  it('a slow scroll to the bottom sends runs of the 40-60% band, nothing in between, then runs of the 80-100% band', async () => {
     for (let step = 0; step <= 100; step++) await Analytics.fmListSlide(step / 100);
     const bands = send.mock.calls.map(([, payload]) => payload.moduleTitle);
     expect(bands).toEqual([

@@ -76,27 +76,27 @@ function achievementPlace(achievementFrom: unknown): { moduleTitle: string; tabP
 
 export const AnalyticsEvents = {
   // ---- page views ----
-  /** P1 daily ballot home opened. */
+  /** daily ballot home opened. */
   ballotHomeView: () => retentionView('天天求中签', 'qiuzhongqian_app'),
-  /** P2 luck value record opened. */
+  /** luck value record opened. */
   luckRecordView: () => retentionView('运气值详情页', 'yunqizhi_app'),
-  /** P3 VIP centre opened. */
+  /** VIP centre opened. */
   vipCenterView: () => retentionView('会员中心', 'member_center_app'),
-  /** P4 ballot result dialog shown. */
+  /** ballot result dialog shown. */
   ballotResultDialogView: () => dialogView('tanchuang_exp', '弹窗曝光'),
-  /** P5 ballot share dialog shown. */
+  /** ballot share dialog shown. */
   ballotShareDialogView: () => dialogView('fenxiangye_exp', '分享页曝光'),
-  /** P6 audiobook album list opened. */
+  /** audiobook album list opened. */
   fmListView: () => moduleView('每日听书主页', FM_MODULE),
-  /** P7 audiobook album detail opened. */
+  /** audiobook album detail opened. */
   fmDetailView: (albumId: IdValue) => moduleView(fmDetailTitle(albumId), FM_MODULE),
 
   // ---- clicks ----
-  /** C1 ballot home: open the luck value record. */
+  /** ballot home: open the luck value record. */
   luckRecordTap: () => retentionClick('查看运气值', 'yunqizhi_click', 'qiuzhongqian_app'),
-  /** C2 ballot home: a draw starts. */
+  /** ballot home: a draw starts. */
   shakeTap: () => retentionClick('摇一摇求中签', 'yaoyiyao_click', 'qiuzhongqian_app'),
-  /** C3 ballot result dialog: the forward button. */
+  /** ballot result dialog: the forward button. */
   ballotForwardTap: () =>
     click({
       languageType: LANGUAGE_TYPE,
@@ -105,9 +105,9 @@ export const AnalyticsEvents = {
       pageId: 'qiuzhongqian_app',
       moduleTitle: DIALOG_MODULE,
     }),
-  /** C4 VIP centre: the purchase button. */
+  /** VIP centre: the purchase button. */
   vipBuyTap: () => retentionClick('去购买', 'buy_click', 'member_center_app'),
-  /** C5 album list: an album tapped. */
+  /** album list: an album tapped. */
   albumTap: (albumId: IdValue, title: string | null | undefined) =>
     moduleClick(
       ORDINARY_BUTTON,
@@ -115,7 +115,7 @@ export const AnalyticsEvents = {
       '听书列表页',
       `听书列表页点击-${idText(albumId)}-${idText(title)}`,
     ),
-  /** C6 album detail: a chapter tapped. */
+  /** album detail: a chapter tapped. */
   chapterPlayTap: (albumId: IdValue, fmId: IdValue) =>
     click({
       languageType: LANGUAGE_TYPE,
@@ -125,27 +125,27 @@ export const AnalyticsEvents = {
       buttonName: '播放按钮',
       lessonID: idText(fmId),
     }),
-  /** C7 achievement card: shared. */
+  /** achievement card: shared. */
   achievementShare: (achievementFrom: unknown) => {
     const { moduleTitle, tabPage } = achievementPlace(achievementFrom);
     return moduleClick('成就卡页', moduleTitle, tabPage, '分享');
   },
-  /** C8 achievement card: save pressed. */
+  /** achievement card: save pressed. */
   achievementSave: (achievementFrom: unknown) => {
     const { moduleTitle, tabPage } = achievementPlace(achievementFrom);
     return moduleClick('成就卡页', moduleTitle, tabPage, '保存');
   },
-  /** C9 account page: bind WeChat. */
+  /** account page: bind WeChat. */
   bindWxTap: () => moduleClick(ORDINARY_BUTTON, '我的', '我的账户-绑微信', '去绑定'),
-  /** C10 account page: bind a phone. */
+  /** account page: bind a phone. */
   bindPhoneTap: () => moduleClick(ORDINARY_BUTTON, '我的', '我的账户-绑手机', '去绑定'),
-  /** C11 account page: change the phone. */
+  /** account page: change the phone. */
   changePhoneTap: () => moduleClick(ORDINARY_BUTTON, '我的', '我的账户', '换手机'),
-  /** C12 account page: open account removal. */
+  /** account page: open account removal. */
   accountRemovalTap: () => moduleClick(ORDINARY_BUTTON, '我的账户', '我的账户', '注销账户'),
-  /** C13 account removal page: the apply button. */
+  /** account removal page: the apply button. */
   applyRemovalTap: () => moduleClick(ORDINARY_BUTTON, '我的账户', '申请注销账户', '申请注销'),
-  /** C14 delivery address: save pressed (this page orders its keys differently). */
+  /** delivery address: save pressed (this page orders its keys differently). */
   addressSaveTap: () =>
     click({
       languageType: LANGUAGE_TYPE,
@@ -156,12 +156,12 @@ export const AnalyticsEvents = {
     }),
 
   // ---- slides: null outside the tracked bands ----
-  /** S1/S2 album list scrolled. */
+  /** album list scrolled. */
   fmListSlide: (fraction: number): AnalyticsEvent | null => {
     const band = slideBand(fraction);
     return band ? slide(band, '每日听书') : null;
   },
-  /** S3/S4 album detail scrolled. */
+  /** album detail scrolled. */
   fmDetailSlide: (albumId: IdValue, fraction: number): AnalyticsEvent | null => {
     const band = slideBand(fraction);
     return band ? slide(band, fmDetailTitle(albumId)) : null;
