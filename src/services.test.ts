@@ -1,6 +1,5 @@
+// @vitest-environment node
 // Every service operation once, through the real client, against a local HTTP server.
-// Runs under the default environment, whose fetch is Node's own: the node environment
-// cannot load the shared test setup yet (it pulls in antd-mobile's CSS-requiring build).
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

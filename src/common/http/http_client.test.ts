@@ -1,6 +1,5 @@
-// Real requests to a real local server: jsdom has no fetch, so Node's own fetch runs here.
-// (The node environment cannot load the shared test setup yet: it imports antd-mobile's
-// CommonJS build, which requires CSS.)
+// @vitest-environment node
+// Real requests to a real local server with Node's own fetch.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelsManager } from '../channels/channels_manager';
 import type { JsonValue } from '../channels/contract';
