@@ -29,13 +29,7 @@ const areaZones = areas.map((target) => ({
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/**',
-      'dist/**',
-      'test-results/**',
-      'playwright-report/**',
-      'public/**',
-    ],
+    ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'public/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -95,14 +89,26 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'webkit', message: 'Only the bridge touches the transport.' },
-        { object: 'window', property: 'vantiroHost', message: 'Only the bridge touches the transport.' },
+        {
+          object: 'window',
+          property: 'vantiroHost',
+          message: 'Only the bridge touches the transport.',
+        },
         { object: 'window', property: 'parent', message: 'Only the bridge touches the transport.' },
         { object: 'window', property: 'fetch', message: 'Requests go through HttpClient.' },
       ],
     },
   },
   {
-    files: ['src/common/utils/logger.ts', 'dev/**', 'e2e/**', 'bench/**', 'scripts/**', 'art/**', '**/*.test.{ts,tsx}'],
+    files: [
+      'src/common/utils/logger.ts',
+      'dev/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'art/**',
+      '**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -9,7 +9,7 @@ function chromiumPath(): string {
   try {
     return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH.');
+    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
   }
 }
 
@@ -25,7 +25,10 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'list' : 'list',
   timeout: 30_000,
-  expect: { timeout: 5_000, toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled' } },
+  expect: {
+    timeout: 5_000,
+    toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled' },
+  },
   snapshotPathTemplate: '{testDir}/baselines/{testFilePath}/{arg}{ext}',
   use: {
     browserName: 'chromium',
@@ -38,7 +41,14 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [

@@ -40,10 +40,10 @@ async function startHost(page: Page): Promise<void> {
 
 function openRoute(page: Page, route: string, params: JsonObject = {}): Promise<string> {
   // Passed as text: Playwright's argument type recurses too deep on JSON types.
-  return page.evaluate(
-    ([r, p]) => window.__vtrTestHost!.open(r, JSON.parse(p) as JsonObject),
-    [route, JSON.stringify(params)] as const,
-  );
+  return page.evaluate(([r, p]) => window.__vtrTestHost!.open(r, JSON.parse(p) as JsonObject), [
+    route,
+    JSON.stringify(params),
+  ] as const);
 }
 
 function containerOf(page: Page, id: string) {

@@ -8,7 +8,9 @@ async function openGallery(page: Page): Promise<void> {
   await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
   await page.waitForFunction(async () => {
     await document.fonts.ready;
-    return Array.from(document.images).every((img) => img.complete && (img.naturalWidth > 0 || !img.hasAttribute('data-vtr-fallback')));
+    return Array.from(document.images).every(
+      (img) => img.complete && (img.naturalWidth > 0 || !img.hasAttribute('data-vtr-fallback')),
+    );
   });
 }
 
@@ -16,7 +18,9 @@ test.describe('controls gallery', () => {
   test('every section matches its baseline', async ({ page }) => {
     await openGallery(page);
     for (const id of SECTIONS) {
-      await expect(page.locator(`[data-gallery-section="${id}"]`)).toHaveScreenshot(`${id}.png`, { scale: 'device' });
+      await expect(page.locator(`[data-gallery-section="${id}"]`)).toHaveScreenshot(`${id}.png`, {
+        scale: 'device',
+      });
     }
   });
 

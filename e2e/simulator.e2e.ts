@@ -5,17 +5,26 @@ import { E2E_BACKEND } from '../playwright.config';
 
 const SIMULATOR = '/dev/simulator/';
 
-test.use({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+test.use({
+  viewport: { width: 1440, height: 900 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+});
 
 async function startSimulator(page: Page, query = ''): Promise<void> {
   await page.goto(`${SIMULATOR}${query}`);
-  await page.waitForFunction(() => window.__vtrSimulator?.isReady() === true && window.__vtrSimulator.hasDevConsole());
+  await page.waitForFunction(
+    () => window.__vtrSimulator?.isReady() === true && window.__vtrSimulator.hasDevConsole(),
+  );
 }
 
 const frame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
 test.describe('requests through the module from the simulator', () => {
-  test('an unknown token is answered 1002: "登录失效", then the login page about 500 ms later', async ({ page }) => {
+  test('an unknown token is answered 1002: "登录失效", then the login page about 500 ms later', async ({
+    page,
+  }) => {
     await startSimulator(page, '?route=mine_account_page');
     await page.locator('[data-tab="user"]').click();
     await page.getByTestId('unknown-token').click();
@@ -25,14 +34,20 @@ test.describe('requests through the module from the simulator', () => {
     const answeredAt = Date.now();
     expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 1002') });
     await expect(frame(page).getByText('登录失效')).toBeVisible();
-    expect(await page.evaluate(() => window.__vtrSimulator!.openNatives().map((n) => n.name))).not.toContain('login');
+    expect(
+      await page.evaluate(() => window.__vtrSimulator!.openNatives().map((n) => n.name)),
+    ).not.toContain('login');
 
-    await page.waitForFunction(() => window.__vtrSimulator!.openNatives().some((n) => n.name === 'login'));
+    await page.waitForFunction(() =>
+      window.__vtrSimulator!.openNatives().some((n) => n.name === 'login'),
+    );
     const delay = Date.now() - answeredAt;
     expect(delay).toBeGreaterThan(300);
     expect(delay).toBeLessThan(1500);
     await expect(page.locator('[data-testid="native-screen"][data-native="login"]')).toBeVisible();
-    const pushes = await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page', text: 'push native:login' }));
+    const pushes = await page.evaluate(() =>
+      window.__vtrSimulator!.traffic({ group: 'page', text: 'push native:login' }),
+    );
     expect(pushes).toHaveLength(1);
 
     // Closing the stand-in settles the push and shows the module again.
@@ -43,32 +58,54 @@ test.describe('requests through the module from the simulator', () => {
   test('a business fault injected on an endpoint reaches the error toast', async ({ page }) => {
     await startSimulator(page, '?route=fm_list');
     const message = '系统繁忙，请稍后再试（模拟）';
-    await page.evaluate((m) => window.__vtrSimulator!.backendFault({ endpoint: 'fmDetails', code: 4001, message: m, times: 1 }), message);
+    await page.evaluate(
+      (m) =>
+        window.__vtrSimulator!.backendFault({
+          endpoint: 'fmDetails',
+          code: 4001,
+          message: m,
+          times: 1,
+        }),
+      message,
+    );
 
-    const outcome = await page.evaluate(() => window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }));
+    const outcome = await page.evaluate(() =>
+      window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }),
+    );
     expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 4001') });
     await expect(frame(page).getByText(message)).toBeVisible();
 
     // Used up: the next call is answered normally.
-    const again = await page.evaluate(() => window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }));
+    const again = await page.evaluate(() =>
+      window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }),
+    );
     expect(again.ok).toBe(true);
   });
 });
 
-test('the token never shows: not in the log, the hook, the DOM or the console', async ({ page, request }) => {
-  const users = (await (await request.get(`${E2E_BACKEND}/__admin/users`)).json()) as { users: { userId: string; token: string }[] };
+test('the token never shows: not in the log, the hook, the DOM or the console', async ({
+  page,
+  request,
+}) => {
+  const users = (await (await request.get(`${E2E_BACKEND}/__admin/users`)).json()) as {
+    users: { userId: string; token: string }[];
+  };
   const tokens = users.users.map((u) => u.token);
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
 
   await startSimulator(page, '?route=mine_account_page');
-  expect(await page.evaluate(() => window.__vtrSimulator!.runApi('getUserInfo', {}))).toMatchObject({ ok: true });
+  expect(await page.evaluate(() => window.__vtrSimulator!.runApi('getUserInfo', {}))).toMatchObject(
+    { ok: true },
+  );
   await page.evaluate(() => window.__vtrSimulator!.loginAs('10003'));
   await page.evaluate(() => window.__vtrSimulator!.runApi('fmList', {}));
   await page.evaluate(() => window.__vtrSimulator!.fireEvent());
 
   const traffic = await page.evaluate(() => window.__vtrSimulator!.traffic());
-  const userInfoResults = traffic.filter((r) => r.summary.startsWith('result flutter_native_channel_user_info: ok'));
+  const userInfoResults = traffic.filter((r) =>
+    r.summary.startsWith('result flutter_native_channel_user_info: ok'),
+  );
   expect(userInfoResults.length).toBeGreaterThan(0);
   for (const row of userInfoResults) expect(row.detail).toContain('"token": "***"');
 
@@ -90,19 +127,27 @@ test.describe('route launcher', () => {
       const placeholder = container.getByTestId('route-placeholder');
       if ((await placeholder.count()) > 0) await expect(placeholder).toHaveText(route);
     }
-    await expect(page.locator('[data-testid="container-stack"] li[data-container]')).toHaveCount(RouteNames.length);
+    await expect(page.locator('[data-testid="container-stack"] li[data-container]')).toHaveCount(
+      RouteNames.length,
+    );
   });
 
-  test('a parameter text that is not a JSON object shows an error and sends nothing', async ({ page }) => {
+  test('a parameter text that is not a JSON object shows an error and sends nothing', async ({
+    page,
+  }) => {
     await startSimulator(page);
-    const before = await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page' }).length);
+    const before = await page.evaluate(
+      () => window.__vtrSimulator!.traffic({ group: 'page' }).length,
+    );
     for (const bad of ['{"albumId": ', '[1, 2]']) {
       await page.locator('button[data-route="fm_detail"]').click();
       await page.getByTestId('route-params').fill(bad);
       await page.getByTestId('open-route').click();
       await expect(page.getByRole('alert')).toBeVisible();
     }
-    expect(await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page' }).length)).toBe(before);
+    expect(
+      await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page' }).length),
+    ).toBe(before);
     expect(await page.evaluate(() => window.__vtrSimulator!.containers())).toEqual([]);
   });
 });

@@ -39,9 +39,19 @@ function userSummary(u: UserState, now: number) {
       issueAt: i.issueAt === undefined ? null : formatDateTime(i.issueAt),
     })),
     coupons: u.coupons.length,
-    messages: { total: u.messages.length, unread: u.messages.filter((m) => m.readState === 0).length },
-    luck: { total: u.ballot.total, records: u.ballot.log.length, drawnToday: u.ballot.drawnDays.has(dayNumber(now)) },
-    vip: { validUntil: u.vip.validUntil === undefined ? null : formatDateTime(u.vip.validUntil), changes: u.vip.log.length },
+    messages: {
+      total: u.messages.length,
+      unread: u.messages.filter((m) => m.readState === 0).length,
+    },
+    luck: {
+      total: u.ballot.total,
+      records: u.ballot.log.length,
+      drawnToday: u.ballot.drawnDays.has(dayNumber(now)),
+    },
+    vip: {
+      validUntil: u.vip.validUntil === undefined ? null : formatDateTime(u.vip.validUntil),
+      changes: u.vip.log.length,
+    },
     heardChapters: [...u.heard].sort((a, b) => a - b),
     address: u.address,
     feedback: u.feedback.map((f) => ({ text: f.text, at: formatDateTime(f.at) })),
@@ -60,7 +70,8 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
   let input: Record<string, unknown>;
   try {
     const parsed = body(bodyText);
-    input = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+    input =
+      parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
   } catch {
     return refuse(400, 'the body is not JSON');
   }
@@ -90,7 +101,13 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
 
     case 'GET /endpoints':
       return okJson({
-        endpoints: ENDPOINTS.map((e) => ({ name: e.name, operation: e.operation, method: e.method, path: serverPath(e), who: e.who })),
+        endpoints: ENDPOINTS.map((e) => ({
+          name: e.name,
+          operation: e.operation,
+          method: e.method,
+          path: serverPath(e),
+          who: e.who,
+        })),
         malformed: MALFORMED_KINDS,
       });
 
@@ -120,7 +137,8 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
 
     case 'DELETE /faults': {
       const endpoint = url.searchParams.get('endpoint');
-      if (endpoint !== null && !rt.faults.clear(endpoint)) return refuse(404, `no fault for ${endpoint}`);
+      if (endpoint !== null && !rt.faults.clear(endpoint))
+        return refuse(404, `no fault for ${endpoint}`);
       if (endpoint === null) rt.faults.clear();
       return okJson({ faults: rt.faults.list() });
     }
@@ -134,7 +152,8 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
         change.now = t;
       }
       if (input.advanceMs !== undefined) {
-        if (typeof input.advanceMs !== 'number' || !Number.isFinite(input.advanceMs)) return refuse(400, 'advanceMs must be a number');
+        if (typeof input.advanceMs !== 'number' || !Number.isFinite(input.advanceMs))
+          return refuse(400, 'advanceMs must be a number');
         change.advanceMs = input.advanceMs;
       }
       rt.setClock(change);
@@ -143,8 +162,10 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
 
     case 'POST /switches': {
       for (const [k, v] of Object.entries(input)) {
-        if (!(SWITCH_KEYS as readonly string[]).includes(k)) return refuse(400, `unknown switch ${k}`);
-        if (typeof v !== 'number' || !Number.isInteger(v)) return refuse(400, `${k} must be an integer`);
+        if (!(SWITCH_KEYS as readonly string[]).includes(k))
+          return refuse(400, `unknown switch ${k}`);
+        if (typeof v !== 'number' || !Number.isInteger(v))
+          return refuse(400, `${k} must be an integer`);
       }
       Object.assign(rt.world.switches, input);
       return okJson({ switches: rt.world.switches });

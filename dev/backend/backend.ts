@@ -80,7 +80,9 @@ const HANDLERS: Record<string, Handler> = {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function lowerHeaders(headers: Readonly<Record<string, string | string[] | undefined>>): Record<string, string> {
+function lowerHeaders(
+  headers: Readonly<Record<string, string | string[] | undefined>>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) {
     if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
@@ -97,7 +99,8 @@ function authenticate(rt: Runtime, headers: HeaderMap, ep: Endpoint): Auth {
   const user = sig.kind === 'signed' ? userByToken(rt.world, sig.token) : undefined;
   if (user && !user.profile.expired) return { user };
   if (ep.who === 'anyone') return { user: undefined };
-  if (user?.profile.expired) return { user: undefined, refusal: fail(CODE_LOGIN_EXPIRED, '登录已过期，请重新登录') };
+  if (user?.profile.expired)
+    return { user: undefined, refusal: fail(CODE_LOGIN_EXPIRED, '登录已过期，请重新登录') };
   return { user: undefined, refusal: fail(CODE_LOGIN_INVALID, '登录失效，请重新登录') };
 }
 
@@ -128,7 +131,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   type ApiResult = BackendResponse & { code?: number; userId?: string };
 
-  const answer = (status: number, env: Envelope, cors: Record<string, string>, userId?: string): ApiResult => ({
+  const answer = (
+    status: number,
+    env: Envelope,
+    cors: Record<string, string>,
+    userId?: string,
+  ): ApiResult => ({
     ...json(status, env, cors),
     code: env.code,
     ...(userId ? { userId } : {}),
@@ -146,11 +154,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const fault: Fault | undefined = rt.faults.take(ep);
     if (fault?.latencyMs) await sleep(fault.latencyMs);
     if (fault?.stall === 'headers') return { status: 200, headers: {}, body: '', stall: 'headers' };
-    if (fault?.status !== undefined) return answer(fault.status, fail(5000, fault.message ?? '服务器开小差了，请稍后再试'), cors);
-    if (fault?.code !== undefined) return answer(200, fail(fault.code, fault.message ?? '业务处理失败'), cors);
+    if (fault?.status !== undefined)
+      return answer(fault.status, fail(5000, fault.message ?? '服务器开小差了，请稍后再试'), cors);
+    if (fault?.code !== undefined)
+      return answer(200, fail(fault.code, fault.message ?? '业务处理失败'), cors);
 
     const auth = authenticate(rt, headers, ep);
-    if (auth.user === undefined && 'refusal' in auth && auth.refusal) return answer(200, auth.refusal, cors);
+    if (auth.user === undefined && 'refusal' in auth && auth.refusal)
+      return answer(200, auth.refusal, cors);
     const userId = auth.user?.profile.userId;
 
     let parsed: unknown = null;
@@ -192,7 +203,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
       };
     }
     if (fault?.malformed && env.code === 2000) env = malform(env, fault.malformed);
-    return { ...answer(200, env, cors, userId), ...(fault?.stall === 'body' ? { stall: 'body' as const } : {}) };
+    return {
+      ...answer(200, env, cors, userId),
+      ...(fault?.stall === 'body' ? { stall: 'body' as const } : {}),
+    };
   }
 
   async function handle(
@@ -206,10 +220,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const m = method.toUpperCase();
     const path = url.pathname;
 
-    if (m === 'OPTIONS') return { status: 204, headers: preflightHeaders(headers, policy), body: '' };
+    if (m === 'OPTIONS')
+      return { status: 204, headers: preflightHeaders(headers, policy), body: '' };
     const cors = corsHeaders(headers, policy);
 
-    if (path === '/__health') return { status: 200, headers: { ...cors, 'Content-Type': 'text/plain' }, body: 'ok' };
+    if (path === '/__health')
+      return { status: 200, headers: { ...cors, 'Content-Type': 'text/plain' }, body: 'ok' };
 
     if (path.startsWith('/__admin/')) {
       const reply = handleAdmin(rt, m, url, bodyText);
@@ -235,7 +251,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
         ...(res.userId ? { userId: res.userId } : {}),
         ...(body !== undefined ? { body } : {}),
       });
-      log(`${m} ${path} -> ${res.stall ? `stall ${res.stall}` : res.status}${res.code !== undefined ? ` code ${res.code}` : ''}`);
+      log(
+        `${m} ${path} -> ${res.stall ? `stall ${res.stall}` : res.status}${res.code !== undefined ? ` code ${res.code}` : ''}`,
+      );
       const { code: _code, userId: _userId, ...out } = res;
       return out;
     }
@@ -245,7 +263,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
       if (file) {
         return {
           status: 200,
-          headers: { ...corsHeaders(headers, policy, true), 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
+          headers: {
+            ...corsHeaders(headers, policy, true),
+            'Content-Type': file.type,
+            'Cache-Control': 'public, max-age=3600',
+          },
           body: m === 'HEAD' ? '' : file.bytes,
         };
       }

@@ -44,7 +44,10 @@ export function corsHeaders(
   return out;
 }
 
-export function preflightHeaders(requestHeaders: HeaderMap, policy: OriginPolicy): Record<string, string> {
+export function preflightHeaders(
+  requestHeaders: HeaderMap,
+  policy: OriginPolicy,
+): Record<string, string> {
   const out = corsHeaders(requestHeaders, policy);
   if (!out['Access-Control-Allow-Origin']) return out;
   out['Access-Control-Allow-Methods'] = 'GET, POST, DELETE, OPTIONS';

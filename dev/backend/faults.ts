@@ -33,7 +33,12 @@ export interface Fault extends Omit<FaultSpec, 'endpoint'> {
 
 export class FaultError extends Error {}
 
-function optionalInt(spec: Record<string, unknown>, key: string, min: number, max: number): number | undefined {
+function optionalInt(
+  spec: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
   const v = spec[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
@@ -44,9 +49,11 @@ function optionalInt(spec: Record<string, unknown>, key: string, min: number, ma
 
 /** Checks an admin request and names the endpoint it targets by its table name. */
 export function parseFault(input: unknown): Fault {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new FaultError('a fault is a JSON object');
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    throw new FaultError('a fault is a JSON object');
   const spec = input as Record<string, unknown>;
-  if (typeof spec.endpoint !== 'string' || spec.endpoint === '') throw new FaultError('endpoint is required');
+  if (typeof spec.endpoint !== 'string' || spec.endpoint === '')
+    throw new FaultError('endpoint is required');
   let endpoint = '*';
   if (spec.endpoint !== '*') {
     const ep = findEndpoint(spec.endpoint);
@@ -73,10 +80,12 @@ export function parseFault(input: unknown): Fault {
     fault.malformed = spec.malformed as Malformed;
   }
   if (spec.stall !== undefined) {
-    if (spec.stall !== 'headers' && spec.stall !== 'body') throw new FaultError('stall must be "headers" or "body"');
+    if (spec.stall !== 'headers' && spec.stall !== 'body')
+      throw new FaultError('stall must be "headers" or "body"');
     fault.stall = spec.stall;
   }
-  if (Object.keys(fault).length === 2) throw new FaultError('a fault needs latencyMs, status, code, malformed or stall');
+  if (Object.keys(fault).length === 2)
+    throw new FaultError('a fault needs latencyMs, status, code, malformed or stall');
   return fault;
 }
 
@@ -114,7 +123,11 @@ export class FaultBook {
 
 export const ENDPOINT_NAMES = ENDPOINTS.map((e) => e.name);
 
-function mapDeep(value: unknown, leaf: (v: unknown) => unknown, list: (a: unknown[]) => unknown): unknown {
+function mapDeep(
+  value: unknown,
+  leaf: (v: unknown) => unknown,
+  list: (a: unknown[]) => unknown,
+): unknown {
   if (Array.isArray(value)) return list(value.map((v) => mapDeep(v, leaf, list)));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -140,11 +153,20 @@ export function malform(env: Envelope, kind: Exclude<Malformed, 'notJson'>): Env
       case 'wrongTypes':
         return mapDeep(
           data,
-          (v) => (typeof v === 'number' || typeof v === 'boolean' ? String(v) : typeof v === 'string' ? 1 : v),
+          (v) =>
+            typeof v === 'number' || typeof v === 'boolean'
+              ? String(v)
+              : typeof v === 'string'
+                ? 1
+                : v,
           keepList,
         );
       case 'fractional':
-        return mapDeep(data, (v) => (typeof v === 'number' && Number.isInteger(v) ? v + 0.5 : v), keepList);
+        return mapDeep(
+          data,
+          (v) => (typeof v === 'number' && Number.isInteger(v) ? v + 0.5 : v),
+          keepList,
+        );
       case 'missingLists':
         return mapDeep(data, same, () => undefined);
       case 'nullLists':

@@ -17,7 +17,9 @@ const verbose = process.argv.includes('--verbose');
 const running = await startServer(port, verbose ? { log: (line) => console.log(line) } : {});
 const hosts = apiHosts(running.origin);
 console.log(`reference backend on ${running.origin}`);
-console.log(`  api_host=${hosts.api_host} api_host_fm=${hosts.api_host_fm} api_host_base=${hosts.api_host_base}`);
+console.log(
+  `  api_host=${hosts.api_host} api_host_fm=${hosts.api_host_fm} api_host_base=${hosts.api_host_base}`,
+);
 console.log(`  users: ${running.origin}/__admin/users   state: ${running.origin}/__admin/state`);
 
 const stop = () => void running.close().then(() => process.exit(0));

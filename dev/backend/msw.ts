@@ -12,7 +12,9 @@ export function mswHandlers(backend: Backend, origin = 'http://127.0.0.1:5280'):
       const out = await backend.handle(request.method, request.url, headers, await request.text());
       const bytes = typeof out.body === 'string' ? new TextEncoder().encode(out.body) : out.body;
       if (out.stall === 'headers') {
-        await new Promise<void>((resolve) => request.signal.addEventListener('abort', () => resolve()));
+        await new Promise<void>((resolve) =>
+          request.signal.addEventListener('abort', () => resolve()),
+        );
         return HttpResponse.error();
       }
       if (out.stall === 'body') {
@@ -23,10 +25,13 @@ export function mswHandlers(backend: Backend, origin = 'http://127.0.0.1:5280'):
         });
         return new HttpResponse(stream, { status: out.status, headers: out.headers });
       }
-      return new HttpResponse(out.status === 204 || bytes.length === 0 ? null : (bytes as Uint8Array<ArrayBuffer>), {
-        status: out.status,
-        headers: out.headers,
-      });
+      return new HttpResponse(
+        out.status === 204 || bytes.length === 0 ? null : (bytes as Uint8Array<ArrayBuffer>),
+        {
+          status: out.status,
+          headers: out.headers,
+        },
+      );
     }),
   ];
 }

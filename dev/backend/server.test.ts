@@ -18,26 +18,51 @@ afterAll(() => server.close());
 beforeEach(() => server.backend.reset());
 
 async function userInfo(headers: Record<string, string>) {
-  return (await (await api.raw('USER_INFO', {}, headers)).json()) as { code: number; data?: unknown };
+  return (await (await api.raw('USER_INFO', {}, headers)).json()) as {
+    code: number;
+    data?: unknown;
+  };
 }
 
 describe('signature', () => {
-  it('accepts the module\'s signing with a local-midnight timestamp of any age', async () => {
+  it("accepts the module's signing with a local-midnight timestamp of any age", async () => {
     const env = await userInfo(signedHeaders(LIN, 7, '1600028800000'));
     expect(env.code).toBe(2000);
   });
 
   it.each([
-    ['a tampered signature', () => ({ ...signedHeaders(LIN), 'X-iVantiro-Json-Api-Signature': 'f'.repeat(40) })],
-    ['a signature over another timestamp', () => ({ ...signedHeaders(LIN, 7, '1600028800000'), 'X-iVantiro-Json-Api-Signature-Timestamp': '1600028800001' })],
-    ['a padded nonce', () => {
-      const h = signedHeaders(LIN, 7, '1600028800000');
-      return { ...signedHeaders(LIN, 7, '1600028800000'), 'X-iVantiro-Json-Api-Nonce': '0007', 'X-iVantiro-Json-Api-Signature': h['X-iVantiro-Json-Api-Signature'] };
-    }],
-    ['upper-case hex', () => {
-      const h = signedHeaders(LIN);
-      return { ...h, 'X-iVantiro-Json-Api-Signature': h['X-iVantiro-Json-Api-Signature'].toUpperCase() };
-    }],
+    [
+      'a tampered signature',
+      () => ({ ...signedHeaders(LIN), 'X-iVantiro-Json-Api-Signature': 'f'.repeat(40) }),
+    ],
+    [
+      'a signature over another timestamp',
+      () => ({
+        ...signedHeaders(LIN, 7, '1600028800000'),
+        'X-iVantiro-Json-Api-Signature-Timestamp': '1600028800001',
+      }),
+    ],
+    [
+      'a padded nonce',
+      () => {
+        const h = signedHeaders(LIN, 7, '1600028800000');
+        return {
+          ...signedHeaders(LIN, 7, '1600028800000'),
+          'X-iVantiro-Json-Api-Nonce': '0007',
+          'X-iVantiro-Json-Api-Signature': h['X-iVantiro-Json-Api-Signature'],
+        };
+      },
+    ],
+    [
+      'upper-case hex',
+      () => {
+        const h = signedHeaders(LIN);
+        return {
+          ...h,
+          'X-iVantiro-Json-Api-Signature': h['X-iVantiro-Json-Api-Signature'].toUpperCase(),
+        };
+      },
+    ],
     ['no signature headers', () => ({ 'Content-Type': 'application/json' })],
     ['a token without the other three', () => ({ 'X-iVantiro-Json-Api-Token': LIN })],
     ['an unknown token, correctly signed', () => signedHeaders('not-a-user-token')],
@@ -52,17 +77,25 @@ describe('signature', () => {
   it('serves public content to logged-out callers and to failed signatures alike', async () => {
     expect((await api.call('FM_list', {}, undefined)).code).toBe(2000);
     expect((await api.call('customerService', null, 'not-a-user-token')).code).toBe(2000);
-    expect((await api.call('mineInvoiceQuerySwitchStatus', undefined, undefined)).data.invoiceSwitchStatus).toBe(1);
+    expect(
+      (await api.call('mineInvoiceQuerySwitchStatus', undefined, undefined)).data
+        .invoiceSwitchStatus,
+    ).toBe(1);
   });
 });
 
 describe('CORS', () => {
-  const signed = 'content-type,platform,version,projectid,campaignid,distributionid,taskid,user-agent,x-ivantiro-json-api-signature-timestamp,x-ivantiro-json-api-nonce,x-ivantiro-json-api-signature,x-ivantiro-json-api-token';
+  const signed =
+    'content-type,platform,version,projectid,campaignid,distributionid,taskid,user-agent,x-ivantiro-json-api-signature-timestamp,x-ivantiro-json-api-nonce,x-ivantiro-json-api-signature,x-ivantiro-json-api-token';
 
   it('answers the preflight of the signed headers for a loopback page', async () => {
     const res = await fetch(`${server.origin}/api/User/Info`, {
       method: 'OPTIONS',
-      headers: { Origin: SITE, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': signed },
+      headers: {
+        Origin: SITE,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': signed,
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(SITE);
@@ -72,11 +105,20 @@ describe('CORS', () => {
   });
 
   it('reflects loopback origins on answers and pictures, and no other origin', async () => {
-    const env = await fetch(`${server.origin}/api/User/Info`, { method: 'POST', headers: { ...signedHeaders(LIN), Origin: 'http://localhost:5173' }, body: '{}' });
+    const env = await fetch(`${server.origin}/api/User/Info`, {
+      method: 'POST',
+      headers: { ...signedHeaders(LIN), Origin: 'http://localhost:5173' },
+      body: '{}',
+    });
     expect(env.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    const foreign = await fetch(`${server.origin}/api/User/Info`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' } });
+    const foreign = await fetch(`${server.origin}/api/User/Info`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
-    const picture = await fetch(`${server.origin}/static/avatars/10001.png`, { headers: { Origin: SITE } });
+    const picture = await fetch(`${server.origin}/static/avatars/10001.png`, {
+      headers: { Origin: SITE },
+    });
     expect(picture.headers.get('access-control-allow-origin')).toBe(SITE);
     expect(picture.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await picture.arrayBuffer());
@@ -92,13 +134,22 @@ describe('faults', () => {
     [{ code: 1003 }, 200, { code: 1003 }],
   ])('%j answers HTTP %i with that envelope', async (fault, status, envelope) => {
     await api.admin('POST', '/faults', { endpoint: 'myMessageList', ...fault });
-    const res = await api.raw('myMessageList', { pageNumber: 1, pageSize: 30, lastMessageId: '' }, signedHeaders(LIN));
+    const res = await api.raw(
+      'myMessageList',
+      { pageNumber: 1, pageSize: 30, lastMessageId: '' },
+      signedHeaders(LIN),
+    );
     expect(res.status).toBe(status);
     if (envelope) expect(await res.json()).toMatchObject(envelope);
   });
 
   it('delays by the latency and stops after `times`', async () => {
-    await api.admin('POST', '/faults', { endpoint: '/User/Info', latencyMs: 150, code: 5000, times: 1 });
+    await api.admin('POST', '/faults', {
+      endpoint: '/User/Info',
+      latencyMs: 150,
+      code: 5000,
+      times: 1,
+    });
     const t = performance.now();
     expect((await userInfo(signedHeaders(LIN))).code).toBe(5000);
     expect(performance.now() - t).toBeGreaterThanOrEqual(140);
@@ -106,8 +157,12 @@ describe('faults', () => {
   });
 
   it.each([
-    ['wrongTypes', (d: any) => typeof d.totalLuckValue === 'string' && typeof d.isDraw === 'string'], // eslint-disable-line @typescript-eslint/no-explicit-any
-    ['fractional', (d: any) => !Number.isInteger(d.totalLuckValue)], // eslint-disable-line @typescript-eslint/no-explicit-any
+    [
+      'wrongTypes',
+      (d: Record<string, unknown>) =>
+        typeof d.totalLuckValue === 'string' && typeof d.isDraw === 'string',
+    ],
+    ['fractional', (d: Record<string, unknown>) => !Number.isInteger(d.totalLuckValue)],
     ['nullData', (d: unknown) => d === null],
   ])('breaks the payload with %s', async (malformed, broken) => {
     await api.admin('POST', '/faults', { endpoint: 'requestDailyBallotLuckValue', malformed });
@@ -137,15 +192,23 @@ describe('faults', () => {
       { endpoint: 'getUserInfo', stall: 'headers' },
       { endpoint: 'queryOrderList', stall: 'body' },
     ]);
-    await expect(api.raw('USER_INFO', {}, signedHeaders(LIN), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
-    const res = await api.raw('mineOrderList', {}, signedHeaders(LIN), { signal: AbortSignal.timeout(300) });
+    await expect(
+      api.raw('USER_INFO', {}, signedHeaders(LIN), { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    const res = await api.raw('mineOrderList', {}, signedHeaders(LIN), {
+      signal: AbortSignal.timeout(300),
+    });
     expect(res.status).toBe(200);
     await expect(res.text()).rejects.toThrow();
   });
 
   it('refuses faults it cannot apply, and clears them', async () => {
-    expect(await api.admin('POST', '/faults', { endpoint: '/No/Such', code: 1 })).toEqual({ error: 'unknown endpoint /No/Such' });
-    expect((await api.admin('POST', '/faults', { endpoint: 'fmList', malformed: 'odd' })).error).toMatch(/malformed/);
+    expect(await api.admin('POST', '/faults', { endpoint: '/No/Such', code: 1 })).toEqual({
+      error: 'unknown endpoint /No/Such',
+    });
+    expect(
+      (await api.admin('POST', '/faults', { endpoint: 'fmList', malformed: 'odd' })).error,
+    ).toMatch(/malformed/);
     await api.admin('POST', '/faults', { endpoint: '*', code: 5000 });
     expect((await api.call('FM_list', {}, LIN)).code).toBe(5000);
     expect(await api.admin('DELETE', '/faults')).toEqual({ faults: [] });
@@ -156,8 +219,18 @@ describe('faults', () => {
 describe('admin', () => {
   it('lists the seeded users with their tokens and the three hosts', async () => {
     const { users } = await api.admin('GET', '/users');
-    expect(users.map((u: { userId: string }) => u.userId)).toEqual(['10001', '10002', '10003', '10004']);
-    expect(users[0]).toMatchObject({ token: LIN, nickName: '林晓雨', mobile: '13812345678', userAvatar: `${server.origin}/static/avatars/10001.png` });
+    expect(users.map((u: { userId: string }) => u.userId)).toEqual([
+      '10001',
+      '10002',
+      '10003',
+      '10004',
+    ]);
+    expect(users[0]).toMatchObject({
+      token: LIN,
+      nickName: '林晓雨',
+      mobile: '13812345678',
+      userAvatar: `${server.origin}/static/avatars/10001.png`,
+    });
     expect(await api.admin('GET', '/hosts')).toEqual({
       api_host: `${server.origin}/api`,
       api_host_fm: `${server.origin}/fm`,
@@ -168,7 +241,12 @@ describe('admin', () => {
   it('keeps a request log without headers', async () => {
     await api.call('systemUserFeedBack', { feedback: '很好用' }, LIN);
     const { requests } = await api.admin('GET', '/requests');
-    expect(requests.at(-1)).toMatchObject({ endpoint: 'systemUserFeedBack', userId: '10001', code: 2000, body: { feedback: '很好用' } });
+    expect(requests.at(-1)).toMatchObject({
+      endpoint: 'systemUserFeedBack',
+      userId: '10001',
+      code: 2000,
+      body: { feedback: '很好用' },
+    });
     expect(JSON.stringify(requests)).not.toContain(LIN);
   });
 
@@ -179,6 +257,10 @@ describe('admin', () => {
     expect((await api.admin('GET', '/state')).users[0].messages.unread).toBe(17);
     expect(await api.admin('POST', '/reset')).toEqual({ ok: true, now: '2024-05-15 10:00:00' });
     const state = await api.admin('GET', '/state');
-    expect([state.users[0].messages.unread, state.faults, state.now]).toEqual([18, [], '2024-05-15 10:00:00']);
+    expect([state.users[0].messages.unread, state.faults, state.now]).toEqual([
+      18,
+      [],
+      '2024-05-15 10:00:00',
+    ]);
   });
 });

@@ -53,14 +53,23 @@ export function startServer(port: number, options: BackendOptions = {}): Promise
         return;
       }
       // Absolute picture URLs follow the host the caller used, when it is a loopback name.
-      const host = req.headers.host && LOOPBACK_HOST.test(req.headers.host) ? `http://${req.headers.host}` : origin;
-      const out = await backend.handle(req.method ?? 'GET', host + (req.url ?? '/'), req.headers, bodyText);
+      const host =
+        req.headers.host && LOOPBACK_HOST.test(req.headers.host)
+          ? `http://${req.headers.host}`
+          : origin;
+      const out = await backend.handle(
+        req.method ?? 'GET',
+        host + (req.url ?? '/'),
+        req.headers,
+        bodyText,
+      );
       if (out.stall === 'headers') {
         const timer = setTimeout(() => req.socket.destroy(), STALL_LIMIT_MS);
         req.socket.once('close', () => clearTimeout(timer));
         return;
       }
-      const bytes = typeof out.body === 'string' ? Buffer.from(out.body, 'utf8') : Buffer.from(out.body);
+      const bytes =
+        typeof out.body === 'string' ? Buffer.from(out.body, 'utf8') : Buffer.from(out.body);
       res.writeHead(out.status, { ...out.headers, 'Content-Length': String(bytes.length) });
       if (out.stall === 'body') {
         res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));

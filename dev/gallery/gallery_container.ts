@@ -1,7 +1,9 @@
 import type { BackHandler, PageContainer } from '../../src/common/router/page_context';
 
 /** A stand-in container for the gallery: it records what the controls ask of it. */
-export function galleryContainer(onAction: (text: string) => void): PageContainer & { back(): Promise<void> } {
+export function galleryContainer(
+  onAction: (text: string) => void,
+): PageContainer & { back(): Promise<void> } {
   const handlers: BackHandler[] = [];
   return {
     containerId: 'gallery',

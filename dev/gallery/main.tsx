@@ -8,7 +8,8 @@ import { Toast, ToastController } from '../../src/common/toast/toast';
 import { SizeFit } from '../../src/common/screen_fit/size_fit';
 import { Boxes, Buttons, Refresh, Results, Scaffolds, Section, Tabs, Toasts } from './sections';
 
-if (new URLSearchParams(location.search).has('still')) document.documentElement.dataset.vtrStill = '';
+if (new URLSearchParams(location.search).has('still'))
+  document.documentElement.dataset.vtrStill = '';
 SizeFit.initialize();
 
 function LiveToasts() {
@@ -16,10 +17,13 @@ function LiveToasts() {
     ['showText', () => Toast.showText('请输入正确的邮箱')],
     ['showSuccess', () => Toast.showSuccess('提交成功')],
     ['showError', () => Toast.showError('网络异常')],
-    ['showLoading', () => {
-      Toast.showLoading();
-      setTimeout(() => Toast.hideLoading(), 1500);
-    }],
+    [
+      'showLoading',
+      () => {
+        Toast.showLoading();
+        setTimeout(() => Toast.hideLoading(), 1500);
+      },
+    ],
     ['ToastController', () => ToastController.show('登录失效')],
   ];
   return (

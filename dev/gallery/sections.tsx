@@ -25,7 +25,15 @@ import {
 } from '../../src/common/views';
 import { galleryContainer } from './gallery_container';
 
-export function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+export function Section({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <section className="gallery-section" data-gallery-section={id}>
       <h2>{title}</h2>
@@ -34,10 +42,22 @@ export function Section({ id, title, children }: { id: string; title: string; ch
   );
 }
 
-function Frame({ label, height, children }: { label: string; height?: number; children: ReactNode }) {
+function Frame({
+  label,
+  height,
+  children,
+}: {
+  label: string;
+  height?: number;
+  children: ReactNode;
+}) {
   return (
     <>
-      {label && <p className="gallery-caption" style={{ margin: '0 16px 2px' }}>{label}</p>}
+      {label && (
+        <p className="gallery-caption" style={{ margin: '0 16px 2px' }}>
+          {label}
+        </p>
+      )}
       <div className="gallery-frame" style={{ height }}>
         {children}
       </div>
@@ -52,15 +72,34 @@ export function Buttons() {
         {allVTRButtonTypes.map((type) => (
           <div key={type}>
             <VTRButton text="确定" type={type} onPress={() => undefined} />
-            <p className="gallery-caption">{vtrButtonTypeText(type).replace('VTRButtonType.', '')}</p>
+            <p className="gallery-caption">
+              {vtrButtonTypeText(type).replace('VTRButtonType.', '')}
+            </p>
           </div>
         ))}
       </div>
       {Gaps.vGap(12)}
       <div className="gallery-row" style={{ alignItems: 'center' }}>
-        <VTRButton text="已选" type={VTRButtonType.LightYellowAndBorder} width={80} height={28} fontSize={14} />
-        <VTRButton text="未选" type={VTRButtonType.GrayEnable} width={80} height={28} fontSize={14} />
-        <VTRButton text="提交申请" type={VTRButtonType.DarkYellowAndShadow} width={200} height={44} />
+        <VTRButton
+          text="已选"
+          type={VTRButtonType.LightYellowAndBorder}
+          width={80}
+          height={28}
+          fontSize={14}
+        />
+        <VTRButton
+          text="未选"
+          type={VTRButtonType.GrayEnable}
+          width={80}
+          height={28}
+          fontSize={14}
+        />
+        <VTRButton
+          text="提交申请"
+          type={VTRButtonType.DarkYellowAndShadow}
+          width={200}
+          height={44}
+        />
       </div>
     </Section>
   );
@@ -68,20 +107,54 @@ export function Buttons() {
 
 /** A tab bar held at a fixed pager position. */
 function stillPager(count: number, position: number): TabPagerController {
-  return { count, index: Math.round(position), position, jumpTo: () => undefined, animateTo: () => undefined, attach: () => undefined, onScroll: () => undefined };
+  return {
+    count,
+    index: Math.round(position),
+    position,
+    jumpTo: () => undefined,
+    animateTo: () => undefined,
+    attach: () => undefined,
+    onScroll: () => undefined,
+  };
 }
 
 function LivePager() {
   const pager = useTabPager(2);
   return (
     <>
-      <VTRTabBar tabs={[<MessageTabWidget key="a" text="可开票" />, <MessageTabWidget key="b" text="开票历史" />]} controller={pager} />
+      <VTRTabBar
+        tabs={[
+          <MessageTabWidget key="a" text="可开票" />,
+          <MessageTabWidget key="b" text="开票历史" />,
+        ]}
+        controller={pager}
+      />
       <VTRPageView controller={pager} style={{ height: 60 }}>
         {[
-          <div key="a" style={{ height: 60, background: '#fff8e6', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#a87028' }}>
+          <div
+            key="a"
+            style={{
+              height: 60,
+              background: '#fff8e6',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#a87028',
+            }}
+          >
             可开票 — swipe ⇆
           </div>,
-          <div key="b" style={{ height: 60, background: '#eef0f5', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#64697f' }}>
+          <div
+            key="b"
+            style={{
+              height: 60,
+              background: '#eef0f5',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#64697f',
+            }}
+          >
             开票历史
           </div>,
         ]}
@@ -103,7 +176,13 @@ export function Tabs() {
         <VTRTabBar tabs={tabs()} controller={stillPager(3, 0.4)} />
       </Frame>
       <Frame label="scrollable, index 2">
-        <VTRTabBar tabs={['全部', '账户问题', '课程问题', '发票'].map((t) => <MessageTabWidget key={t} text={t} />)} controller={stillPager(4, 2)} isScrollable />
+        <VTRTabBar
+          tabs={['全部', '账户问题', '课程问题', '发票'].map((t) => (
+            <MessageTabWidget key={t} text={t} />
+          ))}
+          controller={stillPager(4, 2)}
+          isScrollable
+        />
       </Frame>
       <Frame label="live pager">
         <LivePager />
@@ -145,8 +224,22 @@ export function Toasts() {
   return (
     <Section id="toasts" title="Toast and ToastController">
       {toastSamples.map((e) => (
-        <Frame key={e.id} label={`${e.kind}${e.kind === 'platform' && !e.text ? ' (null)' : ''}`} height={150}>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#c8cbd3', fontSize: 13 }}>
+        <Frame
+          key={e.id}
+          label={`${e.kind}${e.kind === 'platform' && !e.text ? ' (null)' : ''}`}
+          height={150}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#c8cbd3',
+              fontSize: 13,
+            }}
+          >
             page content below the toast
           </div>
           <ToastEntryView entry={e} />
@@ -173,9 +266,16 @@ export function Results() {
           ['failed', failed],
           ['done (null)', arrived],
         ].map(([label, future]) => (
-          <div key={label as string} className="gallery-frame" style={{ margin: 0, width: 100, height: 64, display: 'flex' }}>
+          <div
+            key={label as string}
+            className="gallery-frame"
+            style={{ margin: 0, width: 100, height: 64, display: 'flex' }}
+          >
             <span className="gallery-label">{label as string}</span>
-            <VTRFutureBuilder future={future as Promise<unknown>} child={<div style={{ margin: 'auto', color: '#2e2f4d' }}>内容</div>} />
+            <VTRFutureBuilder
+              future={future as Promise<unknown>}
+              child={<div style={{ margin: 'auto', color: '#2e2f4d' }}>内容</div>}
+            />
           </div>
         ))}
       </div>
@@ -198,7 +298,13 @@ export function Boxes() {
   return (
     <Section id="boxes" title="StyleContainer and Gaps">
       <div className="gallery-row" style={{ alignItems: 'center' }}>
-        <StyleContainer padding={12} color="#fff8e6" border="0.5px solid #ffba00" borderRadius={8} width={140}>
+        <StyleContainer
+          padding={12}
+          color="#fff8e6"
+          border="0.5px solid #ffba00"
+          borderRadius={8}
+          width={140}
+        >
           <span style={{ color: '#a87028' }}>StyleContainer</span>
         </StyleContainer>
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -222,12 +328,18 @@ export function Scaffolds() {
         <Frame label="" height={200}>
           <VTRScaffold
             title="我的订单"
-            actions={<span style={{ padding: '0 16px', fontSize: 15, color: '#2e2f4d' }}>开票</span>}
+            actions={
+              <span style={{ padding: '0 16px', fontSize: 15, color: '#2e2f4d' }}>开票</span>
+            }
             backgroundColor="#f7f8fa"
             body={
               <div style={{ padding: 16, fontSize: 14, color: '#64697f' }}>
                 body on #f7f8fa
-                <button type="button" style={{ marginLeft: 12 }} onClick={() => void container.back()}>
+                <button
+                  type="button"
+                  style={{ marginLeft: 12 }}
+                  onClick={() => void container.back()}
+                >
                   host back
                 </button>
                 <div data-gallery-action="" style={{ marginTop: 8 }}>
@@ -238,7 +350,12 @@ export function Scaffolds() {
           />
         </Frame>
         <Frame label="" height={110}>
-          <VTRScaffold title="天天求中签" showBack={false} barColor="#ffd118" body={<div style={{ padding: 16, color: '#64697f' }}>showBack false, barColor</div>} />
+          <VTRScaffold
+            title="天天求中签"
+            showBack={false}
+            barColor="#ffd118"
+            body={<div style={{ padding: 16, color: '#64697f' }}>showBack false, barColor</div>}
+          />
         </Frame>
       </PageContainerContext.Provider>
     </Section>

@@ -12,7 +12,10 @@ import './simulator.css';
 
 const DEFAULT_BACKEND = 'http://127.0.0.1:5180';
 const query = new URLSearchParams(location.search);
-const backend = query.get('backend') ?? (import.meta.env.VITE_VTR_BACKEND as string | undefined) ?? DEFAULT_BACKEND;
+const backend =
+  query.get('backend') ??
+  (import.meta.env.VITE_VTR_BACKEND as string | undefined) ??
+  DEFAULT_BACKEND;
 const os = query.get('os') === 'ios' ? 'ios' : 'android';
 
 const sim = new Simulator({ backend, os });
@@ -50,7 +53,12 @@ function Root() {
   useEffect(() => void boot().then(setSeed), []);
   return (
     <SimContext.Provider value={sim}>
-      <App holder={holder} booted={seed !== null} seed={seed ?? { orderNo: '' }} frameOnly={query.get('frame') === 'only'} />
+      <App
+        holder={holder}
+        booted={seed !== null}
+        seed={seed ?? { orderNo: '' }}
+        frameOnly={query.get('frame') === 'only'}
+      />
     </SimContext.Provider>
   );
 }

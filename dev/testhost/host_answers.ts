@@ -96,7 +96,12 @@ function platformAnswer(method: string, args: JsonValue, facts: HostFacts): Host
         : { value: { os: 'android', model: 'VTR-AN00', systemVersion: '13' } };
     case PlatformMethods.packageInfo:
       return {
-        value: { appName: 'Vantiro', packageName: 'com.ivantiro.app', versionName: '3.2.0', versionCode: '320' },
+        value: {
+          appName: 'Vantiro',
+          packageName: 'com.ivantiro.app',
+          versionName: '3.2.0',
+          versionCode: '320',
+        },
       };
     case PlatformMethods.windowMetrics:
       return { value: { statusBarHeight: facts.statusBarHeight } };
@@ -134,7 +139,12 @@ function methodAnswer(method: string, facts: HostFacts): HostAnswer | undefined 
 }
 
 /** The default answer to a `call`; unknown methods and channels are NOT_IMPLEMENTED. */
-export function defaultCallAnswer(channel: string, method: string, args: JsonValue, facts: HostFacts): HostAnswer {
+export function defaultCallAnswer(
+  channel: string,
+  method: string,
+  args: JsonValue,
+  facts: HostFacts,
+): HostAnswer {
   const answer =
     channel === METHOD_CHANNEL
       ? methodAnswer(method, facts)

@@ -10,7 +10,10 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A core whose module side is played by hand: `fromModule` sends, `delivered` collects. */
 function handCore(options: Partial<ConstructorParameters<typeof HostCore>[0]> = {}) {
   const delivered: JsonObject[] = [];
-  const core = new HostCore({ deliver: (text) => delivered.push(JSON.parse(text) as JsonObject), ...options });
+  const core = new HostCore({
+    deliver: (text) => delivered.push(JSON.parse(text) as JsonObject),
+    ...options,
+  });
   let n = 0;
   const module = {
     sid: 'sidA',
@@ -62,7 +65,10 @@ describe('ready and reloads', () => {
     delivered.length = 0;
 
     module.ready('sidB');
-    await expect(answer).resolves.toEqual({ ok: false, error: { code: 'CANCELLED', message: 'module reloaded' } });
+    await expect(answer).resolves.toEqual({
+      ok: false,
+      error: { code: 'CANCELLED', message: 'module reloaded' },
+    });
     expect(delivered.map((e) => [e.kind, e.sid, e.containerId])).toEqual([
       ['open', 'sidB', a],
       ['open', 'sidB', b],
@@ -73,11 +79,46 @@ describe('ready and reloads', () => {
     const { core, module } = handCore();
     module.send({ kind: 'call', channel: 'c', method: 'm', args: null });
     module.ready();
-    core.receive(JSON.stringify({ v: 1, kind: 'call', sid: 'other', id: 'other.1', channel: 'c', method: 'm', args: null }));
-    core.receive(JSON.stringify({ v: 1, kind: 'call', sid: 'sidA', id: 'sidA.9', channel: 'c', method: 'm', args: null }));
-    core.receive(JSON.stringify({ v: 1, kind: 'call', sid: 'sidA', id: 'sidA.9', channel: 'c', method: 'm', args: null }));
+    core.receive(
+      JSON.stringify({
+        v: 1,
+        kind: 'call',
+        sid: 'other',
+        id: 'other.1',
+        channel: 'c',
+        method: 'm',
+        args: null,
+      }),
+    );
+    core.receive(
+      JSON.stringify({
+        v: 1,
+        kind: 'call',
+        sid: 'sidA',
+        id: 'sidA.9',
+        channel: 'c',
+        method: 'm',
+        args: null,
+      }),
+    );
+    core.receive(
+      JSON.stringify({
+        v: 1,
+        kind: 'call',
+        sid: 'sidA',
+        id: 'sidA.9',
+        channel: 'c',
+        method: 'm',
+        args: null,
+      }),
+    );
     core.receive('[]');
-    expect(core.traffic().filter((t) => t.direction === 'to-host').map((t) => t.dropped ?? 'taken')).toEqual([
+    expect(
+      core
+        .traffic()
+        .filter((t) => t.direction === 'to-host')
+        .map((t) => t.dropped ?? 'taken'),
+    ).toEqual([
       'not the ready sid',
       'taken',
       'not the ready sid',
@@ -92,21 +133,59 @@ describe('answers', () => {
   it('gives the defaults, scripted values and errors, and holds "never" until settled', async () => {
     const { core, module, resultFor } = handCore({
       os: 'ios',
-      calls: { flutter_native_method_channel: { flutter_native_channel_api_host: { error: { code: 'PLATFORM', message: 'down' } } } },
+      calls: {
+        flutter_native_method_channel: {
+          flutter_native_channel_api_host: { error: { code: 'PLATFORM', message: 'down' } },
+        },
+      },
     });
     module.ready();
-    const user = module.send({ kind: 'call', channel: 'flutter_native_method_channel', method: 'flutter_native_channel_user_info', args: null });
-    const host = module.send({ kind: 'call', channel: 'flutter_native_method_channel', method: 'flutter_native_channel_api_host', args: null });
-    const device = module.send({ kind: 'call', channel: 'vantiro_platform', method: 'device.info', args: null });
-    const unknown = module.send({ kind: 'call', channel: 'vantiro_platform', method: 'teleport', args: null });
+    const user = module.send({
+      kind: 'call',
+      channel: 'flutter_native_method_channel',
+      method: 'flutter_native_channel_user_info',
+      args: null,
+    });
+    const host = module.send({
+      kind: 'call',
+      channel: 'flutter_native_method_channel',
+      method: 'flutter_native_channel_api_host',
+      args: null,
+    });
+    const device = module.send({
+      kind: 'call',
+      channel: 'vantiro_platform',
+      method: 'device.info',
+      args: null,
+    });
+    const unknown = module.send({
+      kind: 'call',
+      channel: 'vantiro_platform',
+      method: 'teleport',
+      args: null,
+    });
     core.answerSend('message_channel_buttonclick', { never: true });
-    const click = module.send({ kind: 'send', channel: 'message_channel_buttonclick', message: {} });
+    const click = module.send({
+      kind: 'send',
+      channel: 'message_channel_buttonclick',
+      message: {},
+    });
     await tick();
 
     const userValue = resultFor(user)!.value as JsonObject;
-    expect(Object.keys(userValue).sort()).toEqual(['mobile', 'nickName', 'token', 'unionid', 'userAvatar', 'userId']);
+    expect(Object.keys(userValue).sort()).toEqual([
+      'mobile',
+      'nickName',
+      'token',
+      'unionid',
+      'userAvatar',
+      'userId',
+    ]);
     expect(Object.values(userValue).every((v) => typeof v === 'string' && v !== '')).toBe(true);
-    expect(resultFor(host)).toMatchObject({ ok: false, error: { code: 'PLATFORM', message: 'down' } });
+    expect(resultFor(host)).toMatchObject({
+      ok: false,
+      error: { code: 'PLATFORM', message: 'down' },
+    });
     expect(resultFor(device)).toMatchObject({ ok: true, value: { os: 'ios' } });
     expect(resultFor(unknown)).toMatchObject({ ok: false, error: { code: 'NOT_IMPLEMENTED' } });
     expect(resultFor(click)).toBeUndefined();
@@ -116,11 +195,28 @@ describe('answers', () => {
   });
 
   it('keeps preferences the module sets, under the module key', async () => {
-    const { core, module, resultFor } = handCore({ preferences: { subject_type: '{"data":{"freshData":[1]}}' } });
+    const { core, module, resultFor } = handCore({
+      preferences: { subject_type: '{"data":{"freshData":[1]}}' },
+    });
     module.ready();
-    module.send({ kind: 'call', channel: 'vantiro_platform', method: 'preferences.set', args: { key: 'FM_ALERT9', value: true } });
-    const flag = module.send({ kind: 'call', channel: 'vantiro_platform', method: 'preferences.get', args: { key: 'FM_ALERT9' } });
-    const subject = module.send({ kind: 'call', channel: 'vantiro_platform', method: 'preferences.get', args: { key: 'subject_type' } });
+    module.send({
+      kind: 'call',
+      channel: 'vantiro_platform',
+      method: 'preferences.set',
+      args: { key: 'FM_ALERT9', value: true },
+    });
+    const flag = module.send({
+      kind: 'call',
+      channel: 'vantiro_platform',
+      method: 'preferences.get',
+      args: { key: 'FM_ALERT9' },
+    });
+    const subject = module.send({
+      kind: 'call',
+      channel: 'vantiro_platform',
+      method: 'preferences.get',
+      args: { key: 'subject_type' },
+    });
     await tick();
     expect(resultFor(flag)!.value).toBe(true);
     expect(resultFor(subject)!.value).toBe('{"data":{"freshData":[1]}}');
@@ -133,9 +229,18 @@ describe('the container stack', () => {
     const { core, delivered, module, resultFor } = handCore();
     module.ready();
     const home = core.open('mine_invoice', {});
-    const push = module.send({ kind: 'push', from: home, route: 'invoice_submit', params: { totalAmount: '12.00' } });
+    const push = module.send({
+      kind: 'push',
+      from: home,
+      route: 'invoice_submit',
+      params: { totalAmount: '12.00' },
+    });
     const opened = delivered.at(-1)!;
-    expect(opened).toMatchObject({ kind: 'open', route: 'invoice_submit', params: { totalAmount: '12.00' } });
+    expect(opened).toMatchObject({
+      kind: 'open',
+      route: 'invoice_submit',
+      params: { totalAmount: '12.00' },
+    });
     expect(core.top()?.containerId).toBe(opened.containerId);
 
     module.close(opened.containerId as string, { pagePosition: 1 });
@@ -148,7 +253,12 @@ describe('the container stack', () => {
     const { core, delivered, module, resultFor } = handCore();
     module.ready();
     const home = core.open('mine_order_list');
-    const push = module.send({ kind: 'push', from: home, route: 'mine_order_list_detail', params: {} });
+    const push = module.send({
+      kind: 'push',
+      from: home,
+      route: 'mine_order_list_detail',
+      params: {},
+    });
     const detail = delivered.at(-1)!.containerId as string;
     delivered.length = 0;
     core.remove(detail);
@@ -161,7 +271,12 @@ describe('the container stack', () => {
     const { core, delivered, module, resultFor } = handCore({ nativeAutoClose: { login: null } });
     module.ready();
     const account = core.open('mine_account_page');
-    const bind = module.send({ kind: 'push', from: account, route: 'native:bind_phone', params: {} });
+    const bind = module.send({
+      kind: 'push',
+      from: account,
+      route: 'native:bind_phone',
+      params: {},
+    });
     const login = module.send({ kind: 'push', from: account, route: 'native:login', params: {} });
     expect(core.top()).toBeNull();
     await tick();
@@ -197,10 +312,12 @@ describe('with the module bridge over the in-page Android transport', () => {
     getBridge().setContainerHandler((e) => seen.push(e));
     const first = core.open('fm_detail', { albumId: 3 });
     getBridge().start();
-    await expect(ChannelsManager.instance.receiveMethodMessageFromNative('flutter_native_channel_api_host')).resolves.toBe(
-      'http://127.0.0.1:5280/api',
-    );
-    expect(seen).toMatchObject([{ kind: 'open', containerId: first, route: 'fm_detail', params: { albumId: 3 } }]);
+    await expect(
+      ChannelsManager.instance.receiveMethodMessageFromNative('flutter_native_channel_api_host'),
+    ).resolves.toBe('http://127.0.0.1:5280/api');
+    expect(seen).toMatchObject([
+      { kind: 'open', containerId: first, route: 'fm_detail', params: { albumId: 3 } },
+    ]);
     await expect(core.message('flutter_native_message_channel_fm', {})).resolves.toMatchObject({
       ok: false,
       error: { code: 'NOT_HANDLED' },

@@ -153,10 +153,13 @@ export class HostCore {
       preferences: new Map(Object.entries(options.preferences ?? {})),
     };
     for (const [channel, methods] of Object.entries(options.calls ?? {})) {
-      for (const [method, answer] of Object.entries(methods)) this.answerCall(channel, method, answer);
+      for (const [method, answer] of Object.entries(methods))
+        this.answerCall(channel, method, answer);
     }
-    for (const [channel, answer] of Object.entries(options.sends ?? {})) this.answerSend(channel, answer);
-    for (const [page, result] of Object.entries(options.nativeAutoClose ?? {})) this.setNativeAutoClose(page, result);
+    for (const [channel, answer] of Object.entries(options.sends ?? {}))
+      this.answerSend(channel, answer);
+    for (const [page, result] of Object.entries(options.nativeAutoClose ?? {}))
+      this.setNativeAutoClose(page, result);
   }
 
   // ---- scripting ----
@@ -192,7 +195,13 @@ export class HostCore {
     }
     const envelope = parsed.envelope;
     const reason = this.admit(envelope);
-    this.record('to-host', envelope.kind, raw, reason ? null : (envelope as unknown as JsonObject), reason ?? undefined);
+    this.record(
+      'to-host',
+      envelope.kind,
+      raw,
+      reason ? null : (envelope as unknown as JsonObject),
+      reason ?? undefined,
+    );
     if (reason) return;
     switch (envelope.kind) {
       case 'ready':
@@ -267,13 +276,21 @@ export class HostCore {
     void this.resolveAnswer(envelope, answer);
   }
 
-  private async resolveAnswer(envelope: CallEnvelope | SendEnvelope, first: HostAnswer): Promise<void> {
+  private async resolveAnswer(
+    envelope: CallEnvelope | SendEnvelope,
+    first: HostAnswer,
+  ): Promise<void> {
     const input = envelope.kind === 'call' ? envelope.args : envelope.message;
     let answer = first;
     try {
       while ('compute' in answer) answer = await answer.compute(copy(input));
     } catch (error) {
-      answer = { error: { code: 'PLATFORM', message: error instanceof Error ? error.message : String(error) } };
+      answer = {
+        error: {
+          code: 'PLATFORM',
+          message: error instanceof Error ? error.message : String(error),
+        },
+      };
     }
     if ('never' in answer) {
       this.held.set(envelope.id, { sid: envelope.sid, envelope });
@@ -284,7 +301,11 @@ export class HostCore {
   }
 
   /** Sends one result, unless the document it was meant for is gone. */
-  private result(sid: string, id: string, outcome: { value: JsonValue } | { error: HostError }): void {
+  private result(
+    sid: string,
+    id: string,
+    outcome: { value: JsonValue } | { error: HostError },
+  ): void {
     if (sid !== this.currentSid) return;
     this.toModule(
       'error' in outcome
@@ -295,7 +316,9 @@ export class HostCore {
 
   private onPush(envelope: PushEnvelope): void {
     if (!this.findModule(envelope.from)) {
-      this.result(envelope.sid, envelope.id, { error: { code: 'BAD_ARGS', message: 'unknown opener' } });
+      this.result(envelope.sid, envelope.id, {
+        error: { code: 'BAD_ARGS', message: 'unknown opener' },
+      });
       return;
     }
     const opener: Opener = { sid: envelope.sid, pushId: envelope.id, from: envelope.from };
@@ -352,7 +375,9 @@ export class HostCore {
     }
     this.pendingMessages.delete(envelope.id);
     pending.resolve(
-      envelope.ok ? { ok: true, value: envelope.value } : { ok: false, error: { ...envelope.error } },
+      envelope.ok
+        ? { ok: true, value: envelope.value }
+        : { ok: false, error: { ...envelope.error } },
     );
   }
 
@@ -360,7 +385,13 @@ export class HostCore {
 
   /** Opens a module page in a new container on top; returns its containerId. */
   open(route: string, params: JsonObject = {}): string {
-    const entry: ModuleEntry = { type: 'module', containerId: this.nextId('c'), route, params: copy(params), opener: null };
+    const entry: ModuleEntry = {
+      type: 'module',
+      containerId: this.nextId('c'),
+      route,
+      params: copy(params),
+      opener: null,
+    };
     this.stack.push(entry);
     this.toModule(this.openBody(entry));
     return entry.containerId;
@@ -399,7 +430,8 @@ export class HostCore {
 
   /** Closes a native page stand-in; its opener's push settles with `result`. */
   closeNative(id: string, result: JsonObject | null = null): void {
-    if (!this.closeNativeIfOpen(id, result)) throw new Error(`closeNative: no open native page ${id}`);
+    if (!this.closeNativeIfOpen(id, result))
+      throw new Error(`closeNative: no open native page ${id}`);
   }
 
   /** Answers a request held by a "never" answer. */
@@ -435,7 +467,9 @@ export class HostCore {
   /** The top module container, if a module page is on top of every native page. */
   top(): ContainerInfo | null {
     const last = this.stack.at(-1);
-    return last?.type === 'module' ? { containerId: last.containerId, route: last.route, params: copy(last.params) } : null;
+    return last?.type === 'module'
+      ? { containerId: last.containerId, route: last.route, params: copy(last.params) }
+      : null;
   }
 
   /** Every native page opened so far, open or closed, in order. */
@@ -455,18 +489,25 @@ export class HostCore {
   /** Envelopes the module sent and the core took, optionally of one kind. */
   fromModule(kind?: string): JsonObject[] {
     return this.log
-      .filter((entry) => entry.direction === 'to-host' && entry.envelope && (!kind || entry.kind === kind))
+      .filter(
+        (entry) =>
+          entry.direction === 'to-host' && entry.envelope && (!kind || entry.kind === kind),
+      )
       .map((entry) => copy(entry.envelope!));
   }
 
   /** The module's calls, optionally of one method. */
   calls(method?: string): CallEnvelope[] {
-    return (this.fromModule('call') as unknown as CallEnvelope[]).filter((call) => !method || call.method === method);
+    return (this.fromModule('call') as unknown as CallEnvelope[]).filter(
+      (call) => !method || call.method === method,
+    );
   }
 
   /** The module's sends, optionally on one channel. */
   sends(channel?: string): SendEnvelope[] {
-    return (this.fromModule('send') as unknown as SendEnvelope[]).filter((send) => !channel || send.channel === channel);
+    return (this.fromModule('send') as unknown as SendEnvelope[]).filter(
+      (send) => !channel || send.channel === channel,
+    );
   }
 
   clearTraffic(): void {
@@ -481,7 +522,12 @@ export class HostCore {
   }
 
   private openBody(entry: ModuleEntry): HostBody {
-    return { kind: 'open', containerId: entry.containerId, route: entry.route, params: copy(entry.params) };
+    return {
+      kind: 'open',
+      containerId: entry.containerId,
+      route: entry.route,
+      params: copy(entry.params),
+    };
   }
 
   private findModule(containerId: string): ModuleEntry | undefined {
@@ -503,7 +549,8 @@ export class HostCore {
 
   private closeNativeIfOpen(id: string, result: JsonObject | null): boolean {
     const entry = this.stack.find(
-      (candidate): candidate is NativeEntry => candidate.type === 'native' && candidate.info.id === id,
+      (candidate): candidate is NativeEntry =>
+        candidate.type === 'native' && candidate.info.id === id,
     );
     if (!entry) return false;
     const wasTop = this.drop(entry);
@@ -538,7 +585,13 @@ export class HostCore {
     this.deliverText(text);
   }
 
-  private record(direction: Direction, kind: string, text: string, envelope: JsonObject | null, dropped?: string): void {
+  private record(
+    direction: Direction,
+    kind: string,
+    text: string,
+    envelope: JsonObject | null,
+    dropped?: string,
+  ): void {
     const entry: TrafficEntry = { at: this.now(), direction, kind, text, envelope };
     if (dropped) entry.dropped = dropped;
     this.log.push(entry);

@@ -1,11 +1,17 @@
 // What a Playwright test can preset before the module starts: `window.__vtrTestHostConfig`
 // (set with page.addInitScript) and the query string (?os=ios&route=fm_list&params={...}).
-import { isJsonObject, type HostError, type JsonObject, type JsonValue } from '../../src/common/channels/contract';
+import {
+  isJsonObject,
+  type HostError,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/common/channels/contract';
 import type { ApiHosts } from '../backend/hosts';
 import type { HostCore, HostOs, TestUser } from './host_core';
 
 /** A scripted answer that survives structured cloning (no functions). */
-export type PlainAnswer = { value: JsonValue; delayMs?: number } | { error: HostError; delayMs?: number } | { never: true };
+export type PlainAnswer =
+  { value: JsonValue; delayMs?: number } | { error: HostError; delayMs?: number } | { never: true };
 
 export interface TestHostConfig {
   os?: HostOs;

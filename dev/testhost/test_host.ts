@@ -19,7 +19,10 @@ export interface AttachedTestHost {
 const macrotask: Schedule = (task) => setTimeout(task, 0);
 
 /** Wires a new HostCore to `win` as the Android host object. */
-export function attachAndroidTestHost(options: TestHostOptions = {}, win: Window = window): AttachedTestHost {
+export function attachAndroidTestHost(
+  options: TestHostOptions = {},
+  win: Window = window,
+): AttachedTestHost {
   const schedule = options.schedule ?? macrotask;
   let attached = true;
   const core = new HostCore({
@@ -35,7 +38,11 @@ export function attachAndroidTestHost(options: TestHostOptions = {}, win: Window
         if (attached) core.receive(text);
       }),
   };
-  Object.defineProperty(win, 'vantiroHost', { value: hostObject, configurable: true, writable: false });
+  Object.defineProperty(win, 'vantiroHost', {
+    value: hostObject,
+    configurable: true,
+    writable: false,
+  });
   return {
     core,
     detach: () => {

@@ -28,7 +28,10 @@ export function createDevConsole(): DevConsole {
       if (!operation) return { ok: false, error: `unknown operation ${name}` };
       try {
         // A round trip through JSON: the caller's objects come from another window.
-        return { ok: true, value: JSON.parse(JSON.stringify(await operation.run(params ?? {}))) as JsonValue };
+        return {
+          ok: true,
+          value: JSON.parse(JSON.stringify(await operation.run(params ?? {}))) as JsonValue,
+        };
       } catch (error) {
         const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
         return { ok: false, error: logger.redact(text) };

@@ -2,10 +2,7 @@
 // developer tool can run them through the module's real client and read plain JSON back.
 import type { JsonObject, JsonValue } from '../common/channels/contract';
 import type { RecordType } from '../common/model/record';
-import {
-  ApiFeatureService,
-  type LuckValueLogParams,
-} from '../feature/api_feature_service';
+import { ApiFeatureService, type LuckValueLogParams } from '../feature/api_feature_service';
 import { ShakeLotteryDetailModel } from '../feature/shake_lottery/model/shake_lottery_detail_model';
 import { ShakeLotteryIPODetail } from '../feature/shake_lottery/model/shake_lottery_ipo_model';
 import { ShakeLotteryLuckValueModel } from '../feature/shake_lottery/model/shake_lottery_luck_value_model';
@@ -71,20 +68,44 @@ function op<P, R>(
 }
 
 export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
-  requestDailyBallotDrawLots: op(null, () => ApiFeatureService.requestDailyBallotDrawLots(), asRecord(ShakeLotteryDetailModel)),
-  requestDailyBallotLuckValue: op(null, () => ApiFeatureService.requestDailyBallotLuckValue(), asRecord(ShakeLotteryLuckValueModel)),
+  requestDailyBallotDrawLots: op(
+    null,
+    () => ApiFeatureService.requestDailyBallotDrawLots(),
+    asRecord(ShakeLotteryDetailModel),
+  ),
+  requestDailyBallotLuckValue: op(
+    null,
+    () => ApiFeatureService.requestDailyBallotLuckValue(),
+    asRecord(ShakeLotteryLuckValueModel),
+  ),
   requestDailyBallotLuckValueLog: op(
     { pageSize: '30', pageNumber: 1 },
     (p: LuckValueLogParams) => ApiFeatureService.requestDailyBallotLuckValueLog(p),
     asRecord(ShakeLotteryRecordModel),
   ),
-  requestDailyIpoByModelId: op(null, () => ApiFeatureService.requestDailyIpoByModelId(), (split) => ({
-    kzz: asList(ShakeLotteryIPODetail)(split.kzz),
-    agdx: asList(ShakeLotteryIPODetail)(split.agdx),
-  })),
-  requestVipUserEquity: op(null, () => ApiFeatureService.requestVipUserEquity(), asRecord(UserVipEquityModel)),
-  requestVipUserRecord: op(null, () => ApiFeatureService.requestVipUserRecord(), asRecord(UserVipRecordModel)),
-  getServerCenterData: op(null, () => ApiMineService.getServerCenterData(), asRecord(ServerCenterModel)),
+  requestDailyIpoByModelId: op(
+    null,
+    () => ApiFeatureService.requestDailyIpoByModelId(),
+    (split) => ({
+      kzz: asList(ShakeLotteryIPODetail)(split.kzz),
+      agdx: asList(ShakeLotteryIPODetail)(split.agdx),
+    }),
+  ),
+  requestVipUserEquity: op(
+    null,
+    () => ApiFeatureService.requestVipUserEquity(),
+    asRecord(UserVipEquityModel),
+  ),
+  requestVipUserRecord: op(
+    null,
+    () => ApiFeatureService.requestVipUserRecord(),
+    asRecord(UserVipRecordModel),
+  ),
+  getServerCenterData: op(
+    null,
+    () => ApiMineService.getServerCenterData(),
+    asRecord(ServerCenterModel),
+  ),
   requestLoginOut: op({}, (p: JsonObject) => ApiMineService.requestLoginOut(p), nothing),
   getUserInfo: op({}, (p: JsonObject) => ApiMineService.getUserInfo(p), asRecord(UserDataModel)),
   requestLoginUnboundWx: op(
@@ -137,15 +158,27 @@ export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
     (p: AddressInfo) => ApiMineService.updateAddressInfo(p),
     (data) => data,
   ),
-  queryAddressInfo: op({}, (p: JsonObject) => ApiMineService.queryAddressInfo(p), (data) => data),
+  queryAddressInfo: op(
+    {},
+    (p: JsonObject) => ApiMineService.queryAddressInfo(p),
+    (data) => data,
+  ),
   getSwitchConfig: op(null, () => ApiMineService.getSwitchConfig(), asRecord(SwitchConfigModel)),
   invoiceEmailResend: op(
     { email: 'lin@example.com', invoiceNo: '' },
     (p: InvoiceResendParams) => ApiMineService.invoiceEmailResend(p),
     nothing,
   ),
-  queryInvoiceHistoryList: op(null, () => ApiMineService.queryInvoiceHistoryList(), asList(InvoiceHistoryListModel)),
-  invoiceRetrySubmit: op({ invoiceNo: '' }, (p: InvoiceNoParams) => ApiMineService.invoiceRetrySubmit(p), nothing),
+  queryInvoiceHistoryList: op(
+    null,
+    () => ApiMineService.queryInvoiceHistoryList(),
+    asList(InvoiceHistoryListModel),
+  ),
+  invoiceRetrySubmit: op(
+    { invoiceNo: '' },
+    (p: InvoiceNoParams) => ApiMineService.invoiceRetrySubmit(p),
+    nothing,
+  ),
   invoiceSubmit: op(
     {
       address: '',
@@ -162,16 +195,28 @@ export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
     (p: InvoiceSubmitParams) => ApiMineService.invoiceSubmit(p),
     nothing,
   ),
-  queryInvoiceOrderList: op(null, () => ApiMineService.queryInvoiceOrderList(), asList(InvoiceOrderListModel)),
+  queryInvoiceOrderList: op(
+    null,
+    () => ApiMineService.queryInvoiceOrderList(),
+    asList(InvoiceOrderListModel),
+  ),
   queryOrderDetail: op(
     { orderNo: '' },
     (p: OrderDetailParams) => ApiMineService.queryOrderDetail(p),
     asRecord(MineOrderDetailModel),
   ),
   queryOrderList: op(null, () => ApiMineService.queryOrderList(), asList(MineOrderListModel)),
-  queryMyCounponList: op(null, () => ApiMineService.queryMyCounponList(), asList(MyCounponListModel)),
+  queryMyCounponList: op(
+    null,
+    () => ApiMineService.queryMyCounponList(),
+    asList(MyCounponListModel),
+  ),
   fmList: op({}, (p: JsonObject) => ApiHomeService.fmList(p), asRecord(FMListModel)),
-  fmDetails: op({ albumId: 12 }, (p: FmDetailsParams) => ApiHomeService.fmDetails(p), asRecord(FMDetailModel)),
+  fmDetails: op(
+    { albumId: 12 },
+    (p: FmDetailsParams) => ApiHomeService.fmDetails(p),
+    asRecord(FMDetailModel),
+  ),
   shareConfigure: op(
     { platform: 'android', pageType: 'fm', itemId: 12 },
     (p: ShareConfigureParams) => ApiHomeService.shareConfigure(p),

@@ -23,7 +23,8 @@ export function chapterAudio(fmId: number, seconds = 6): Buffer {
     const t = i / rate;
     const note = Math.floor(t * 2) % 3;
     const f = base * [1, 1.25, 1.5][note]!;
-    const env = Math.min(1, t * 4, (seconds - t) * 4) * (0.6 + 0.4 * Math.sin(Math.PI * ((t * 2) % 1)));
+    const env =
+      Math.min(1, t * 4, (seconds - t) * 4) * (0.6 + 0.4 * Math.sin(Math.PI * ((t * 2) % 1)));
     out[44 + i] = 128 + Math.round(40 * env * Math.sin(2 * Math.PI * f * t));
   }
   return out;

@@ -38,7 +38,9 @@ function coverPicture(title: string, author: string, colour: string): string {
     `<rect x="18" y="18" width="234" height="324" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>`,
     `<rect x="0" y="0" width="14" height="360" fill="#000000" fill-opacity="0.18"/>`,
     text(135, 64, '每日听书', 20, '#FFFFFF', { anchor: 'middle', opacity: 0.8 }),
-    ...lines.map((l, i) => text(135, 130 + i * 46, l, 36, '#FFFFFF', { anchor: 'middle', weight: 700 })),
+    ...lines.map((l, i) =>
+      text(135, 130 + i * 46, l, 36, '#FFFFFF', { anchor: 'middle', weight: 700 }),
+    ),
     text(135, 318, `${author} 著`, 20, '#FFFFFF', { anchor: 'middle', opacity: 0.9 }),
   ].join('');
   return svg(270, 360, body, gradient('g', shade(colour, 0.1), shade(colour, -0.35)));
@@ -56,7 +58,11 @@ function bannerPicture(): string {
   return svg(1125, 660, body, gradient('g', '#F5A623', '#E8603C', false));
 }
 
-const COURSE_COLOURS: Record<string, string> = { 小白理财训练营: '#F29C38', 基金投资进阶课: '#4A90E2', 股票投资入门课: '#E2574C' };
+const COURSE_COLOURS: Record<string, string> = {
+  小白理财训练营: '#F29C38',
+  基金投资进阶课: '#4A90E2',
+  股票投资入门课: '#E2574C',
+};
 
 function cardPicture(title: string, subjectTitle: string): string {
   const colour = COURSE_COLOURS[subjectTitle] ?? '#8E8E93';
@@ -76,7 +82,9 @@ function cardPicture(title: string, subjectTitle: string): string {
     star(540, 400, 170),
     text(540, 110, subjectTitle, 54, '#FFFFFF', { anchor: 'middle', opacity: 0.9 }),
     text(540, 720, `${day ?? ''} 成就达成`, 64, '#FFFFFF', { anchor: 'middle', weight: 700 }),
-    ...lines.map((l, i) => text(540, 830 + i * 86, l, 72, '#FFFFFF', { anchor: 'middle', weight: 700 })),
+    ...lines.map((l, i) =>
+      text(540, 830 + i * 86, l, 72, '#FFFFFF', { anchor: 'middle', weight: 700 }),
+    ),
   ].join('');
   return svg(1080, 1113, body, gradient('g', shade(colour, 0.2), shade(colour, -0.3)));
 }

@@ -49,10 +49,24 @@ interface HistorySeed {
 
 const REGULAR_HISTORY: HistorySeed[] = [
   { state: 1, daysAgo: 0, email: 'linxiaoyu@example.com', title: '个人', buyerType: '03' },
-  { state: 2, daysAgo: 3, email: 'linxiaoyu@example.com', title: '上海云帆信息科技有限公司', buyerType: '01', taxNo: '91310115MA1K4B2X3Q' },
+  {
+    state: 2,
+    daysAgo: 3,
+    email: 'linxiaoyu@example.com',
+    title: '上海云帆信息科技有限公司',
+    buyerType: '01',
+    taxNo: '91310115MA1K4B2X3Q',
+  },
   { state: 3, daysAgo: 20, email: 'linxiaoyu@example.com', title: '个人', buyerType: '03' },
   { state: 0, daysAgo: 1, email: 'lin.xy@work.example.com', title: '个人', buyerType: '03' },
-  { state: 3, daysAgo: 150, email: 'lin.xy@work.example.com', title: '上海云帆信息科技有限公司', buyerType: '01', taxNo: '91310115MA1K4B2X3Q' },
+  {
+    state: 3,
+    daysAgo: 150,
+    email: 'lin.xy@work.example.com',
+    title: '上海云帆信息科技有限公司',
+    buyerType: '01',
+    taxNo: '91310115MA1K4B2X3Q',
+  },
 ];
 
 /**

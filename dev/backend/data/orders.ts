@@ -33,7 +33,14 @@ const REGULAR: OrderSeed[] = [
   { spuId: 2106, daysAgo: 6, at: [9, 2, 11], payType: '支付宝' },
   { spuId: 2108, daysAgo: 12, at: [21, 40, 5], payType: '微信支付' },
   { spuId: 2103, daysAgo: 19, at: [12, 8, 47], payType: 'Apple Pay' },
-  { spuId: 2102, daysAgo: 33, at: [22, 30, 18], payType: '微信支付', discount: 100, price: '1199.00' },
+  {
+    spuId: 2102,
+    daysAgo: 33,
+    at: [22, 30, 18],
+    payType: '微信支付',
+    discount: 100,
+    price: '1199.00',
+  },
   { spuId: 2107, daysAgo: 58, at: [10, 11, 9], payType: '支付宝' },
   { spuId: 2101, daysAgo: 74, at: [8, 45, 0], payType: '微信支付' },
   { spuId: 2105, daysAgo: 160, at: [19, 20, 33], payType: '微信支付' },
@@ -64,7 +71,9 @@ export function seedOrders(persona: Persona, userId: string, now: number): Order
   return SEEDS[persona].map((s, i) => {
     const [h, m, sec] = s.at;
     const paidAt =
-      s.daysAgo === 'legacy' ? Date.UTC(2019, 3, 18, h - 8, m, sec) : atDay(now, -s.daysAgo, h, m, sec);
+      s.daysAgo === 'legacy'
+        ? Date.UTC(2019, 3, 18, h - 8, m, sec)
+        : atDay(now, -s.daysAgo, h, m, sec);
     return {
       orderNo: orderNumber(paidAt, userId, i),
       spuId: s.spuId,

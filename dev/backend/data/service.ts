@@ -17,7 +17,10 @@ export function topicPicturePath(key: string): string {
   return `/static/service/${key}.png`;
 }
 
-export const QUESTION_TABS: readonly { tab: string; questions: { title: string; key: string }[] }[] = [
+export const QUESTION_TABS: readonly {
+  tab: string;
+  questions: { title: string; key: string }[];
+}[] = [
   {
     tab: '热门问题',
     questions: [

@@ -8,7 +8,11 @@ export const accountHandlers: Record<string, Handler> = {
     return {
       data: {
         avatarUrl: ctx.asset(avatarPath(profile.userId)),
-        financeInfo: { jumpUrl: ctx.asset('/static/finance/index.html'), menuName: '我的理财', menuState: 1 },
+        financeInfo: {
+          jumpUrl: ctx.asset('/static/finance/index.html'),
+          menuName: '我的理财',
+          menuState: 1,
+        },
         hasReadShare: 1,
         mobile: profile.mobile,
         nickname: profile.nickName,
@@ -33,7 +37,8 @@ export const accountHandlers: Record<string, Handler> = {
     if (profile.unionid === '') throw new BusinessError(CODE_STATE_CONFLICT, '当前账号未绑定微信');
     if (unionid !== profile.unionid) throw badRequest('微信账号与当前绑定不一致');
     // A WeChat-only account would be left without any way to sign in.
-    if (profile.mobile === '') throw new BusinessError(CODE_STATE_CONFLICT, '请先绑定手机号后再解绑微信');
+    if (profile.mobile === '')
+      throw new BusinessError(CODE_STATE_CONFLICT, '请先绑定手机号后再解绑微信');
     profile.unionid = '';
     return {};
   },

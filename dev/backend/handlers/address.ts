@@ -10,7 +10,8 @@ function validated(body: Record<string, unknown>): Address {
   if (a.phone === '' || a.phone.length > 15) throw badRequest('请填写正确的手机号码');
   if (a.detailAddress === '' || a.detailAddress.length > 200) throw badRequest('请填写详细地址');
   for (const level of ['province', 'city', 'county'] as const) {
-    if (!CODE.test(a[`${level}Code`]) || a[`${level}Name`] === '') throw badRequest('请选择所在地区');
+    if (!CODE.test(a[`${level}Code`]) || a[`${level}Name`] === '')
+      throw badRequest('请选择所在地区');
   }
   return a;
 }

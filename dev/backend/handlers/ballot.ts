@@ -7,7 +7,12 @@ export const ballotHandlers: Record<string, Handler> = {
   feature_dailyballot_luckvalue: (ctx) => {
     const u = me(ctx);
     settleMissedDays(u.ballot, ctx.now);
-    return { data: { totalLuckValue: u.ballot.total, isDraw: u.ballot.drawnDays.has(dayNumber(ctx.now)) ? 1 : 0 } };
+    return {
+      data: {
+        totalLuckValue: u.ballot.total,
+        isDraw: u.ballot.drawnDays.has(dayNumber(ctx.now)) ? 1 : 0,
+      },
+    };
   },
 
   // The first draw of a Beijing day raises the value; later draws that day show the same lot.
@@ -40,7 +45,11 @@ export const ballotHandlers: Record<string, Handler> = {
     const u = me(ctx);
     settleMissedDays(u.ballot, ctx.now);
     const body = fields(ctx.body);
-    const lines = page(u.ballot.log, intField(body, 'pageNumber', 1), intField(body, 'pageSize', 30));
+    const lines = page(
+      u.ballot.log,
+      intField(body, 'pageNumber', 1),
+      intField(body, 'pageSize', 30),
+    );
     return {
       data: {
         bodyList: lines.map((l) => ({

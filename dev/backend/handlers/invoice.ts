@@ -48,7 +48,8 @@ function items(body: Record<string, unknown>, u: UserState): Item[] {
     const orders = list.map((entry) => {
       const orderNo = textField(fields(entry), 'orderNo');
       const order = open.get(orderNo);
-      if (!order || seen.has(orderNo)) throw new BusinessError(CODE_STATE_CONFLICT, `订单${orderNo}不可开票`);
+      if (!order || seen.has(orderNo))
+        throw new BusinessError(CODE_STATE_CONFLICT, `订单${orderNo}不可开票`);
       seen.add(orderNo);
       return order;
     });

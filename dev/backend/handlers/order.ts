@@ -10,7 +10,8 @@ export const orderHandlers: Record<string, Handler> = {
   mineOrderList: (ctx) => {
     const u = me(ctx);
     const asked = textField(fields(ctx.body), 'userId', false);
-    if (asked !== '' && asked !== u.profile.userId) throw new BusinessError(CODE_FORBIDDEN, '无权查看该用户的订单');
+    if (asked !== '' && asked !== u.profile.userId)
+      throw new BusinessError(CODE_FORBIDDEN, '无权查看该用户的订单');
     return {
       data: {
         bodyList: u.orders.map((o) => ({

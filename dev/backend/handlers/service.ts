@@ -7,8 +7,15 @@ export const FEEDBACK_MAX = 200;
 export const serviceHandlers: Record<string, Handler> = {
   customerService: (ctx) => ({
     data: {
-      quickQuestionList: QUICK_TOPICS.map((t) => ({ title: t.title, key: t.key, image: ctx.asset(topicPicturePath(t.key)) })),
-      classifyQuestionList: QUESTION_TABS.map((c) => ({ tab: c.tab, questionList: c.questions.map((q) => ({ ...q })) })),
+      quickQuestionList: QUICK_TOPICS.map((t) => ({
+        title: t.title,
+        key: t.key,
+        image: ctx.asset(topicPicturePath(t.key)),
+      })),
+      classifyQuestionList: QUESTION_TABS.map((c) => ({
+        tab: c.tab,
+        questionList: c.questions.map((q) => ({ ...q })),
+      })),
     },
   }),
 

@@ -5,7 +5,9 @@ import { fields, me, textField, type Handler } from './context';
 export const vipHandlers: Record<string, Handler> = {
   feature_vip_info: (ctx) => {
     const { vip } = me(ctx);
-    const data: Record<string, unknown> = { isEquityIdentity: vip.validUntil !== undefined && vip.validUntil > ctx.now };
+    const data: Record<string, unknown> = {
+      isEquityIdentity: vip.validUntil !== undefined && vip.validUntil > ctx.now,
+    };
     if (vip.validUntil !== undefined) data.validateDate = formatDateTime(vip.validUntil);
     return { data };
   },
@@ -14,7 +16,8 @@ export const vipHandlers: Record<string, Handler> = {
   feature_vip_record: (ctx) => {
     const u = me(ctx);
     const asked = textField(fields(ctx.body), 'userId', false);
-    if (asked !== '' && asked !== u.profile.userId) throw new BusinessError(CODE_FORBIDDEN, '无权查看该用户的会员记录');
+    if (asked !== '' && asked !== u.profile.userId)
+      throw new BusinessError(CODE_FORBIDDEN, '无权查看该用户的会员记录');
     return {
       data: {
         // An undefined orderNo leaves the key out of the JSON text.

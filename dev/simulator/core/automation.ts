@@ -6,7 +6,15 @@ import type { FaultSpec } from '../../backend/faults';
 import type { ContainerInfo, HostOs, NativePageInfo } from '../../testhost/host_core';
 import type { ActiveFault } from './backend_admin';
 import type { HostFaultKind } from './host_faults';
-import type { AudioState, PictureSource, PlayStatus, ShownUser, Simulator, StorageMode, UploadedError } from './simulator';
+import type {
+  AudioState,
+  PictureSource,
+  PlayStatus,
+  ShownUser,
+  Simulator,
+  StorageMode,
+  UploadedError,
+} from './simulator';
 import { filterRows, type TrafficFilter, type TrafficRow } from './traffic_rows';
 
 export interface PictureInfo {
@@ -66,7 +74,14 @@ export function createHook(sim: Simulator): SimulatorHook {
     containers: () => snap().containers,
     natives: () => snap().natives,
     openNatives: () => snap().natives.filter((n) => n.open),
-    pictures: () => snap().pictures.map(({ id, source, width, height, bytes }) => ({ id, source, width, height, bytes })),
+    pictures: () =>
+      snap().pictures.map(({ id, source, width, height, bytes }) => ({
+        id,
+        source,
+        width,
+        height,
+        bytes,
+      })),
     errors: () => snap().errors,
     audio: () => snap().audio,
     user: () => snap().user,
@@ -76,7 +91,8 @@ export function createHook(sim: Simulator): SimulatorHook {
     closeNative: (id, result) => sim.closeNative(id, result ?? null),
     fireEvent: (name, args) => sim.fireEvent(name, args ?? null),
     setAudioStatus: (status) => sim.setAudioStatus(status),
-    sendAudioState: (status, subjectId, chapterId) => sim.sendAudioState(status, subjectId, chapterId),
+    sendAudioState: (status, subjectId, chapterId) =>
+      sim.sendAudioState(status, subjectId, chapterId),
     loginAs: (userId) => sim.loginAs(userId),
     logout: () => sim.logout(),
     useUnknownToken: () => sim.useUnknownToken(),

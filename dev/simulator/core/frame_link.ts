@@ -16,17 +16,23 @@ export function createFrameLink(holder: FrameHolder, win: Window = window): Fram
       holder.frame?.contentWindow?.location.reload();
     },
     devConsole(): DevConsole | null {
-      const target = holder.frame?.contentWindow as (Window & { __vtrDevConsole?: DevConsole }) | null | undefined;
+      const target = holder.frame?.contentWindow as
+        (Window & { __vtrDevConsole?: DevConsole }) | null | undefined;
       return target?.__vtrDevConsole ?? null;
     },
   };
 }
 
 /** Starts hearing the frame; returns the stop function. */
-export function listenToFrame(sim: Simulator, holder: FrameHolder, win: Window = window): () => void {
+export function listenToFrame(
+  sim: Simulator,
+  holder: FrameHolder,
+  win: Window = window,
+): () => void {
   const onMessage = (event: MessageEvent) => {
     const frameWindow = holder.frame?.contentWindow;
-    if (!frameWindow || event.source !== frameWindow || event.origin !== win.location.origin) return;
+    if (!frameWindow || event.source !== frameWindow || event.origin !== win.location.origin)
+      return;
     sim.receive(event.data);
   };
   win.addEventListener('message', onMessage);

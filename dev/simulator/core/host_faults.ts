@@ -9,7 +9,13 @@ import {
 } from '../../../src/common/channels/contract';
 import type { HostAnswer } from '../../testhost/host_core';
 
-export const HOST_FAULT_KINDS = ['none', 'platform', 'not_implemented', 'never', 'wrong_shape'] as const;
+export const HOST_FAULT_KINDS = [
+  'none',
+  'platform',
+  'not_implemented',
+  'never',
+  'wrong_shape',
+] as const;
 export type HostFaultKind = (typeof HOST_FAULT_KINDS)[number];
 
 export const HOST_FAULT_LABELS: Record<HostFaultKind, string> = {
@@ -65,7 +71,10 @@ export function wrongShape(method: string | null): JsonValue {
 }
 
 /** The answer a fault gives, or null to answer normally. */
-export function faultAnswer(kind: HostFaultKind, target: { channel: string; method: string | null }): HostAnswer | null {
+export function faultAnswer(
+  kind: HostFaultKind,
+  target: { channel: string; method: string | null },
+): HostAnswer | null {
   const what = target.method ?? target.channel;
   switch (kind) {
     case 'none':

@@ -19,7 +19,8 @@ export function pngSize(base64: string): PngSize | null {
   const byte = (i: number) => head.charCodeAt(i);
   if (PNG_SIGNATURE.some((b, i) => byte(i) !== b)) return null;
   if (head.slice(12, 16) !== 'IHDR') return null;
-  const u32 = (i: number) => ((byte(i) << 24) | (byte(i + 1) << 16) | (byte(i + 2) << 8) | byte(i + 3)) >>> 0;
+  const u32 = (i: number) =>
+    ((byte(i) << 24) | (byte(i + 1) << 16) | (byte(i + 2) << 8) | byte(i + 3)) >>> 0;
   return { width: u32(16), height: u32(20) };
 }
 

@@ -20,7 +20,14 @@ export function routeDefaults(seed: SeedIds): Record<RouteName, JsonObject> {
         {
           amount: '199.00',
           content: '*现代服务*信息服务费',
-          orderList: [{ amount: '199.00', orderNo: seed.orderNo, orderTime: '2024-05-20 10:12:00', spuName: '小白理财训练营' }],
+          orderList: [
+            {
+              amount: '199.00',
+              orderNo: seed.orderNo,
+              orderTime: '2024-05-20 10:12:00',
+              spuName: '小白理财训练营',
+            },
+          ],
         },
       ],
       totalAmount: '199.00',
@@ -28,7 +35,10 @@ export function routeDefaults(seed: SeedIds): Record<RouteName, JsonObject> {
     mine_qlm_achievement_card_detail: { ...card, chapterId: 10001, subjectId: 100 },
     mine_big_achievement_card_detail: card,
   };
-  return Object.fromEntries(RouteNames.map((r) => [r, table[r] ?? {}])) as Record<RouteName, JsonObject>;
+  return Object.fromEntries(RouteNames.map((r) => [r, table[r] ?? {}])) as Record<
+    RouteName,
+    JsonObject
+  >;
 }
 
 export type ParsedParams = { ok: true; params: JsonObject } | { ok: false; error: string };

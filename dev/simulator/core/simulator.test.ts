@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HostMethods, MessageChannels, METHOD_CHANNEL, PLATFORM_CHANNEL, type JsonObject } from '../../../src/common/channels/contract';
+import {
+  HostMethods,
+  MessageChannels,
+  METHOD_CHANNEL,
+  PLATFORM_CHANNEL,
+  type JsonObject,
+} from '../../../src/common/channels/contract';
 import { DEV_OPERATIONS } from '../../../src/dev_console/operations';
 import { ENDPOINTS } from '../../backend/endpoints';
 import { parseParams } from './route_defaults';
@@ -11,8 +17,11 @@ const SECRET = 'vtr-secret-token-42';
 
 /** A PNG head (signature + IHDR) of the given size: enough for the size reader. */
 function pngBase64(width: number, height: number): string {
-  const bytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
-  for (const v of [width, height]) bytes.push((v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255);
+  const bytes = [
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+  ];
+  for (const v of [width, height])
+    bytes.push((v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255);
   bytes.push(8, 6, 0, 0, 0, 1, 2, 3, 4);
   return btoa(String.fromCharCode(...bytes));
 }
@@ -20,7 +29,11 @@ function pngBase64(width: number, height: number): string {
 function setup() {
   const sim = new Simulator({ backend: 'http://127.0.0.1:5999' });
   const delivered: JsonObject[] = [];
-  sim.attach({ post: (t) => delivered.push(JSON.parse(t) as JsonObject), reload: () => undefined, devConsole: () => null });
+  sim.attach({
+    post: (t) => delivered.push(JSON.parse(t) as JsonObject),
+    reload: () => undefined,
+    devConsole: () => null,
+  });
   let n = 0;
   const send = (body: JsonObject) => sim.receive(JSON.stringify({ v: 1, sid: SID, ...body }));
   const call = (channel: string, method: string, args: JsonObject | null = null) => {
@@ -47,20 +60,45 @@ describe('audio player', () => {
 
     const status0 = call(METHOD_CHANNEL, HostMethods.fmPlayStatus);
     await settle();
-    expect(answerTo(status0)).toMatchObject({ ok: true, value: { playStatus: '2', playJson: { subjectId: '0', chapterId: '0' } } });
+    expect(answerTo(status0)).toMatchObject({
+      ok: true,
+      value: { playStatus: '2', playJson: { subjectId: '0', chapterId: '0' } },
+    });
 
-    message(MessageChannels.fm, { playStatus: 1, playJson: { subjectId: 12, subjectName: '基金定投的十年', chapterId: 1203, name: '第3讲', lessonId: '', version: '' } });
+    message(MessageChannels.fm, {
+      playStatus: 1,
+      playJson: {
+        subjectId: 12,
+        subjectName: '基金定投的十年',
+        chapterId: 1203,
+        name: '第3讲',
+        lessonId: '',
+        version: '',
+      },
+    });
     await settle();
-    expect(hostMessages()).toEqual([{ playStatus: '1', playJson: { subjectId: '12', chapterId: '1203' } }]);
+    expect(hostMessages()).toEqual([
+      { playStatus: '1', playJson: { subjectId: '12', chapterId: '1203' } },
+    ]);
     const status1 = call(METHOD_CHANNEL, HostMethods.fmPlayStatus);
     await settle();
-    expect(answerTo(status1)).toMatchObject({ value: { playStatus: '1', playJson: { subjectId: '12', chapterId: '1203' } } });
+    expect(answerTo(status1)).toMatchObject({
+      value: { playStatus: '1', playJson: { subjectId: '12', chapterId: '1203' } },
+    });
 
     message(MessageChannels.fm, { playStatus: 2, playJson: { subjectId: 12, chapterId: 1203 } });
     sim.finishChapter();
     await settle();
-    expect(hostMessages().slice(1).map((m) => (m as JsonObject).playStatus)).toEqual(['2', '3']);
-    expect(sim.getSnapshot().audio).toMatchObject({ status: '3', chapterId: '1203', name: '第3讲' });
+    expect(
+      hostMessages()
+        .slice(1)
+        .map((m) => (m as JsonObject).playStatus),
+    ).toEqual(['2', '3']);
+    expect(sim.getSnapshot().audio).toMatchObject({
+      status: '3',
+      chapterId: '1203',
+      name: '第3讲',
+    });
   });
 });
 
@@ -110,17 +148,32 @@ describe('what the simulator shows', () => {
   it('never shows the token: user info answers, crash reports and the snapshot are masked', async () => {
     const { sim, call } = setup();
     sim.admin.users = async () => [
-      { token: SECRET, userId: '1', nickName: 'a', userAvatar: '', mobile: '', unionid: '', persona: 'regular', expired: false, note: '' },
+      {
+        token: SECRET,
+        userId: '1',
+        nickName: 'a',
+        userAvatar: '',
+        mobile: '',
+        unionid: '',
+        persona: 'regular',
+        expired: false,
+        note: '',
+      },
     ];
     await sim.loadSeededUsers();
     sim.loginAs('1');
     call(METHOD_CHANNEL, HostMethods.userInfo);
-    call(METHOD_CHANNEL, HostMethods.errorUpload, { crash_message: `bad ${SECRET}`, crash_detail: `at x (${SECRET})` });
+    call(METHOD_CHANNEL, HostMethods.errorUpload, {
+      crash_message: `bad ${SECRET}`,
+      crash_detail: `at x (${SECRET})`,
+    });
     await settle();
     const snap = sim.getSnapshot();
     expect(JSON.stringify(snap)).not.toContain(SECRET);
     expect(snap.errors[0]).toMatchObject({ message: 'bad ***', detail: 'at x (***)' });
-    const userInfo = snap.traffic.find((r) => r.summary.startsWith('result flutter_native_channel_user_info'));
+    const userInfo = snap.traffic.find((r) =>
+      r.summary.startsWith('result flutter_native_channel_user_info'),
+    );
     expect(userInfo?.detail).toContain('"token": "***"');
   });
 
@@ -144,9 +197,22 @@ describe('what the simulator shows', () => {
 
   it('reads analytics as rows and filters by kind, channel and text', async () => {
     const { sim, message } = setup();
-    message(MessageChannels.buttonClick, { languageType: 'flutter', buttonName: '摇一摇求中签', buttonId: 'yaoyiyao_click', pageId: 'qiuzhongqian_app' });
-    message(MessageChannels.trackPageView, { languageType: 'flutter', pageTitle: '天天求中签', pageId: 'qiuzhongqian_app' });
-    message(MessageChannels.trackPageSlide, { moduleTitle: '滑动至40%-60%', pageTitle: '每日听书', languageType: 'flutter' });
+    message(MessageChannels.buttonClick, {
+      languageType: 'flutter',
+      buttonName: '摇一摇求中签',
+      buttonId: 'yaoyiyao_click',
+      pageId: 'qiuzhongqian_app',
+    });
+    message(MessageChannels.trackPageView, {
+      languageType: 'flutter',
+      pageTitle: '天天求中签',
+      pageId: 'qiuzhongqian_app',
+    });
+    message(MessageChannels.trackPageSlide, {
+      moduleTitle: '滑动至40%-60%',
+      pageTitle: '每日听书',
+      languageType: 'flutter',
+    });
     await settle();
     const rows = sim.getSnapshot().traffic;
     expect(filterRows(rows, { group: 'analytics' }).map((r) => r.summary)).toEqual([
@@ -154,8 +220,12 @@ describe('what the simulator shows', () => {
       'page view 天天求中签 qiuzhongqian_app',
       'slide 滑动至40%-60% 每日听书',
     ]);
-    expect(filterRows(rows, { channel: MessageChannels.trackPageView, text: '中签' })).toHaveLength(1);
-    expect(filterRows(rows, { group: 'result', text: 'message_channel_buttonclick: ok null' })).toHaveLength(1);
+    expect(filterRows(rows, { channel: MessageChannels.trackPageView, text: '中签' })).toHaveLength(
+      1,
+    );
+    expect(
+      filterRows(rows, { group: 'result', text: 'message_channel_buttonclick: ok null' }),
+    ).toHaveLength(1);
   });
 
   it('logs envelopes the core dropped, with the reason', async () => {

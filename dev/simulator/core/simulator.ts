@@ -109,7 +109,8 @@ const SHARE_SOURCES: Record<string, PictureSource> = {
   [MessageChannels.shareImageWXTL]: 'shareImageWXTL',
 };
 
-const textOf = (v: JsonValue | undefined): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+const textOf = (v: JsonValue | undefined): string =>
+  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
 export interface SimulatorOptions {
   backend: string;
@@ -137,7 +138,14 @@ export class Simulator {
 
   private pictures: Picture[] = [];
   private errors: UploadedError[] = [];
-  private audio: AudioState = { status: '2', subjectId: '0', chapterId: '0', subjectName: '', name: '', cover: '' };
+  private audio: AudioState = {
+    status: '2',
+    subjectId: '0',
+    chapterId: '0',
+    subjectName: '',
+    name: '',
+    cover: '',
+  };
   private audioReports: JsonObject[] = [];
   private storage: StorageMode = 'granted';
   private hostFaults = new Map<string, HostFaultKind>();
@@ -164,7 +172,9 @@ export class Simulator {
           compute: (args) => this.answerCall(target.channel, method, args),
         });
       } else {
-        this.core.answerSend(target.channel, { compute: (message) => this.answerSend(target.channel, message) });
+        this.core.answerSend(target.channel, {
+          compute: (message) => this.answerSend(target.channel, message),
+        });
       }
     }
   }
@@ -260,7 +270,8 @@ export class Simulator {
     const share = SHARE_SOURCES[channel];
     if (share && typeof message.imageData === 'string') this.addPicture(share, message.imageData);
     if (channel === MessageChannels.fm) this.onAudioControl(message);
-    if (channel === MessageChannels.refreshUserInfo) this.note('the module asked the host to refresh its user record');
+    if (channel === MessageChannels.refreshUserInfo)
+      this.note('the module asked the host to refresh its user record');
     return { value: null };
   }
 
@@ -285,7 +296,10 @@ export class Simulator {
   // ---- audio ----
 
   private playStateMessage(status: string = this.audio.status): JsonObject {
-    return { playStatus: status, playJson: { subjectId: this.audio.subjectId, chapterId: this.audio.chapterId } };
+    return {
+      playStatus: status,
+      playJson: { subjectId: this.audio.subjectId, chapterId: this.audio.chapterId },
+    };
   }
 
   private onAudioControl(message: JsonObject): void {
@@ -338,7 +352,10 @@ export class Simulator {
 
   /** Any play state message, as the app would send it. */
   sendAudioState(status: string, subjectId?: string, chapterId?: string): void {
-    const playJson = { subjectId: subjectId ?? this.audio.subjectId, chapterId: chapterId ?? this.audio.chapterId };
+    const playJson = {
+      subjectId: subjectId ?? this.audio.subjectId,
+      chapterId: chapterId ?? this.audio.chapterId,
+    };
     void this.core.message(MessageChannels.fm, { playStatus: status, playJson });
   }
 
@@ -399,7 +416,10 @@ export class Simulator {
   }
 
   logout(): void {
-    this.setUserRecord({ token: '', userId: '', nickName: '', userAvatar: '', mobile: '', unionid: '' }, 'none');
+    this.setUserRecord(
+      { token: '', userId: '', nickName: '', userAvatar: '', mobile: '', unionid: '' },
+      'none',
+    );
   }
 
   /** Keeps the user but hands the module a token the backend has never issued. */
@@ -456,7 +476,9 @@ export class Simulator {
   settleHeld(id: string, outcome: 'null' | 'error'): void {
     this.core.settle(
       id,
-      outcome === 'null' ? { value: null } : { error: { code: 'PLATFORM', message: 'settled by hand' } },
+      outcome === 'null'
+        ? { value: null }
+        : { error: { code: 'PLATFORM', message: 'settled by hand' } },
     );
     this.changed();
   }
@@ -480,8 +502,13 @@ export class Simulator {
     this.changed();
     const dev = this.link?.devConsole() ?? null;
     const raw: DevRunOutcome = dev
-      ? await dev.run(name, params).catch((e: unknown) => ({ ok: false as const, error: String(e) }))
-      : { ok: false, error: 'the module has no dev console (not a development build, or not loaded yet)' };
+      ? await dev
+          .run(name, params)
+          .catch((e: unknown) => ({ ok: false as const, error: String(e) }))
+      : {
+          ok: false,
+          error: 'the module has no dev console (not a development build, or not loaded yet)',
+        };
     const outcome: DevRunOutcome = raw.ok
       ? { ok: true, value: redactValue(raw.value, this.tokens) }
       : { ok: false, error: textOf(redactValue(raw.error, this.tokens)) };

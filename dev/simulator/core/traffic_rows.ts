@@ -9,7 +9,15 @@ import type { TrafficEntry } from '../../testhost/host_core';
 import { pictureNote, redactRawText, redactValue } from './redact';
 
 /** Filter groups of the log. */
-export const TRAFFIC_GROUPS = ['call', 'message', 'analytics', 'page', 'event', 'result', 'other'] as const;
+export const TRAFFIC_GROUPS = [
+  'call',
+  'message',
+  'analytics',
+  'page',
+  'event',
+  'result',
+  'other',
+] as const;
 export type TrafficGroup = (typeof TRAFFIC_GROUPS)[number];
 
 export interface TrafficRow {
@@ -37,7 +45,11 @@ const SHARES: Record<string, string> = {
 };
 
 const text = (value: JsonValue | undefined): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
+  value === undefined || value === null
+    ? ''
+    : typeof value === 'string'
+      ? value
+      : JSON.stringify(value);
 
 const short = (value: JsonValue | undefined, tokens: Iterable<string>, max = 80): string => {
   const out = value === null || value === undefined ? 'null' : text(redactValue(value, tokens));
@@ -47,44 +59,92 @@ const short = (value: JsonValue | undefined, tokens: Iterable<string>, max = 80)
 function analyticsSummary(label: string, m: JsonObject): string {
   const parts =
     label === 'click'
-      ? [m.buttonName, m.buttonId ?? m.tabPage, m.lessonID !== undefined ? `lesson ${text(m.lessonID)}` : undefined]
+      ? [
+          m.buttonName,
+          m.buttonId ?? m.tabPage,
+          m.lessonID !== undefined ? `lesson ${text(m.lessonID)}` : undefined,
+        ]
       : label === 'slide'
         ? [m.moduleTitle, m.pageTitle]
         : [m.pageTitle, m.pageId ?? m.moduleTitle];
   return [label, ...parts.filter((p) => p !== undefined && p !== '').map(text)].join(' ');
 }
 
-function sendSummary(channel: string, m: JsonObject, tokens: Iterable<string>): { group: TrafficGroup; summary: string } {
+function sendSummary(
+  channel: string,
+  m: JsonObject,
+  tokens: Iterable<string>,
+): { group: TrafficGroup; summary: string } {
   const analytics = ANALYTICS[channel];
   if (analytics) return { group: 'analytics', summary: analyticsSummary(analytics, m) };
   const share = SHARES[channel];
-  if (share) return { group: 'message', summary: `${share} ${typeof m.imageData === 'string' ? pictureNote(m.imageData) : 'without imageData'}` };
+  if (share)
+    return {
+      group: 'message',
+      summary: `${share} ${typeof m.imageData === 'string' ? pictureNote(m.imageData) : 'without imageData'}`,
+    };
   if (channel === MessageChannels.fm) {
     const json = isJsonObject(m.playJson) ? m.playJson : {};
-    const verb = text(m.playStatus) === '1' ? 'play' : text(m.playStatus) === '2' ? 'stop' : `playStatus ${text(m.playStatus)}`;
-    return { group: 'message', summary: `audio ${verb} album ${text(json.subjectId)} chapter ${text(json.chapterId)} ${text(json.name)}`.trim() };
+    const verb =
+      text(m.playStatus) === '1'
+        ? 'play'
+        : text(m.playStatus) === '2'
+          ? 'stop'
+          : `playStatus ${text(m.playStatus)}`;
+    return {
+      group: 'message',
+      summary:
+        `audio ${verb} album ${text(json.subjectId)} chapter ${text(json.chapterId)} ${text(json.name)}`.trim(),
+    };
   }
   if (channel === MessageChannels.fmShare) {
     const json = isJsonObject(m.shareJson) ? m.shareJson : {};
-    return { group: 'message', summary: `share album link ${text(json.shareTitle)} ${text(json.shareUrl)}`.trim() };
+    return {
+      group: 'message',
+      summary: `share album link ${text(json.shareTitle)} ${text(json.shareUrl)}`.trim(),
+    };
   }
-  if (channel === MessageChannels.refreshUserInfo) return { group: 'message', summary: 'refresh user info' };
+  if (channel === MessageChannels.refreshUserInfo)
+    return { group: 'message', summary: 'refresh user info' };
   return { group: 'message', summary: `send ${channel} ${short(m, tokens)}` };
 }
 
 /** What a module id stood for, to name the results that answer it. */
 export type RequestLabels = Map<string, string>;
 
-export function toRow(n: number, entry: TrafficEntry, labels: RequestLabels, tokens: Iterable<string>): TrafficRow {
+export function toRow(
+  n: number,
+  entry: TrafficEntry,
+  labels: RequestLabels,
+  tokens: Iterable<string>,
+): TrafficRow {
   const e = entry.envelope;
-  const base = { n, at: entry.at, direction: entry.direction, kind: entry.kind, dropped: entry.dropped ?? null };
+  const base = {
+    n,
+    at: entry.at,
+    direction: entry.direction,
+    kind: entry.kind,
+    dropped: entry.dropped ?? null,
+  };
   if (!e) {
-    return { ...base, group: 'other', channel: null, summary: `dropped ${entry.kind}: ${entry.dropped ?? ''}`, detail: redactRawText(entry.text, tokens) };
+    return {
+      ...base,
+      group: 'other',
+      channel: null,
+      summary: `dropped ${entry.kind}: ${entry.dropped ?? ''}`,
+      detail: redactRawText(entry.text, tokens),
+    };
   }
   const detail = JSON.stringify(redactValue(e, tokens), null, 1);
   const channel = typeof e.channel === 'string' ? e.channel : null;
   const id = text(e.id);
-  const row = (group: TrafficGroup, summary: string): TrafficRow => ({ ...base, group, channel, summary, detail });
+  const row = (group: TrafficGroup, summary: string): TrafficRow => ({
+    ...base,
+    group,
+    channel,
+    summary,
+    detail,
+  });
   switch (entry.kind) {
     case 'ready':
       return row('other', `ready sid ${text(e.sid)}`);
@@ -141,6 +201,8 @@ export function filterRows(rows: readonly TrafficRow[], filter: TrafficFilter): 
     (r) =>
       (!filter.group || filter.group === 'all' || r.group === filter.group) &&
       (!filter.channel || r.channel === filter.channel) &&
-      (!needle || r.summary.toLowerCase().includes(needle) || r.detail.toLowerCase().includes(needle)),
+      (!needle ||
+        r.summary.toLowerCase().includes(needle) ||
+        r.detail.toLowerCase().includes(needle)),
   );
 }

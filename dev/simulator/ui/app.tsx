@@ -26,11 +26,27 @@ const TABS = [
   ['errors', 'Errors', ErrorsPanel],
 ] as const;
 
-export function App({ holder, booted, seed, frameOnly }: { holder: FrameHolder; booted: boolean; seed: SeedIds; frameOnly: boolean }) {
+export function App({
+  holder,
+  booted,
+  seed,
+  frameOnly,
+}: {
+  holder: FrameHolder;
+  booted: boolean;
+  seed: SeedIds;
+  frameOnly: boolean;
+}) {
   const { snap } = useSim();
   const [tab, setTab] = useState<(typeof TABS)[number][0]>('traffic');
   const badge = (id: string) =>
-    id === 'pictures' ? snap.pictures.length : id === 'errors' ? snap.errors.length : id === 'traffic' ? snap.traffic.length : 0;
+    id === 'pictures'
+      ? snap.pictures.length
+      : id === 'errors'
+        ? snap.errors.length
+        : id === 'traffic'
+          ? snap.traffic.length
+          : 0;
 
   if (frameOnly) {
     return (
@@ -52,7 +68,14 @@ export function App({ holder, booted, seed, frameOnly }: { holder: FrameHolder; 
       <aside className="right">
         <nav className="tabs" role="tablist">
           {TABS.map(([id, label]) => (
-            <button key={id} role="tab" aria-selected={tab === id} className={tab === id ? 'on' : ''} onClick={() => setTab(id)} data-tab={id}>
+            <button
+              key={id}
+              role="tab"
+              aria-selected={tab === id}
+              className={tab === id ? 'on' : ''}
+              onClick={() => setTab(id)}
+              data-tab={id}
+            >
               {label}
               {badge(id) > 0 && <span className="badge">{badge(id)}</span>}
             </button>

@@ -20,12 +20,21 @@ export function JsonField(props: {
         onChange={(e) => props.onChange(e.target.value)}
         className={props.error ? 'bad' : undefined}
       />
-      {props.error && <div className="field-error" role="alert">{props.error}</div>}
+      {props.error && (
+        <div className="field-error" role="alert">
+          {props.error}
+        </div>
+      )}
     </div>
   );
 }
 
-export function Section(props: { title: string; children: ReactNode; actions?: ReactNode; testId?: string }) {
+export function Section(props: {
+  title: string;
+  children: ReactNode;
+  actions?: ReactNode;
+  testId?: string;
+}) {
   return (
     <section className="section" data-testid={props.testId}>
       <header>

@@ -47,7 +47,11 @@ export function NativeScreen({ page }: { page: NativePageInfo }) {
   return (
     <div className="native-screen" data-testid="native-screen" data-native={page.name}>
       <div className="native-bar">
-        <button className="native-back" aria-label="back" onClick={() => sim.closeNative(page.id, null)}>
+        <button
+          className="native-back"
+          aria-label="back"
+          onClick={() => sim.closeNative(page.id, null)}
+        >
           ‹
         </button>
         <span>{TITLES[page.name] ?? page.name}</span>
@@ -75,7 +79,13 @@ export function NativeScreen({ page }: { page: NativePageInfo }) {
             ))}
           </div>
         )}
-        <JsonField label="result map" value={result} rows={3} error={error} onChange={(t) => (setResult(t), setError(null))} />
+        <JsonField
+          label="result map"
+          value={result}
+          rows={3}
+          error={error}
+          onChange={(t) => (setResult(t), setError(null))}
+        />
         <div className="row">
           <button onClick={() => sim.closeNative(page.id, null)}>Back (no result)</button>
           <button className="primary" onClick={closeWith}>

@@ -12,7 +12,15 @@ export const PHONE_SIZES = [
   { label: '414×896', width: 414, height: 896 },
 ] as const;
 
-export function PhoneFrame({ holder, booted, bare = false }: { holder: FrameHolder; booted: boolean; bare?: boolean }) {
+export function PhoneFrame({
+  holder,
+  booted,
+  bare = false,
+}: {
+  holder: FrameHolder;
+  booted: boolean;
+  bare?: boolean;
+}) {
   const { sim, snap } = useSim();
   const [size, setSize] = useState(0);
   const { width, height } = PHONE_SIZES[size]!;
@@ -22,7 +30,11 @@ export function PhoneFrame({ holder, booted, bare = false }: { holder: FrameHold
   return (
     <div className="phone-column">
       <div className="phone-controls" hidden={bare}>
-        <select value={size} onChange={(e) => setSize(Number(e.target.value))} aria-label="phone size">
+        <select
+          value={size}
+          onChange={(e) => setSize(Number(e.target.value))}
+          aria-label="phone size"
+        >
           {PHONE_SIZES.map((s, i) => (
             <option key={s.label} value={i}>
               {s.label}
@@ -31,7 +43,12 @@ export function PhoneFrame({ holder, booted, bare = false }: { holder: FrameHold
         </select>
         <div className="segmented" role="group" aria-label="platform">
           {(['android', 'ios'] as const).map((os) => (
-            <button key={os} className={snap.os === os ? 'on' : ''} data-testid={`os-${os}`} onClick={() => snap.os !== os && sim.setOs(os)}>
+            <button
+              key={os}
+              className={snap.os === os ? 'on' : ''}
+              data-testid={`os-${os}`}
+              onClick={() => snap.os !== os && sim.setOs(os)}
+            >
               {os === 'ios' ? 'iOS' : 'Android'}
             </button>
           ))}
@@ -39,10 +56,20 @@ export function PhoneFrame({ holder, booted, bare = false }: { holder: FrameHold
         <button onClick={() => sim.reload()} title="reload the module document">
           Reload
         </button>
-        <span className={snap.ready ? 'ready on' : 'ready'}>{snap.ready ? 'ready' : 'waiting'}</span>
+        <span className={snap.ready ? 'ready on' : 'ready'}>
+          {snap.ready ? 'ready' : 'waiting'}
+        </span>
       </div>
       <div className="phone" data-testid="phone" style={{ width, height }}>
-        {booted && <iframe ref={(el) => void (holder.frame = el)} src="/index.html" title="module" data-testid="module-frame" style={{ width, height }} />}
+        {booted && (
+          <iframe
+            ref={(el) => void (holder.frame = el)}
+            src="/index.html"
+            title="module"
+            data-testid="module-frame"
+            style={{ width, height }}
+          />
+        )}
         {empty && natives.length === 0 && (
           <div className="app-home" data-testid="app-home">
             <h2>Vantiro</h2>

@@ -17,7 +17,14 @@ describe('identity and the ready handshake', () => {
     const sid = host.bridge.sid;
     expect(host.posted.map((e) => e.kind)).toEqual(['ready', 'call', 'send', 'close']);
     expect(host.posted[0]).toEqual({ v: 1, kind: 'ready', sid });
-    expect(host.posted[1]).toMatchObject({ v: 1, sid, id: `${sid}.1`, channel: 'ch', method: 'a', args: null });
+    expect(host.posted[1]).toMatchObject({
+      v: 1,
+      sid,
+      id: `${sid}.1`,
+      channel: 'ch',
+      method: 'a',
+      args: null,
+    });
     expect(host.posted[2]).toMatchObject({ sid, id: `${sid}.2`, message: { x: 1 } });
     expect(host.posted.every((e) => e.sid === sid)).toBe(true);
   });
@@ -67,7 +74,9 @@ describe('settling answers', () => {
   });
 
   it('turns ok:false into HostCallError with the code and message', async () => {
-    const host = createFakeHost(() => ({ error: { code: 'CANCELLED', message: 'content process restarted' } }));
+    const host = createFakeHost(() => ({
+      error: { code: 'CANCELLED', message: 'content process restarted' },
+    }));
     host.bridge.start();
     const failure = await host.bridge.call('c', 'm', null).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HostCallError);
@@ -78,10 +87,17 @@ describe('settling answers', () => {
     const answers = [{ value: { pagePosition: 1 } }, { value: null }, { value: 'closed' }];
     const host = createFakeHost(() => answers.shift());
     host.bridge.start();
-    await expect(host.bridge.push('c1', 'invoice_submit', {})).resolves.toEqual({ pagePosition: 1 });
+    await expect(host.bridge.push('c1', 'invoice_submit', {})).resolves.toEqual({
+      pagePosition: 1,
+    });
     await expect(host.bridge.push('c1', 'native:login', {})).resolves.toBeNull();
     await expect(host.bridge.push('c1', 'fm_list', {})).rejects.toThrow(/not a map/);
-    expect(host.posted[1]).toMatchObject({ kind: 'push', from: 'c1', route: 'invoice_submit', params: {} });
+    expect(host.posted[1]).toMatchObject({
+      kind: 'push',
+      from: 'c1',
+      route: 'invoice_submit',
+      params: {},
+    });
   });
 
   it('a value that cannot be encoded fails that request only', async () => {
@@ -100,27 +116,56 @@ describe('dropping what the host sends', () => {
     ['not JSON', () => '{nope', 'not JSON'],
     ['not an object', () => JSON.stringify([secret]), 'not an object'],
     ['unknown kind', (sid) => ({ v: 1, kind: 'teleport', sid, data: secret }), 'unknown kind'],
-    ['bad schema', (sid) => ({ v: 1, kind: 'open', sid, route: secret, params: {} }), 'containerId is not text'],
-    ['bad error code', (sid) => ({ v: 1, kind: 'result', sid, id: `${sid}.1`, ok: false, error: { code: 'OOPS', message: secret } }), 'bad error'],
-    ['other sid', () => ({ v: 1, kind: 'message', sid: 'someone-else', id: 'h1', channel: 'c', message: { token: secret } }), 'other sid'],
+    [
+      'bad schema',
+      (sid) => ({ v: 1, kind: 'open', sid, route: secret, params: {} }),
+      'containerId is not text',
+    ],
+    [
+      'bad error code',
+      (sid) => ({
+        v: 1,
+        kind: 'result',
+        sid,
+        id: `${sid}.1`,
+        ok: false,
+        error: { code: 'OOPS', message: secret },
+      }),
+      'bad error',
+    ],
+    [
+      'other sid',
+      () => ({
+        v: 1,
+        kind: 'message',
+        sid: 'someone-else',
+        id: 'h1',
+        channel: 'c',
+        message: { token: secret },
+      }),
+      'other sid',
+    ],
     ['bad version', (sid) => ({ v: 2, kind: 'show', sid, containerId: 'c1' }), 'bad version'],
   ];
 
-  it.each(cases)('%s: one line with kind and reason, never the contents', (_name, build, reason) => {
-    const lines = captureLog();
-    const host = createFakeHost();
-    const containers = vi.fn();
-    host.bridge.setContainerHandler(containers);
-    host.bridge.start();
-    const pending = host.bridge.call('c', 'm', null);
-    host.deliver(build(host.bridge.sid));
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(reason);
-    expect(lines[0]).not.toContain(secret);
-    expect(containers).not.toHaveBeenCalled();
-    expect(host.posted.map((e) => e.kind)).toEqual(['ready', 'call']);
-    void pending;
-  });
+  it.each(cases)(
+    '%s: one line with kind and reason, never the contents',
+    (_name, build, reason) => {
+      const lines = captureLog();
+      const host = createFakeHost();
+      const containers = vi.fn();
+      host.bridge.setContainerHandler(containers);
+      host.bridge.start();
+      const pending = host.bridge.call('c', 'm', null);
+      host.deliver(build(host.bridge.sid));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(reason);
+      expect(lines[0]).not.toContain(secret);
+      expect(containers).not.toHaveBeenCalled();
+      expect(host.posted.map((e) => e.kind)).toEqual(['ready', 'call']);
+      void pending;
+    },
+  );
 });
 
 describe('what the host sends', () => {
@@ -131,7 +176,8 @@ describe('what the host sends', () => {
     host.deliver({ v: 1, kind: 'open', sid, containerId: 'c1', route: 'fm_list', params: {} });
     const seen: ContainerEnvelope[] = [];
     host.bridge.setContainerHandler((e) => seen.push(e));
-    for (const kind of ['show', 'back', 'remove']) host.deliver({ v: 1, kind, sid, containerId: 'c1' });
+    for (const kind of ['show', 'back', 'remove'])
+      host.deliver({ v: 1, kind, sid, containerId: 'c1' });
     expect(seen.map((e) => e.kind)).toEqual(['open', 'show', 'back', 'remove']);
   });
 
@@ -166,10 +212,15 @@ describe('what the host sends', () => {
     await flush();
 
     expect(got).toEqual([{ playStatus: '1' }]);
-    const answers = Object.fromEntries(host.posted.filter((e) => e.kind === 'result').map((e) => [e.id, e]));
+    const answers = Object.fromEntries(
+      host.posted.filter((e) => e.kind === 'result').map((e) => [e.id, e]),
+    );
     expect(answers.h1).toEqual({ v: 1, kind: 'result', sid, id: 'h1', ok: true, value: null });
     expect(answers.h2).toMatchObject({ ok: false, error: { code: 'NOT_HANDLED' } });
-    expect(answers.h3).toMatchObject({ ok: false, error: { code: 'BAD_ARGS', message: 'playJson missing' } });
+    expect(answers.h3).toMatchObject({
+      ok: false,
+      error: { code: 'BAD_ARGS', message: 'playJson missing' },
+    });
     expect(answers.h4).toMatchObject({ ok: false, error: { code: 'NOT_HANDLED' } });
   });
 });

@@ -24,7 +24,9 @@ import { detectTransport, type Transport, type TransportMode } from './transport
 import { logger } from '../utils/logger';
 
 /** An envelope as built here, before the frame (`v`, `sid`) is added. */
-type Outgoing = { [K in ModuleEnvelope['kind']]: Omit<Extract<ModuleEnvelope, { kind: K }>, 'v' | 'sid'> }[ModuleEnvelope['kind']];
+type Outgoing = {
+  [K in ModuleEnvelope['kind']]: Omit<Extract<ModuleEnvelope, { kind: K }>, 'v' | 'sid'>;
+}[ModuleEnvelope['kind']];
 type RequestBody = { kind: Pending['kind'] } & JsonObject;
 
 interface Pending {
@@ -89,12 +91,18 @@ export class ModuleBridge implements HostBridge {
   }
 
   send(channel: string, message: JsonObject): Promise<JsonValue> {
-    if (!isJsonObject(message)) return Promise.reject(new TypeError('send: message is not an object'));
+    if (!isJsonObject(message))
+      return Promise.reject(new TypeError('send: message is not an object'));
     return this.request('send', { kind: 'send', channel, message });
   }
 
   async push(from: string, route: string, params: JsonObject): Promise<JsonObject | null> {
-    const value = await this.request('push', { kind: 'push', from, route, params: isJsonObject(params) ? params : {} });
+    const value = await this.request('push', {
+      kind: 'push',
+      from,
+      route,
+      params: isJsonObject(params) ? params : {},
+    });
     if (value === null || isJsonObject(value)) return value;
     throw new TypeError(`push ${route}: the result is not a map`);
   }
@@ -198,7 +206,10 @@ export class ModuleBridge implements HostBridge {
   private async answerMessage(envelope: MessageEnvelope): Promise<void> {
     const handler = this.messageHandlers.get(envelope.channel);
     if (!handler) {
-      this.answer(envelope.id, { ok: false, error: { code: ErrorCodes.notHandled, message: 'no handler' } });
+      this.answer(envelope.id, {
+        ok: false,
+        error: { code: ErrorCodes.notHandled, message: 'no handler' },
+      });
       return;
     }
     try {
@@ -216,13 +227,20 @@ export class ModuleBridge implements HostBridge {
     id: string,
     outcome: { ok: true; value: null } | { ok: false; error: { code: string; message: string } },
   ): void {
-    this.postText(JSON.stringify({ v: PROTOCOL_VERSION, kind: 'result', sid: this.sid, id, ...outcome }));
+    this.postText(
+      JSON.stringify({ v: PROTOCOL_VERSION, kind: 'result', sid: this.sid, id, ...outcome }),
+    );
   }
 }
 
 /** A bridge over the given transport (tests) or over the one detected at start. */
 export function createBridge(transport?: Transport | (() => Transport)): ModuleBridge {
-  const source = typeof transport === 'function' ? transport : transport ? () => transport : () => detectTransport();
+  const source =
+    typeof transport === 'function'
+      ? transport
+      : transport
+        ? () => transport
+        : () => detectTransport();
   return new ModuleBridge(source);
 }
 

@@ -1,5 +1,12 @@
 // The module's single contact point for the host's methods and message channels.
-import { ErrorCodes, HostMethods, isJsonObject, METHOD_CHANNEL, type JsonObject, type JsonValue } from './contract';
+import {
+  ErrorCodes,
+  HostMethods,
+  isJsonObject,
+  METHOD_CHANNEL,
+  type JsonObject,
+  type JsonValue,
+} from './contract';
 import { HostCallError, type HostBridge, type MessageHandler } from './bridge_types';
 import { getBridge } from './bridge';
 import { logger } from '../utils/logger';

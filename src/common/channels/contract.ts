@@ -3,7 +3,8 @@
 
 export const PROTOCOL_VERSION = 1;
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export const METHOD_CHANNEL = 'flutter_native_method_channel';
@@ -149,12 +150,7 @@ export interface CloseEnvelope {
 export type ModuleResultEnvelope = ResultEnvelope;
 
 export type ModuleEnvelope =
-  | ReadyEnvelope
-  | CallEnvelope
-  | SendEnvelope
-  | PushEnvelope
-  | CloseEnvelope
-  | ModuleResultEnvelope;
+  ReadyEnvelope | CallEnvelope | SendEnvelope | PushEnvelope | CloseEnvelope | ModuleResultEnvelope;
 
 // ---- host to module ----
 
@@ -226,7 +222,9 @@ function fail<T>(kind: string, reason: string): Parsed<T> {
 }
 
 /** Checks the common frame; returns the object and its kind, or the reason to drop it. */
-function frame(text: unknown): { obj: JsonObject; kind: string } | { kind: string; reason: string } {
+function frame(
+  text: unknown,
+): { obj: JsonObject; kind: string } | { kind: string; reason: string } {
   if (!isText(text)) return { kind: '?', reason: 'not text' };
   let obj: unknown;
   try {

@@ -27,13 +27,24 @@ export function createFakeHost(
   const deliver = (envelope: JsonObject | string) =>
     receive?.(typeof envelope === 'string' ? envelope : JSON.stringify(envelope));
   const reply = (id: string, outcome: Outcome) =>
-    deliver({ v: 1, kind: 'result', sid: bridge.sid, id, ...('error' in outcome ? { ok: false, error: outcome.error as unknown as JsonObject } : { ok: true, value: outcome.value }) });
+    deliver({
+      v: 1,
+      kind: 'result',
+      sid: bridge.sid,
+      id,
+      ...('error' in outcome
+        ? { ok: false, error: outcome.error as unknown as JsonObject }
+        : { ok: true, value: outcome.value }),
+    });
   const transport: Transport = {
     mode,
     post: (text) => {
       const envelope = JSON.parse(text) as JsonObject;
       posted.push(envelope);
-      const outcome = typeof envelope.id === 'string' && envelope.kind !== 'result' ? answer(envelope) : undefined;
+      const outcome =
+        typeof envelope.id === 'string' && envelope.kind !== 'result'
+          ? answer(envelope)
+          : undefined;
       if (outcome) queueMicrotask(() => reply(envelope.id as string, outcome));
     },
     listen: (next) => {

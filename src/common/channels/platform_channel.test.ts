@@ -5,12 +5,16 @@ import type { JsonValue, PlatformMethod } from './contract';
 import { captureLog, createFakeHost, type Outcome } from './fake_host';
 
 function bridgeAnswering(outcome: Outcome | ((method: string) => Outcome)) {
-  const host = createFakeHost((e) => (typeof outcome === 'function' ? outcome(e.method as string) : outcome));
+  const host = createFakeHost((e) =>
+    typeof outcome === 'function' ? outcome(e.method as string) : outcome,
+  );
   host.bridge.start();
   return host;
 }
 
-const notImplemented = bridgeAnswering.bind(null, { error: { code: 'NOT_IMPLEMENTED', message: 'no such method' } });
+const notImplemented = bridgeAnswering.bind(null, {
+  error: { code: 'NOT_IMPLEMENTED', message: 'no such method' },
+});
 
 const { createObjectURL, revokeObjectURL } = URL;
 beforeEach(() => localStorage.clear());
@@ -23,15 +27,35 @@ afterEach(() => {
 describe('the host answers', () => {
   it('calls vantiro_platform and uses the host value without falling back', async () => {
     const host = bridgeAnswering({ value: { os: 'ios', model: 'iPhone', systemVersion: '17' } });
-    await expect(callPlatform('device.info', null, host.bridge)).resolves.toEqual({ os: 'ios', model: 'iPhone', systemVersion: '17' });
-    expect(host.posted[1]).toMatchObject({ channel: 'vantiro_platform', method: 'device.info', args: null });
+    await expect(callPlatform('device.info', null, host.bridge)).resolves.toEqual({
+      os: 'ios',
+      model: 'iPhone',
+      systemVersion: '17',
+    });
+    expect(host.posted[1]).toMatchObject({
+      channel: 'vantiro_platform',
+      method: 'device.info',
+      args: null,
+    });
   });
 
   it('PLATFORM prints and yields null; CANCELLED fails, with no fallback', async () => {
     const lines = captureLog();
-    await expect(callPlatform('preferences.get', { key: 'k' }, bridgeAnswering({ error: { code: 'PLATFORM', message: 'store locked' } }).bridge)).resolves.toBeNull();
+    await expect(
+      callPlatform(
+        'preferences.get',
+        { key: 'k' },
+        bridgeAnswering({ error: { code: 'PLATFORM', message: 'store locked' } }).bridge,
+      ),
+    ).resolves.toBeNull();
     expect(lines).toContain('store locked');
-    await expect(callPlatform('permission.storage.request', null, bridgeAnswering({ error: { code: 'CANCELLED', message: 'x' } }).bridge)).rejects.toBeInstanceOf(HostCallError);
+    await expect(
+      callPlatform(
+        'permission.storage.request',
+        null,
+        bridgeAnswering({ error: { code: 'CANCELLED', message: 'x' } }).bridge,
+      ),
+    ).rejects.toBeInstanceOf(HostCallError);
   });
 });
 
@@ -39,12 +63,22 @@ describe('web fallbacks on NOT_IMPLEMENTED', () => {
   it('keeps preferences in localStorage under the module key, with their JSON type', async () => {
     const { bridge } = notImplemented();
     await callPlatform('preferences.set', { key: 'FM_ALERT301', value: true }, bridge);
-    await callPlatform('preferences.set', { key: 'subject_type', value: '{"data":{"freshData":[3]}}' }, bridge);
+    await callPlatform(
+      'preferences.set',
+      { key: 'subject_type', value: '{"data":{"freshData":[3]}}' },
+      bridge,
+    );
     expect(localStorage.getItem('FM_ALERT301')).toBe('true');
-    await expect(callPlatform('preferences.get', { key: 'FM_ALERT301' }, bridge)).resolves.toBe(true);
-    await expect(callPlatform('preferences.get', { key: 'subject_type' }, bridge)).resolves.toBe('{"data":{"freshData":[3]}}');
+    await expect(callPlatform('preferences.get', { key: 'FM_ALERT301' }, bridge)).resolves.toBe(
+      true,
+    );
+    await expect(callPlatform('preferences.get', { key: 'subject_type' }, bridge)).resolves.toBe(
+      '{"data":{"freshData":[3]}}',
+    );
     await expect(callPlatform('preferences.get', { key: 'missing' }, bridge)).resolves.toBeNull();
-    await expect(callPlatform('preferences.get', {}, bridge)).rejects.toMatchObject({ code: 'BAD_ARGS' });
+    await expect(callPlatform('preferences.get', {}, bridge)).rejects.toMatchObject({
+      code: 'BAD_ARGS',
+    });
   });
 
   it.each<[PlatformMethod, JsonValue]>([
@@ -60,7 +94,9 @@ describe('web fallbacks on NOT_IMPLEMENTED', () => {
   it('copies text with navigator.clipboard', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
-    await expect(callPlatform('clipboard.setText', { text: '订单号 123' }, notImplemented().bridge)).resolves.toBeNull();
+    await expect(
+      callPlatform('clipboard.setText', { text: '订单号 123' }, notImplemented().bridge),
+    ).resolves.toBeNull();
     expect(writeText).toHaveBeenCalledWith('订单号 123');
     vi.unstubAllGlobals();
   });
@@ -73,16 +109,24 @@ describe('web fallbacks on NOT_IMPLEMENTED', () => {
     });
     URL.revokeObjectURL = vi.fn();
     const clicks: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicks.push(this);
     });
     const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47));
-    await expect(callPlatform('album.saveImage', { imageData: png }, notImplemented().bridge)).resolves.toEqual({ saved: true });
+    await expect(
+      callPlatform('album.saveImage', { imageData: png }, notImplemented().bridge),
+    ).resolves.toEqual({ saved: true });
     expect(clicks).toHaveLength(1);
     expect(clicks[0]!.download).toMatch(/\.png$/);
     expect(clicks[0]!.getAttribute('href')).toBe('blob:png');
     expect(blob?.type).toBe('image/png');
-    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    await expect(callPlatform('album.saveImage', { imageData: '*not base64*' }, notImplemented().bridge)).rejects.toMatchObject({ code: 'BAD_ARGS' });
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
+    await expect(
+      callPlatform('album.saveImage', { imageData: '*not base64*' }, notImplemented().bridge),
+    ).rejects.toMatchObject({ code: 'BAD_ARGS' });
   });
 });

@@ -22,9 +22,14 @@ describe('transport detection', () => {
   it('picks the first match: iOS, then Android, then framed, then none', () => {
     const ios = poster();
     const android = poster();
-    const both = fakeWindow({ webkit: { messageHandlers: { vantiroHost: ios } }, vantiroHost: android }, window);
+    const both = fakeWindow(
+      { webkit: { messageHandlers: { vantiroHost: ios } }, vantiroHost: android },
+      window,
+    );
     expect(detectTransport(both as unknown as Window).mode).toBe('ios');
-    expect(detectTransport(fakeWindow({ vantiroHost: android }, window) as unknown as Window).mode).toBe('android');
+    expect(
+      detectTransport(fakeWindow({ vantiroHost: android }, window) as unknown as Window).mode,
+    ).toBe('android');
     expect(detectTransport(fakeWindow({}, window) as unknown as Window).mode).toBe('framed');
     expect(detectTransport(fakeWindow() as unknown as Window).mode).toBe('none');
     // A look-alike without postMessage is no host.

@@ -31,7 +31,9 @@ declare global {
 
 function postTarget(candidate: unknown): PostTarget | null {
   if (typeof candidate !== 'object' || candidate === null) return null;
-  return typeof (candidate as PostTarget).postMessage === 'function' ? (candidate as PostTarget) : null;
+  return typeof (candidate as PostTarget).postMessage === 'function'
+    ? (candidate as PostTarget)
+    : null;
 }
 
 function readGlobal(read: () => unknown): unknown {

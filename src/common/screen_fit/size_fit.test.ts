@@ -4,10 +4,18 @@ import { logger } from '../utils/logger';
 import { SizeFit } from './size_fit';
 import { computeMetrics } from './size_metrics';
 
-const platform = vi.hoisted(() => ({ answer: (): Promise<unknown> => Promise.reject(new Error('no host')) }));
+const platform = vi.hoisted(() => ({
+  answer: (): Promise<unknown> => Promise.reject(new Error('no host')),
+}));
 vi.mock('../channels/platform_channel', () => ({ callPlatform: () => platform.answer() }));
 
-const reading = { physicalWidth: 1080, physicalHeight: 2340, pixelRatio: 3, topInsetPhysical: 72, os: 'android' as const };
+const reading = {
+  physicalWidth: 1080,
+  physicalHeight: 2340,
+  pixelRatio: 3,
+  topInsetPhysical: 72,
+  os: 'android' as const,
+};
 
 describe('computeMetrics', () => {
   it('gives 360 wide and a design unit of 0.96 for 1080 pixels at ratio 3', () => {

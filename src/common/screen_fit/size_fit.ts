@@ -2,7 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { callPlatform } from '../channels/platform_channel';
 import { DeviceInfo } from '../platform/device_info';
 import { logger } from '../utils/logger';
-import { computeMetrics, heightByWidthScale, navigationHightFor, type SizeMetrics } from './size_metrics';
+import {
+  computeMetrics,
+  heightByWidthScale,
+  navigationHightFor,
+  type SizeMetrics,
+} from './size_metrics';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -17,7 +22,8 @@ function notify(): void {
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
   const h = probe.getBoundingClientRect().height;
   probe.remove();
@@ -114,6 +120,10 @@ export const SizeFit = {
 
 /** Re-renders when the metrics change (the status bar height arrives late). */
 export function useSizeFit(): typeof SizeFit {
-  useSyncExternalStore(SizeFit.subscribe, () => version, () => version);
+  useSyncExternalStore(
+    SizeFit.subscribe,
+    () => version,
+    () => version,
+  );
   return SizeFit;
 }

@@ -6,7 +6,10 @@ import { Toast, ToastController } from './toast';
 import { ToastInit, toastNavigatorObserver } from './toast_init';
 
 const page = { containerId: 'c1', name: 'mine_order_list' };
-const shown = () => Array.from(document.querySelectorAll('[data-vtr-toast]')).map((e) => e.getAttribute('data-vtr-toast'));
+const shown = () =>
+  Array.from(document.querySelectorAll('[data-vtr-toast]')).map((e) =>
+    e.getAttribute('data-vtr-toast'),
+  );
 
 describe('Toast overlay', () => {
   beforeEach(() => {
@@ -27,9 +30,17 @@ describe('Toast overlay', () => {
   it('showText: white 17 on #B2000000, radius 8, over a 26 % dim layer, gone after 2 s, taps pass through', () => {
     act(() => Toast.showText('保存成功'));
     const box = screen.getByText('保存成功');
-    expect([box.style.color, box.style.fontSize, box.style.borderRadius, box.style.background]).toEqual(['rgb(255, 255, 255)', '17px', '8px', 'rgba(0, 0, 0, 0.698)']);
+    expect([
+      box.style.color,
+      box.style.fontSize,
+      box.style.borderRadius,
+      box.style.background,
+    ]).toEqual(['rgb(255, 255, 255)', '17px', '8px', 'rgba(0, 0, 0, 0.698)']);
     const layer = box.parentElement!;
-    expect([layer.style.background, layer.style.pointerEvents]).toEqual(['rgba(0, 0, 0, 0.26)', 'none']);
+    expect([layer.style.background, layer.style.pointerEvents]).toEqual([
+      'rgba(0, 0, 0, 0.26)',
+      'none',
+    ]);
     fireEvent.click(box);
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.queryByText('保存成功')).not.toBeNull();
@@ -46,7 +57,9 @@ describe('Toast overlay', () => {
     expect(icon('提交成功').getAttribute('src')).toBe('/images/toast/toast_success.png');
     expect(icon('提交失败').getAttribute('src')).toBe('/images/toast/toast_error.png');
     expect([icon('提交成功').style.width, icon('提交成功').style.height]).toEqual(['30px', '30px']);
-    expect(screen.getByText('提交成功').parentElement!.parentElement!.style.pointerEvents).toBe('auto');
+    expect(screen.getByText('提交成功').parentElement!.parentElement!.style.pointerEvents).toBe(
+      'auto',
+    );
     act(() => toastNavigatorObserver.didPush!(page, null));
     expect(shown()).toEqual([]);
   });

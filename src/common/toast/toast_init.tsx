@@ -6,10 +6,17 @@ import { ToastEntryView } from './toast_views';
 
 /** The overlay above the pages: every toast shown, the latest on top. */
 export function ToastOverlay() {
-  const entries = useSyncExternalStore(toastStore.subscribe, toastStore.entries, toastStore.entries);
+  const entries = useSyncExternalStore(
+    toastStore.subscribe,
+    toastStore.entries,
+    toastStore.entries,
+  );
   if (entries.length === 0) return null;
   return (
-    <div data-vtr-toast-overlay="" style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}>
+    <div
+      data-vtr-toast-overlay=""
+      style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
+    >
       {entries.map((e) => (
         <ToastEntryView key={e.id} entry={e} />
       ))}

@@ -41,7 +41,11 @@ export const toastStore = {
   add(kind: ToastKind, text: string, durationMs?: number): number {
     const id = nextId++;
     emit([...entries, { id, kind, text }]);
-    if (durationMs !== undefined) timers.set(id, setTimeout(() => toastStore.remove(id), durationMs));
+    if (durationMs !== undefined)
+      timers.set(
+        id,
+        setTimeout(() => toastStore.remove(id), durationMs),
+      );
     return id;
   },
   remove(id: number): void {

@@ -22,10 +22,23 @@ const layer = (blocks: boolean, dim: boolean): CSSProperties => ({
 /** The success/error card: icon 30 × 30, gap 8, white 15 text, inner margin 16. */
 export function CustomLoadWidget({ text, icon }: { text: string; icon: string }) {
   return (
-    <div style={{ background: CARD, borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 'calc(100% - 64px)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        background: CARD,
+        borderRadius: 8,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        maxWidth: 'calc(100% - 64px)',
+        boxSizing: 'border-box',
+      }}
+    >
       <img src={assetUrl(icon)} alt="" style={{ width: 30, height: 30, display: 'block' }} />
       <div style={{ height: 8 }} />
-      <div style={{ color: '#ffffff', fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }}>{text}</div>
+      <div style={{ color: '#ffffff', fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }}>
+        {text}
+      </div>
     </div>
   );
 }
@@ -36,7 +49,18 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
     case 'text':
       return (
         <div role="status" data-vtr-toast="text" style={layer(false, true)}>
-          <div style={{ background: CARD, borderRadius: 8, padding: '5px 14px 7px', color: '#ffffff', fontSize: 17, textAlign: 'center', maxWidth: 'calc(100% - 48px)', wordBreak: 'break-word' }}>
+          <div
+            style={{
+              background: CARD,
+              borderRadius: 8,
+              padding: '5px 14px 7px',
+              color: '#ffffff',
+              fontSize: 17,
+              textAlign: 'center',
+              maxWidth: 'calc(100% - 48px)',
+              wordBreak: 'break-word',
+            }}
+          >
             {entry.text}
           </div>
         </div>
@@ -45,7 +69,10 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
     case 'error':
       return (
         <div role="status" data-vtr-toast={entry.kind} style={layer(true, true)}>
-          <CustomLoadWidget text={entry.text} icon={entry.kind === 'success' ? TOAST_SUCCESS_ICON : TOAST_ERROR_ICON} />
+          <CustomLoadWidget
+            text={entry.text}
+            icon={entry.kind === 'success' ? TOAST_SUCCESS_ICON : TOAST_ERROR_ICON}
+          />
         </div>
       );
     case 'loading':
@@ -59,7 +86,21 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
     case 'platform':
       return (
         <div role="status" data-vtr-toast="platform" style={layer(false, false)}>
-          <div style={{ background: '#000000', borderRadius: 8, padding: '8px 16px', color: '#ffffff', fontSize: 18, minHeight: 22, minWidth: 8, lineHeight: '22px', textAlign: 'center', maxWidth: 'calc(100% - 48px)', wordBreak: 'break-word' }}>
+          <div
+            style={{
+              background: '#000000',
+              borderRadius: 8,
+              padding: '8px 16px',
+              color: '#ffffff',
+              fontSize: 18,
+              minHeight: 22,
+              minWidth: 8,
+              lineHeight: '22px',
+              textAlign: 'center',
+              maxWidth: 'calc(100% - 48px)',
+              wordBreak: 'break-word',
+            }}
+          >
             {entry.text}
           </div>
         </div>

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { argb } from './colors';
-import { VTRButton, VTRButtonType, vtrButtonTypeText, type VTRButtonType as ButtonType } from './vtr_button';
+import {
+  VTRButton,
+  VTRButtonType,
+  vtrButtonTypeText,
+  type VTRButtonType as ButtonType,
+} from './vtr_button';
 
 describe('argb', () => {
   it.each([
@@ -53,7 +58,12 @@ describe('VTRButton', () => {
     expect(small.style.fontWeight).toBe('500');
     expect(small.style.border).toBe('0.5px solid rgb(234, 80, 64)');
     const plain = screen.getByRole('button', { name: 'b' });
-    expect([plain.style.width, plain.style.height, plain.style.fontSize, plain.style.borderRadius]).toEqual(['120px', '40px', '18px', '20px']);
+    expect([
+      plain.style.width,
+      plain.style.height,
+      plain.style.fontSize,
+      plain.style.borderRadius,
+    ]).toEqual(['120px', '40px', '18px', '20px']);
   });
 
   it('draws a value outside the eight types as DarkYellowAndShadow', () => {

@@ -7,6 +7,11 @@ export const Gaps = {
     return <div aria-hidden style={{ width: w, flexShrink: 0 }} />;
   },
   vLine(h: number) {
-    return <div aria-hidden style={{ width: 0.6, height: h, flexShrink: 0, background: 'rgba(0, 0, 0, 0.12)' }} />;
+    return (
+      <div
+        aria-hidden
+        style={{ width: 0.6, height: h, flexShrink: 0, background: 'rgba(0, 0, 0, 0.12)' }}
+      />
+    );
   },
 };

@@ -1,10 +1,24 @@
 // The module's own controls, in one import for the screens.
 export { argb } from './colors';
 export { assetUrl } from './asset';
-export { VTRButton, VTRButtonType, allVTRButtonTypes, vtrButtonTypeText, vtrButtonStyle, isTappable, type VTRButtonProps } from './vtr_button';
+export {
+  VTRButton,
+  VTRButtonType,
+  allVTRButtonTypes,
+  vtrButtonTypeText,
+  vtrButtonStyle,
+  isTappable,
+  type VTRButtonProps,
+} from './vtr_button';
 export { VTRScaffold, BACK_IMAGE, type VTRScaffoldProps } from './vtr_scaffold';
 export { useKeyboardInset, keyboardInset } from './keyboard_inset';
-export { VTRTabBar, CustomTabIndicator, MessageTabWidget, TAB_HEIGHT, type VTRTabBarProps } from './vtr_tab_bar';
+export {
+  VTRTabBar,
+  CustomTabIndicator,
+  MessageTabWidget,
+  TAB_HEIGHT,
+  type VTRTabBarProps,
+} from './vtr_tab_bar';
 export { useTabPager, VTRPageView, type TabPagerController } from './tab_pager';
 export { indicatorRect, tabBoxAt, type TabBox, type Rect } from './tab_indicator';
 export { StyleContainer, type StyleContainerProps } from './style_container';
@@ -25,4 +39,8 @@ export {
 export { RefreshList, type RefreshListProps, type LoadMoreResult } from './refresh_list';
 export { NoDataView, NO_DATA_IMAGE, type NoDataViewProps } from './no_data_view';
 export { VTRFutureBuilder, type VTRFutureBuilderProps } from './vtr_future_builder';
-export { VTRNetWorkImage, DEFAULT_NETWORK_IMAGE, type VTRNetWorkImageProps } from './vtr_network_image';
+export {
+  VTRNetWorkImage,
+  DEFAULT_NETWORK_IMAGE,
+  type VTRNetWorkImageProps,
+} from './vtr_network_image';

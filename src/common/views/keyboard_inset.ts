@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 
 /** Height of the on-screen keyboard over the layout viewport, from the visual viewport. */
-export function keyboardInset(layoutHeight: number, vv: { height: number; offsetTop: number } | null | undefined): number {
+export function keyboardInset(
+  layoutHeight: number,
+  vv: { height: number; offsetTop: number } | null | undefined,
+): number {
   if (!vv) return 0;
   return Math.max(0, Math.round(layoutHeight - vv.height - vv.offsetTop));
 }

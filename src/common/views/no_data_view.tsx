@@ -14,10 +14,35 @@ export interface NoDataViewProps {
 /** The empty-list state: picture, gap, message, centred in the available space. */
 export function NoDataView({ text }: NoDataViewProps) {
   return (
-    <div data-vtr-no-data="" style={{ flex: 1, minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={assetUrl(NO_DATA_IMAGE)} alt="" style={{ width: 200, objectFit: 'cover', display: 'block' }} />
+    <div
+      data-vtr-no-data=""
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={assetUrl(NO_DATA_IMAGE)}
+        alt=""
+        style={{ width: 200, objectFit: 'cover', display: 'block' }}
+      />
       <div style={{ height: 15 }} />
-      <div style={{ color: argb('#FF607D8B'), fontSize: 16, lineHeight: 0.9, transform: 'translateY(7.2px)', textAlign: 'center' }}>{text}</div>
+      <div
+        style={{
+          color: argb('#FF607D8B'),
+          fontSize: 16,
+          lineHeight: 0.9,
+          transform: 'translateY(7.2px)',
+          textAlign: 'center',
+        }}
+      >
+        {text}
+      </div>
       <div style={{ height: 70 }} />
     </div>
   );

@@ -4,7 +4,13 @@ const GREY = '#9E9E9E';
 
 function Icon({ children }: { children: ReactNode }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden style={{ display: 'block', flexShrink: 0 }}>
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ display: 'block', flexShrink: 0 }}
+    >
       {children}
     </svg>
   );

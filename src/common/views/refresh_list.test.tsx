@@ -2,11 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../utils/logger';
 import { RefreshList, type LoadMoreResult } from './refresh_list';
-import { RefreshFooterView, RefreshHeaderView, type RefreshFooterState, type RefreshHeaderState } from './refresh_widget_constructor';
+import {
+  RefreshFooterView,
+  RefreshHeaderView,
+  type RefreshFooterState,
+  type RefreshHeaderState,
+} from './refresh_widget_constructor';
 import { pullDown, release } from './refresh_test_utils';
 
-const headerState = () => document.querySelector('[data-vtr-refresh-header]')?.getAttribute('data-vtr-refresh-header');
-const footerState = () => document.querySelector('[data-vtr-refresh-footer]')?.getAttribute('data-vtr-refresh-footer');
+const headerState = () =>
+  document.querySelector('[data-vtr-refresh-header]')?.getAttribute('data-vtr-refresh-header');
+const footerState = () =>
+  document.querySelector('[data-vtr-refresh-footer]')?.getAttribute('data-vtr-refresh-footer');
 beforeEach(() => logger.configure({ sink: () => undefined }));
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -18,12 +25,19 @@ describe('refresh header and footer views', () => {
     ['refreshing', '加载中'],
     ['completed', '刷新成功'],
     ['failed', 'Refresh failed'],
-  ] as [RefreshHeaderState, string][])('header %s reads %s in grey, icon 15 left of it', (state, text) => {
-    render(<RefreshHeaderView state={state} />);
-    const row = screen.getByText(text).parentElement!;
-    expect([row.style.height, row.style.gap, row.style.color]).toEqual(['60px', '15px', 'rgb(158, 158, 158)']);
-    expect(row.firstElementChild!.tagName.toLowerCase()).toBe('svg');
-  });
+  ] as [RefreshHeaderState, string][])(
+    'header %s reads %s in grey, icon 15 left of it',
+    (state, text) => {
+      render(<RefreshHeaderView state={state} />);
+      const row = screen.getByText(text).parentElement!;
+      expect([row.style.height, row.style.gap, row.style.color]).toEqual([
+        '60px',
+        '15px',
+        'rgb(158, 158, 158)',
+      ]);
+      expect(row.firstElementChild!.tagName.toLowerCase()).toBe('svg');
+    },
+  );
 
   it.each([
     ['idle', '上拉加载'],
@@ -54,7 +68,11 @@ describe('RefreshList pull to refresh', () => {
 
   it('released before the threshold goes back to 下拉刷新 without refreshing', async () => {
     const onRefresh = vi.fn(async () => {});
-    render(<RefreshList onRefresh={onRefresh}><p>row</p></RefreshList>);
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <p>row</p>
+      </RefreshList>,
+    );
     const row = screen.getByText('row');
     await pullDown(row, 40);
     expect(headerState()).toBe('idle');
@@ -67,7 +85,11 @@ describe('RefreshList pull to refresh', () => {
   it('pulled far enough shows 松开刷新, refreshes, then keeps 刷新成功 for 600 ms', async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<RefreshList onRefresh={onRefresh}><p>row</p></RefreshList>);
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <p>row</p>
+      </RefreshList>,
+    );
     const row = screen.getByText('row');
     await pullDown(row, 300);
     expect(screen.getByText('松开刷新')).toBeTruthy();
@@ -85,8 +107,15 @@ describe('RefreshList pull to refresh', () => {
   });
 
   it('a failed refresh shows Refresh failed, leaves no unhandled rejection, and the next succeeds', async () => {
-    const onRefresh = vi.fn().mockRejectedValueOnce(new Error('Http status error [500]')).mockResolvedValueOnce(undefined);
-    render(<RefreshList onRefresh={onRefresh}><p>row</p></RefreshList>);
+    const onRefresh = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Http status error [500]'))
+      .mockResolvedValueOnce(undefined);
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <p>row</p>
+      </RefreshList>,
+    );
     const row = screen.getByText('row');
     await pullDown(row, 300);
     await release(row, 300);
@@ -105,7 +134,11 @@ describe('RefreshList load more', () => {
   it('loads while there is more, stops for good at 没有更多数据了!', async () => {
     const results: LoadMoreResult[] = ['idle', 'noMore'];
     const onLoadMore = vi.fn(async () => results.shift() ?? 'idle');
-    render(<RefreshList onLoadMore={onLoadMore}><p>row</p></RefreshList>);
+    render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
     await waitFor(() => expect(screen.getByText('没有更多数据了!')).toBeTruthy());
     const list = document.querySelector('[data-vtr-refresh-list]')!;
     for (let i = 0; i < 3; i++) {
@@ -119,17 +152,32 @@ describe('RefreshList load more', () => {
 
   it('asks for nothing while the screen reports its first page loading', async () => {
     const onLoadMore = vi.fn(async (): Promise<LoadMoreResult> => 'noMore');
-    const { rerender } = render(<RefreshList onLoadMore={onLoadMore} footerState="loading"><p>row</p></RefreshList>);
+    const { rerender } = render(
+      <RefreshList onLoadMore={onLoadMore} footerState="loading">
+        <p>row</p>
+      </RefreshList>,
+    );
     await sleep(250);
     expect(onLoadMore).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    rerender(<RefreshList onLoadMore={onLoadMore} footerState="idle"><p>row</p></RefreshList>);
+    rerender(
+      <RefreshList onLoadMore={onLoadMore} footerState="idle">
+        <p>row</p>
+      </RefreshList>,
+    );
     await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
   });
 
   it('a failed load shows 加载失败！点击重试！ and a tap retries', async () => {
-    const onLoadMore = vi.fn().mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce('noMore');
-    render(<RefreshList onLoadMore={onLoadMore}><p>row</p></RefreshList>);
+    const onLoadMore = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce('noMore');
+    render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
     const failed = await screen.findByText('加载失败！点击重试！');
     await sleep(250);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
@@ -141,7 +189,11 @@ describe('RefreshList load more', () => {
   it('a refresh reports the footer state afresh', async () => {
     const onLoadMore = vi.fn(async (): Promise<LoadMoreResult> => 'idle');
     const onRefresh = vi.fn(async (): Promise<LoadMoreResult> => 'noMore');
-    render(<RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} footerState="loading"><p>row</p></RefreshList>);
+    render(
+      <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} footerState="loading">
+        <p>row</p>
+      </RefreshList>,
+    );
     const row = screen.getByText('row');
     await pullDown(row, 300);
     await release(row, 300);

@@ -45,7 +45,16 @@ function headerState(status: PullStatus, failed: boolean): RefreshHeaderState {
 }
 
 /** A scrolling list with the module's pull-to-refresh header and load-more footer. */
-export function RefreshList({ onRefresh, onLoadMore, footerState = 'idle', header, footer, children, style, className }: RefreshListProps) {
+export function RefreshList({
+  onRefresh,
+  onLoadMore,
+  footerState = 'idle',
+  header,
+  footer,
+  children,
+  style,
+  className,
+}: RefreshListProps) {
   const head = header ?? RefreshWidgetConstructor.customHeader();
   const foot = footer ?? RefreshWidgetConstructor.customFooter();
   const refreshFailed = useRef(false);
@@ -86,7 +95,11 @@ export function RefreshList({ onRefresh, onLoadMore, footerState = 'idle', heade
   const canLoad = onLoadMore !== undefined && (state === 'idle' || state === 'ready');
 
   return (
-    <div className={className} data-vtr-refresh-list="" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}>
+    <div
+      className={className}
+      data-vtr-refresh-list=""
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+    >
       <PullToRefresh
         onRefresh={refresh}
         headHeight={head.headHeight}
@@ -97,7 +110,12 @@ export function RefreshList({ onRefresh, onLoadMore, footerState = 'idle', heade
       >
         {children}
         {onLoadMore && (
-          <InfiniteScroll loadMore={loadMore} hasMore={canLoad} threshold={60} style={{ padding: 0, display: 'block' }}>
+          <InfiniteScroll
+            loadMore={loadMore}
+            hasMore={canLoad}
+            threshold={60}
+            style={{ padding: 0, display: 'block' }}
+          >
             {(_hasMore, _failed, retry) => foot.render(state, () => void retry())}
           </InfiniteScroll>
         )}

@@ -16,7 +16,16 @@ export function installWindowInstanceShim(): void {
 }
 
 function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number): void {
-  const t = { identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y };
+  const t = {
+    identifier: 1,
+    target: el,
+    clientX: 100,
+    clientY: y,
+    pageX: 100,
+    pageY: y,
+    screenX: 100,
+    screenY: y,
+  };
   const active = type === 'touchEnd' ? [] : [t];
   fireEvent[type](el, { touches: active, targetTouches: active, changedTouches: [t] });
 }

@@ -47,7 +47,16 @@ export function RefreshHeaderView({ state }: { state: RefreshHeaderState }) {
   return (
     <div
       data-vtr-refresh-header={state}
-      style={{ height: HEADER_HEIGHT, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, color: REFRESH_GREY, fontSize: 14 }}
+      style={{
+        height: HEADER_HEIGHT,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 15,
+        color: REFRESH_GREY,
+        fontSize: 14,
+      }}
     >
       {headerIcon(state)}
       <span>{headerTexts[state]}</span>
@@ -56,14 +65,38 @@ export function RefreshHeaderView({ state }: { state: RefreshHeaderState }) {
 }
 
 /** The load-more footer of one state: a centred line in a 55 box within 60. */
-export function RefreshFooterView({ state, onRetry }: { state: RefreshFooterState; onRetry?: () => void }) {
+export function RefreshFooterView({
+  state,
+  onRetry,
+}: {
+  state: RefreshFooterState;
+  onRetry?: () => void;
+}) {
   const content = state === 'loading' ? <Spinner size={20} /> : <span>{footerTexts[state]}</span>;
   return (
-    <div data-vtr-refresh-footer={state} style={{ height: FOOTER_HEIGHT, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-vtr-refresh-footer={state}
+      style={{
+        height: FOOTER_HEIGHT,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         role={state === 'failed' ? 'button' : undefined}
         onClick={state === 'failed' ? onRetry : undefined}
-        style={{ height: 55, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: REFRESH_GREY, fontSize: 14, cursor: state === 'failed' ? 'pointer' : 'default' }}
+        style={{
+          height: 55,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: REFRESH_GREY,
+          fontSize: 14,
+          cursor: state === 'failed' ? 'pointer' : 'default',
+        }}
       >
         {content}
       </div>

@@ -29,8 +29,12 @@ describe('VTRFutureBuilder', () => {
     await act(async () => d.resolve(null));
     expect(screen.getByText('内容')).toBeTruthy();
     expect(screen.queryByText('加载失败')).toBeNull();
-    expect(lines).toContain('VTRFutureBuilder--snapshot:ConnectionState.waiting---hasError:false---error: no error data');
-    expect(lines).toContain('VTRFutureBuilder--snapshot:ConnectionState.done---hasError:false---error: no error data');
+    expect(lines).toContain(
+      'VTRFutureBuilder--snapshot:ConnectionState.waiting---hasError:false---error: no error data',
+    );
+    expect(lines).toContain(
+      'VTRFutureBuilder--snapshot:ConnectionState.done---hasError:false---error: no error data',
+    );
   });
 
   it('shows 加载失败 for an error, and waits again for a new result', async () => {
@@ -38,7 +42,9 @@ describe('VTRFutureBuilder', () => {
     const { rerender } = render(<VTRFutureBuilder future={d.promise} child={<p>内容</p>} />);
     await act(async () => d.reject(new Error('boom')));
     expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(lines).toContain('VTRFutureBuilder--snapshot:ConnectionState.done---hasError:true---error:Error: boom');
+    expect(lines).toContain(
+      'VTRFutureBuilder--snapshot:ConnectionState.done---hasError:true---error:Error: boom',
+    );
 
     const next = deferred<number>();
     rerender(<VTRFutureBuilder future={next.promise} child={<p>内容</p>} />);
@@ -62,7 +68,9 @@ describe('VTRNetWorkImage', () => {
 
   it('shows the default picture for a missing url', () => {
     render(<VTRNetWorkImage url="" />);
-    expect(document.querySelector('img')!.getAttribute('src')).toBe('/images/3.0/default_header.png');
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(
+      '/images/3.0/default_header.png',
+    );
   });
 });
 
@@ -70,8 +78,15 @@ describe('NoDataView', () => {
   it('draws the picture 200 wide over the message in #FF607D8B 16', () => {
     render(<NoDataView text="还没有订单哦～" imagePath="ignored.png" imageWidth={10} />);
     const img = document.querySelector('img')!;
-    expect([img.getAttribute('src'), img.style.width]).toEqual(['/images/no_data/no_data.png', '200px']);
+    expect([img.getAttribute('src'), img.style.width]).toEqual([
+      '/images/no_data/no_data.png',
+      '200px',
+    ]);
     const text = screen.getByText('还没有订单哦～');
-    expect([text.style.color, text.style.fontSize, text.style.lineHeight]).toEqual(['rgb(96, 125, 139)', '16px', '0.9']);
+    expect([text.style.color, text.style.fontSize, text.style.lineHeight]).toEqual([
+      'rgb(96, 125, 139)',
+      '16px',
+      '0.9',
+    ]);
   });
 });

@@ -101,7 +101,11 @@ describe('VTRScaffold', () => {
     renderScaffold();
     const title = screen.getByRole('heading', { name: '我的订单' });
     expect(title.parentElement!.style.height).toBe(height);
-    expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual(['17px', '500', 'rgb(0, 0, 0)']);
+    expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual([
+      '17px',
+      '500',
+      'rgb(0, 0, 0)',
+    ]);
   });
 
   it('with avoidKeyboard, keeps the body above the on-screen keyboard', () => {
@@ -127,8 +131,12 @@ describe('VTRScaffold', () => {
     const img = screen.getByRole('button', { name: '返回' }).querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/images/back/back_black.png');
     expect(img.style.width).toBe('25px');
-    expect(document.querySelector<HTMLElement>('[data-vtr-scaffold]')!.style.background).toBe('rgb(245, 245, 245)');
-    expect(document.querySelector<HTMLElement>('[data-vtr-title-bar]')!.style.background).toBe('rgb(255, 186, 0)');
+    expect(document.querySelector<HTMLElement>('[data-vtr-scaffold]')!.style.background).toBe(
+      'rgb(245, 245, 245)',
+    );
+    expect(document.querySelector<HTMLElement>('[data-vtr-title-bar]')!.style.background).toBe(
+      'rgb(255, 186, 0)',
+    );
     expect(screen.getByText('动作')).toBeTruthy();
   });
 });

@@ -4,7 +4,15 @@ import './views.css';
 export function Spinner({ size = 20, color = '#9E9E9E' }: { size?: number; color?: string }) {
   const spokes = Array.from({ length: 12 }, (_, i) => i);
   return (
-    <svg className="vtr-spin" role="progressbar" aria-label="加载中" width={size} height={size} viewBox="0 0 40 40" style={{ display: 'block', flexShrink: 0 }}>
+    <svg
+      className="vtr-spin"
+      role="progressbar"
+      aria-label="加载中"
+      width={size}
+      height={size}
+      viewBox="0 0 40 40"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
       {spokes.map((i) => (
         <rect
           key={i}

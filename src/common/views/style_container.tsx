@@ -31,7 +31,19 @@ function imageSource(image: string): string {
 }
 
 /** A rectangular decorated box. */
-export function StyleContainer({ padding, margin, color, child, children, border, borderRadius, image, width, height, onClick }: StyleContainerProps) {
+export function StyleContainer({
+  padding,
+  margin,
+  color,
+  child,
+  children,
+  border,
+  borderRadius,
+  image,
+  width,
+  height,
+  onClick,
+}: StyleContainerProps) {
   const style: CSSProperties = {
     boxSizing: 'border-box',
     padding,

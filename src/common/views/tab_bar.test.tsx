@@ -6,8 +6,18 @@ import { MessageTabWidget, VTRTabBar } from './vtr_tab_bar';
 
 describe('indicator geometry', () => {
   it('stands 80 × 4 centred on the tab, its lower edge 15 above the tab bottom', () => {
-    expect(indicatorRect({ left: 0, width: 120, top: 0, height: 48 })).toEqual({ left: 20, right: 100, top: 29, bottom: 33 });
-    expect(indicatorRect({ left: 120, width: 60, top: 2, height: 46 })).toEqual({ left: 110, right: 190, top: 29, bottom: 33 });
+    expect(indicatorRect({ left: 0, width: 120, top: 0, height: 48 })).toEqual({
+      left: 20,
+      right: 100,
+      top: 29,
+      bottom: 33,
+    });
+    expect(indicatorRect({ left: 120, width: 60, top: 2, height: 46 })).toEqual({
+      left: 110,
+      right: 190,
+      top: 29,
+      bottom: 33,
+    });
   });
 
   it('interpolates between tabs by the fractional page position and clamps at the ends', () => {
@@ -26,8 +36,15 @@ function Harness({ onIndex }: { onIndex?: (i: number) => void }) {
   const pager = useTabPager(3, { onIndexChange: onIndex });
   return (
     <>
-      <VTRTabBar tabs={['可开票', '开票历史', '其他'].map((t) => <MessageTabWidget key={t} text={t} />)} controller={pager} />
-      <VTRPageView controller={pager}>{[<p key="a">page A</p>, <p key="b">page B</p>, <p key="c">page C</p>]}</VTRPageView>
+      <VTRTabBar
+        tabs={['可开票', '开票历史', '其他'].map((t) => (
+          <MessageTabWidget key={t} text={t} />
+        ))}
+        controller={pager}
+      />
+      <VTRPageView controller={pager}>
+        {[<p key="a">page A</p>, <p key="b">page B</p>, <p key="c">page C</p>]}
+      </VTRPageView>
     </>
   );
 }
@@ -56,7 +73,8 @@ describe('VTRTabBar with its pages', () => {
     const onIndex = vi.fn();
     render(<Harness onIndex={onIndex} />);
     const pages = pagesElement();
-    const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const selected = () =>
+      screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
     act(() => {
       pages.scrollLeft = 375 * 0.3;
@@ -76,7 +94,14 @@ describe('VTRTabBar with its pages', () => {
   it('styles the selected label 18/500 #FF2E2F4D and the others 16 #B82E2F4D', () => {
     render(<Harness />);
     const [first, second] = screen.getAllByRole('tab');
-    expect([first!.style.color, first!.style.fontSize, first!.style.fontWeight]).toEqual(['rgb(46, 47, 77)', '18px', '500']);
-    expect([second!.style.color, second!.style.fontSize]).toEqual(['rgba(46, 47, 77, 0.722)', '16px']);
+    expect([first!.style.color, first!.style.fontSize, first!.style.fontWeight]).toEqual([
+      'rgb(46, 47, 77)',
+      '18px',
+      '500',
+    ]);
+    expect([second!.style.color, second!.style.fontSize]).toEqual([
+      'rgba(46, 47, 77, 0.722)',
+      '16px',
+    ]);
   });
 });

@@ -23,13 +23,23 @@ export function indicatorRect(tab: TabBox): Rect {
   const centre = tab.left + tab.width / 2;
   const tabBottom = tab.top + tab.height;
   const top = tabBottom - INDICATOR_LINE - INDICATOR_LIFT;
-  return { left: centre - INDICATOR_WIDTH / 2, right: centre + INDICATOR_WIDTH / 2, top, bottom: top + INDICATOR_LINE };
+  return {
+    left: centre - INDICATOR_WIDTH / 2,
+    right: centre + INDICATOR_WIDTH / 2,
+    top,
+    bottom: top + INDICATOR_LINE,
+  };
 }
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 function lerpBox(a: TabBox, b: TabBox, t: number): TabBox {
-  return { left: lerp(a.left, b.left, t), width: lerp(a.width, b.width, t), top: lerp(a.top, b.top, t), height: lerp(a.height, b.height, t) };
+  return {
+    left: lerp(a.left, b.left, t),
+    width: lerp(a.width, b.width, t),
+    top: lerp(a.top, b.top, t),
+    height: lerp(a.height, b.height, t),
+  };
 }
 
 /**

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 /** Selection shared by a tab bar and its swipeable pages. */
 export interface TabPagerController {
@@ -19,8 +27,14 @@ export interface TabPagerController {
 
 const SETTLED = 0.01;
 
-export function useTabPager(count: number, options: { initialIndex?: number; onIndexChange?: (index: number) => void } = {}): TabPagerController {
-  const clamp = useCallback((i: number) => Math.min(Math.max(Math.round(i), 0), Math.max(count - 1, 0)), [count]);
+export function useTabPager(
+  count: number,
+  options: { initialIndex?: number; onIndexChange?: (index: number) => void } = {},
+): TabPagerController {
+  const clamp = useCallback(
+    (i: number) => Math.min(Math.max(Math.round(i), 0), Math.max(count - 1, 0)),
+    [count],
+  );
   const [index, setIndex] = useState(() => clamp(options.initialIndex ?? 0));
   const [position, setPosition] = useState(index);
   const element = useRef<HTMLElement | null>(null);
@@ -81,7 +95,15 @@ export function useTabPager(count: number, options: { initialIndex?: number; onI
 }
 
 /** Horizontally swipeable pages (scroll snap) following a TabPagerController. */
-export function VTRPageView({ controller, children, style }: { controller: TabPagerController; children: ReactNode[]; style?: CSSProperties }) {
+export function VTRPageView({
+  controller,
+  children,
+  style,
+}: {
+  controller: TabPagerController;
+  children: ReactNode[];
+  style?: CSSProperties;
+}) {
   const { attach, onScroll } = controller;
   const ref = useCallback((el: HTMLDivElement | null) => attach(el), [attach]);
   return (
@@ -102,7 +124,17 @@ export function VTRPageView({ controller, children, style }: { controller: TabPa
       }}
     >
       {children.map((page, i) => (
-        <div key={i} style={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', position: 'relative' }}>
+        <div
+          key={i}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            overflow: 'hidden',
+            position: 'relative',
+          }}
+        >
           {page}
         </div>
       ))}

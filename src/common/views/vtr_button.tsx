@@ -16,7 +16,9 @@ export type VTRButtonType = (typeof VTRButtonType)[keyof typeof VTRButtonType];
 export const allVTRButtonTypes: readonly VTRButtonType[] = Object.values(VTRButtonType);
 
 function known(type: unknown): VTRButtonType {
-  return allVTRButtonTypes.includes(type as VTRButtonType) ? (type as VTRButtonType) : 'DarkYellowAndShadow';
+  return allVTRButtonTypes.includes(type as VTRButtonType)
+    ? (type as VTRButtonType)
+    : 'DarkYellowAndShadow';
 }
 
 /** "VTRButtonType." + the member's name. */
@@ -57,7 +59,12 @@ const looks: Record<VTRButtonType, Look> = {
 };
 
 /** The box style of a button; a value outside the eight types is drawn as DarkYellowAndShadow. */
-export function vtrButtonStyle(type: VTRButtonType, width: number, height: number, fontSize: number): CSSProperties {
+export function vtrButtonStyle(
+  type: VTRButtonType,
+  width: number,
+  height: number,
+  fontSize: number,
+): CSSProperties {
   const look = looks[known(type)];
   return {
     boxSizing: 'border-box',
@@ -99,7 +106,16 @@ export interface VTRButtonProps {
 }
 
 /** A pill button in one of the module's eight styles. */
-export function VTRButton({ text, type, width = 120, height = 40, fontSize = 18, onPress, className, style }: VTRButtonProps) {
+export function VTRButton({
+  text,
+  type,
+  width = 120,
+  height = 40,
+  fontSize = 18,
+  onPress,
+  className,
+  style,
+}: VTRButtonProps) {
   const tappable = isTappable(type);
   return (
     <button

@@ -7,7 +7,20 @@ type Snapshot<T> =
 
 function centred(text: string) {
   return (
-    <div style={{ flex: 1, minHeight: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' }}>{text}</div>
+    <div
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 14,
+        color: 'rgba(0, 0, 0, 0.87)',
+      }}
+    >
+      {text}
+    </div>
   );
 }
 
@@ -35,8 +48,11 @@ export function VTRFutureBuilder<T>({ future, child }: VTRFutureBuilderProps<T>)
   }, [future]);
 
   const hasError = current.state === 'done' && current.hasError;
-  const error = current.state === 'done' && current.hasError ? String(current.error) : ' no error data';
-  logger.log(`VTRFutureBuilder--snapshot:ConnectionState.${current.state}---hasError:${hasError}---error:${error}`);
+  const error =
+    current.state === 'done' && current.hasError ? String(current.error) : ' no error data';
+  logger.log(
+    `VTRFutureBuilder--snapshot:ConnectionState.${current.state}---hasError:${hasError}---error:${error}`,
+  );
 
   if (current.state === 'waiting') return centred('加载中...');
   if (hasError) return centred('加载失败');

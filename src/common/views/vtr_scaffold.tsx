@@ -82,7 +82,14 @@ export function VTRScaffold({
         style={{ flexShrink: 0, background: barColor, paddingTop: metrics.statusBarHeight }}
         data-vtr-title-bar=""
       >
-        <div style={{ position: 'relative', height: navigationHight, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: navigationHight,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           {showBack && (
             <button
               type="button"
@@ -128,12 +135,22 @@ export function VTRScaffold({
           >
             {title}
           </h1>
-          <div style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', position: 'relative', zIndex: 1 }}>
+          <div
+            style={{
+              marginLeft: 'auto',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              position: 'relative',
+              zIndex: 1,
+            }}
+          >
             {actions}
           </div>
         </div>
       </header>
-      <div data-vtr-body=""
+      <div
+        data-vtr-body=""
         style={{
           flex: 1,
           minHeight: 0,

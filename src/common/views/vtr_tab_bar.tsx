@@ -1,6 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from './colors';
-import { indicatorRect, INDICATOR_LINE, INDICATOR_WIDTH, tabBoxAt, type TabBox } from './tab_indicator';
+import {
+  indicatorRect,
+  INDICATOR_LINE,
+  INDICATOR_WIDTH,
+  tabBoxAt,
+  type TabBox,
+} from './tab_indicator';
 import type { TabPagerController } from './tab_pager';
 
 export const TAB_HEIGHT = 46;
@@ -34,7 +40,18 @@ export function CustomTabIndicator({ tab }: { tab: TabBox }) {
 
 /** A tab label: the text centred in a row. */
 export function MessageTabWidget({ text }: { text: string }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', whiteSpace: 'nowrap' }}>{text}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </div>
+  );
 }
 
 export interface VTRTabBarProps {
@@ -55,7 +72,14 @@ export function VTRTabBar({ tabs, controller, isScrollable = false, style }: VTR
     if (!el) return;
     const measure = () => {
       const items = Array.from(el.querySelectorAll<HTMLElement>(':scope > [role="tab"]'));
-      setBoxes(items.map((t) => ({ left: t.offsetLeft, width: t.offsetWidth, top: t.offsetTop, height: t.offsetHeight })));
+      setBoxes(
+        items.map((t) => ({
+          left: t.offsetLeft,
+          width: t.offsetWidth,
+          top: t.offsetTop,
+          height: t.offsetHeight,
+        })),
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -28,19 +28,33 @@ export function ApiConsole() {
     <div data-testid="api-console">
       <div className="row">
         <select value={name} onChange={(e) => setName(e.target.value)} aria-label="operation">
-          {ops.operations.map((o) => <option key={o}>{o}</option>)}
+          {ops.operations.map((o) => (
+            <option key={o}>{o}</option>
+          ))}
         </select>
-        <button className="primary" onClick={run} data-testid="run-api">Run</button>
+        <button className="primary" onClick={run} data-testid="run-api">
+          Run
+        </button>
       </div>
-      <JsonField label="params" value={text} rows={4} error={error} onChange={(t) => setTexts({ ...texts, [name]: t })} />
-      {snap.consoleRuns.slice().reverse().map((r) => (
-        <details key={r.n} className="run" open={r === snap.consoleRuns.at(-1)}>
-          <summary>
-            {r.name} {r.outcome === null ? '… running' : r.outcome.ok ? '✓ ok' : `✗ ${r.outcome.error}`}
-          </summary>
-          {r.outcome?.ok && <pre>{pretty(r.outcome.value).slice(0, 20000)}</pre>}
-        </details>
-      ))}
+      <JsonField
+        label="params"
+        value={text}
+        rows={4}
+        error={error}
+        onChange={(t) => setTexts({ ...texts, [name]: t })}
+      />
+      {snap.consoleRuns
+        .slice()
+        .reverse()
+        .map((r) => (
+          <details key={r.n} className="run" open={r === snap.consoleRuns.at(-1)}>
+            <summary>
+              {r.name}{' '}
+              {r.outcome === null ? '… running' : r.outcome.ok ? '✓ ok' : `✗ ${r.outcome.error}`}
+            </summary>
+            {r.outcome?.ok && <pre>{pretty(r.outcome.value).slice(0, 20000)}</pre>}
+          </details>
+        ))}
     </div>
   );
 }

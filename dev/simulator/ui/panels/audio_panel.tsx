@@ -9,7 +9,10 @@ export function AudioPanel() {
   const audio = snap.audio;
   const element = useRef<HTMLAudioElement>(null);
   const [custom, setCustom] = useState({ status: '1', subjectId: '', chapterId: '' });
-  const src = audio.chapterId !== '0' ? `${sim.backend.replace(/\/+$/, '')}/static/audio/${audio.chapterId}.wav` : undefined;
+  const src =
+    audio.chapterId !== '0'
+      ? `${sim.backend.replace(/\/+$/, '')}/static/audio/${audio.chapterId}.wav`
+      : undefined;
 
   useEffect(() => {
     const el = element.current;
@@ -41,10 +44,43 @@ export function AudioPanel() {
       </div>
       <h4>Send any play state</h4>
       <div className="row">
-        <label>playStatus <input size={3} value={custom.status} onChange={(e) => setCustom({ ...custom, status: e.target.value })} /></label>
-        <label>subjectId <input size={5} value={custom.subjectId} placeholder={audio.subjectId} onChange={(e) => setCustom({ ...custom, subjectId: e.target.value })} /></label>
-        <label>chapterId <input size={6} value={custom.chapterId} placeholder={audio.chapterId} onChange={(e) => setCustom({ ...custom, chapterId: e.target.value })} /></label>
-        <button onClick={() => sim.sendAudioState(custom.status, custom.subjectId || undefined, custom.chapterId || undefined)}>Send</button>
+        <label>
+          playStatus{' '}
+          <input
+            size={3}
+            value={custom.status}
+            onChange={(e) => setCustom({ ...custom, status: e.target.value })}
+          />
+        </label>
+        <label>
+          subjectId{' '}
+          <input
+            size={5}
+            value={custom.subjectId}
+            placeholder={audio.subjectId}
+            onChange={(e) => setCustom({ ...custom, subjectId: e.target.value })}
+          />
+        </label>
+        <label>
+          chapterId{' '}
+          <input
+            size={6}
+            value={custom.chapterId}
+            placeholder={audio.chapterId}
+            onChange={(e) => setCustom({ ...custom, chapterId: e.target.value })}
+          />
+        </label>
+        <button
+          onClick={() =>
+            sim.sendAudioState(
+              custom.status,
+              custom.subjectId || undefined,
+              custom.chapterId || undefined,
+            )
+          }
+        >
+          Send
+        </button>
       </div>
     </div>
   );

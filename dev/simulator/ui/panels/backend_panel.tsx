@@ -16,7 +16,16 @@ interface Form {
   times: string;
 }
 
-const EMPTY: Form = { endpoint: '*', latencyMs: '', status: '', code: '', message: '', malformed: '', stall: '', times: '' };
+const EMPTY: Form = {
+  endpoint: '*',
+  latencyMs: '',
+  status: '',
+  code: '',
+  message: '',
+  malformed: '',
+  stall: '',
+  times: '',
+};
 
 function toSpec(f: Form): FaultSpec {
   const spec: FaultSpec = { endpoint: f.endpoint };
@@ -36,7 +45,10 @@ export function BackendPanel() {
   const [form, setForm] = useState<Form>(EMPTY);
   const [faults, setFaults] = useState<ActiveFault[]>([]);
   const [status, setStatus] = useState<string>('');
-  const field = (key: keyof Form) => ({ value: form[key], onChange: (e: { target: { value: string } }) => setForm({ ...form, [key]: e.target.value }) });
+  const field = (key: keyof Form) => ({
+    value: form[key],
+    onChange: (e: { target: { value: string } }) => setForm({ ...form, [key]: e.target.value }),
+  });
 
   const act = useCallback(async (label: string, work: () => Promise<ActiveFault[] | void>) => {
     try {
@@ -59,19 +71,31 @@ export function BackendPanel() {
           <select {...field('endpoint')} aria-label="endpoint">
             <option value="*">* every endpoint</option>
             {ENDPOINTS.map((e) => (
-              <option key={e.name} value={e.name}>{e.operation} ({e.name})</option>
+              <option key={e.name} value={e.name}>
+                {e.operation} ({e.name})
+              </option>
             ))}
           </select>
         </label>
-        <label>latency ms <input {...field('latencyMs')} inputMode="numeric" /></label>
-        <label>HTTP status <input {...field('status')} inputMode="numeric" placeholder="e.g. 500" /></label>
-        <label>business code <input {...field('code')} inputMode="numeric" placeholder="e.g. 4001" /></label>
-        <label>message <input {...field('message')} placeholder="e.g. 系统繁忙" /></label>
+        <label>
+          latency ms <input {...field('latencyMs')} inputMode="numeric" />
+        </label>
+        <label>
+          HTTP status <input {...field('status')} inputMode="numeric" placeholder="e.g. 500" />
+        </label>
+        <label>
+          business code <input {...field('code')} inputMode="numeric" placeholder="e.g. 4001" />
+        </label>
+        <label>
+          message <input {...field('message')} placeholder="e.g. 系统繁忙" />
+        </label>
         <label>
           malformed
           <select {...field('malformed')}>
             <option value="">—</option>
-            {MALFORMED_KINDS.map((k) => <option key={k}>{k}</option>)}
+            {MALFORMED_KINDS.map((k) => (
+              <option key={k}>{k}</option>
+            ))}
           </select>
         </label>
         <label>
@@ -82,22 +106,50 @@ export function BackendPanel() {
             <option value="body">inside the body</option>
           </select>
         </label>
-        <label>times <input {...field('times')} inputMode="numeric" placeholder="every time" /></label>
+        <label>
+          times <input {...field('times')} inputMode="numeric" placeholder="every time" />
+        </label>
       </div>
       <div className="row">
-        <button className="primary" onClick={() => act('set fault', () => sim.admin.setFault(toSpec(form)))}>Set fault</button>
+        <button
+          className="primary"
+          onClick={() => act('set fault', () => sim.admin.setFault(toSpec(form)))}
+        >
+          Set fault
+        </button>
         <button onClick={() => setForm(EMPTY)}>Clear form</button>
-        <button onClick={() => act('clear faults', () => sim.admin.clearFaults())}>Clear all faults</button>
-        <button onClick={() => act('reset', async () => { await sim.admin.reset(); return sim.admin.faults(); })}>Reset backend</button>
+        <button onClick={() => act('clear faults', () => sim.admin.clearFaults())}>
+          Clear all faults
+        </button>
+        <button
+          onClick={() =>
+            act('reset', async () => {
+              await sim.admin.reset();
+              return sim.admin.faults();
+            })
+          }
+        >
+          Reset backend
+        </button>
       </div>
-      {status && <div className="muted" role="status">{status}</div>}
+      {status && (
+        <div className="muted" role="status">
+          {status}
+        </div>
+      )}
       <table className="kv">
         <tbody>
           {faults.map((f) => (
             <tr key={f.endpoint}>
               <th>{f.endpoint}</th>
-              <td><code>{JSON.stringify({ ...f, endpoint: undefined })}</code></td>
-              <td><button onClick={() => act('clear', () => sim.admin.clearFaults(f.endpoint))}>clear</button></td>
+              <td>
+                <code>{JSON.stringify({ ...f, endpoint: undefined })}</code>
+              </td>
+              <td>
+                <button onClick={() => act('clear', () => sim.admin.clearFaults(f.endpoint))}>
+                  clear
+                </button>
+              </td>
             </tr>
           ))}
         </tbody>

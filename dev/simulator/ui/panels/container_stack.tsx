@@ -9,19 +9,28 @@ export function ContainerStack() {
       <header>
         <h3>Container stack</h3>
         <div className="actions">
-          <button onClick={() => sim.fireEvent()} title="com.ivantiro/refresh" data-testid="fire-refresh">
+          <button
+            onClick={() => sim.fireEvent()}
+            title="com.ivantiro/refresh"
+            data-testid="fire-refresh"
+          >
             Fire refresh
           </button>
         </div>
       </header>
-      {snap.containers.length === 0 && open.length === 0 && <p className="muted">Empty: the app's home is showing.</p>}
+      {snap.containers.length === 0 && open.length === 0 && (
+        <p className="muted">Empty: the app's home is showing.</p>
+      )}
       <ol className="stack" reversed>
         {open
           .slice()
           .reverse()
           .map((n) => (
             <li key={n.id} className="native" data-native={n.name}>
-              <b>native:{n.name}</b> <span className="muted">{n.id} from {n.from}</span>
+              <b>native:{n.name}</b>{' '}
+              <span className="muted">
+                {n.id} from {n.from}
+              </span>
               <code>{JSON.stringify(n.params)}</code>
               <button onClick={() => sim.closeNative(n.id, null)}>close</button>
             </li>

@@ -4,7 +4,9 @@ export function ErrorsPanel() {
   const { snap } = useSim();
   return (
     <div data-testid="uploaded-errors">
-      {snap.errors.length === 0 && <p className="muted">No error uploaded by the module ("flutter_error_upload").</p>}
+      {snap.errors.length === 0 && (
+        <p className="muted">No error uploaded by the module ("flutter_error_upload").</p>
+      )}
       {snap.errors
         .slice()
         .reverse()

@@ -1,6 +1,11 @@
 // Preferences, storage permission and host faults per method or channel.
 import { useState } from 'react';
-import { FAULT_TARGETS, HOST_FAULT_KINDS, HOST_FAULT_LABELS, type HostFaultKind } from '../../core/host_faults';
+import {
+  FAULT_TARGETS,
+  HOST_FAULT_KINDS,
+  HOST_FAULT_LABELS,
+  type HostFaultKind,
+} from '../../core/host_faults';
 import type { StorageMode } from '../../core/simulator';
 import { JsonField } from '../json_field';
 import { useSim } from '../use_sim';
@@ -26,9 +31,22 @@ export function HostPanel() {
       <h4>Preferences</h4>
       <div className="row">
         <label>
-          subject_type freshData ids <input value={ids} onChange={(e) => setIds(e.target.value)} placeholder="100, 201" />
+          subject_type freshData ids{' '}
+          <input value={ids} onChange={(e) => setIds(e.target.value)} placeholder="100, 201" />
         </label>
-        <button onClick={() => sim.setSubjectTypeIds(ids.split(/[\s,]+/).filter(Boolean).map(Number).filter(Number.isInteger))}>Write</button>
+        <button
+          onClick={() =>
+            sim.setSubjectTypeIds(
+              ids
+                .split(/[\s,]+/)
+                .filter(Boolean)
+                .map(Number)
+                .filter(Number.isInteger),
+            )
+          }
+        >
+          Write
+        </button>
         <button onClick={() => sim.setPreference('subject_type', null)}>Remove</button>
       </div>
       <table className="kv">
@@ -43,20 +61,32 @@ export function HostPanel() {
             </tr>
           ))}
           {snap.preferences.length === 0 && (
-            <tr><td className="muted">empty (the module's FM_ALERT flags land here)</td></tr>
+            <tr>
+              <td className="muted">empty (the module's FM_ALERT flags land here)</td>
+            </tr>
           )}
         </tbody>
       </table>
       <div className="row">
-        <input placeholder="key, e.g. FM_ALERT1201" value={prefKey} onChange={(e) => setPrefKey(e.target.value)} />
+        <input
+          placeholder="key, e.g. FM_ALERT1201"
+          value={prefKey}
+          onChange={(e) => setPrefKey(e.target.value)}
+        />
         <JsonField value={prefValue} rows={1} onChange={setPrefValue} error={prefError} />
-        <button disabled={!prefKey.trim()} onClick={setPref}>Set</button>
+        <button disabled={!prefKey.trim()} onClick={setPref}>
+          Set
+        </button>
       </div>
 
       <h4>Storage permission</h4>
       <div className="segmented" role="group" aria-label="storage permission">
         {(['granted', 'denied', 'ask'] as StorageMode[]).map((m) => (
-          <button key={m} className={snap.storage === m ? 'on' : ''} onClick={() => sim.setStorage(m)}>
+          <button
+            key={m}
+            className={snap.storage === m ? 'on' : ''}
+            onClick={() => sim.setStorage(m)}
+          >
             {m === 'ask' ? 'not yet (grants when asked)' : m}
           </button>
         ))}
@@ -73,10 +103,14 @@ export function HostPanel() {
                 <select
                   aria-label={`fault ${t.key}`}
                   value={snap.hostFaults[t.key] ?? 'none'}
-                  onChange={(e) => sim.setHostFault(t.channel, t.method, e.target.value as HostFaultKind)}
+                  onChange={(e) =>
+                    sim.setHostFault(t.channel, t.method, e.target.value as HostFaultKind)
+                  }
                 >
                   {HOST_FAULT_KINDS.map((k) => (
-                    <option key={k} value={k}>{HOST_FAULT_LABELS[k]}</option>
+                    <option key={k} value={k}>
+                      {HOST_FAULT_LABELS[k]}
+                    </option>
                   ))}
                 </select>
               </td>

@@ -57,7 +57,9 @@ export function RouteLauncher({ seed }: { seed: SeedIds }) {
         <button className="primary" data-testid="open-route" onClick={open}>
           Open {route}
         </button>
-        <button onClick={() => setTexts({ ...texts, [route]: pretty(defaults[route]) })}>Reset params</button>
+        <button onClick={() => setTexts({ ...texts, [route]: pretty(defaults[route]) })}>
+          Reset params
+        </button>
       </div>
     </Section>
   );

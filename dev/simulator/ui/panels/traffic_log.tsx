@@ -12,7 +12,10 @@ export function TrafficLog() {
   const [text, setText] = useState('');
   const [openRow, setOpenRow] = useState<number | null>(null);
   const channels = useMemo(
-    () => [...new Set(snap.traffic.map((r) => r.channel).filter((c): c is string => c !== null))].sort(),
+    () =>
+      [
+        ...new Set(snap.traffic.map((r) => r.channel).filter((c): c is string => c !== null)),
+      ].sort(),
     [snap.traffic],
   );
   const rows = filterRows(snap.traffic, { group, channel, text }).slice(-500).reverse();
@@ -20,7 +23,11 @@ export function TrafficLog() {
   return (
     <div className="traffic" data-testid="traffic-log">
       <div className="row filters">
-        <select value={group} onChange={(e) => setGroup(e.target.value as TrafficGroup | 'all')} aria-label="kind">
+        <select
+          value={group}
+          onChange={(e) => setGroup(e.target.value as TrafficGroup | 'all')}
+          aria-label="kind"
+        >
           <option value="all">all kinds</option>
           {TRAFFIC_GROUPS.map((g) => (
             <option key={g}>{g}</option>
@@ -32,7 +39,12 @@ export function TrafficLog() {
             <option key={c}>{c}</option>
           ))}
         </select>
-        <input placeholder="filter text" value={text} onChange={(e) => setText(e.target.value)} aria-label="filter text" />
+        <input
+          placeholder="filter text"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          aria-label="filter text"
+        />
         <span className="muted">{rows.length} rows</span>
         <button onClick={() => sim.clearTraffic()}>Clear</button>
       </div>

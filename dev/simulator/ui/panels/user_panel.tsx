@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useSim } from '../use_sim';
 
 const TOKEN_LABELS = {
-  seeded: 'a seeded user\'s token',
+  seeded: "a seeded user's token",
   unknown: 'a token the backend never issued',
-  test: 'the test host\'s default token',
+  test: "the test host's default token",
   none: 'none (logged out)',
 };
 
@@ -36,7 +36,14 @@ export function UserPanel() {
             {u.nickName} ({u.userId}, {u.persona})
           </button>
         ))}
-        <button onClick={() => sim.loadSeededUsers().then(() => setLoadError(null), (e: unknown) => setLoadError(String(e)))}>
+        <button
+          onClick={() =>
+            sim.loadSeededUsers().then(
+              () => setLoadError(null),
+              (e: unknown) => setLoadError(String(e)),
+            )
+          }
+        >
           Reload users
         </button>
       </div>
@@ -52,27 +59,49 @@ export function UserPanel() {
       </div>
       <table className="kv" data-testid="user-record">
         <tbody>
-          <tr><th>userId</th><td>{snap.user.userId || '—'}</td></tr>
-          <tr><th>nickName</th><td>{snap.user.nickName || '—'}</td></tr>
-          <tr><th>token</th><td data-testid="token-kind">•••• ({TOKEN_LABELS[snap.user.token]})</td></tr>
-          <tr><th>userAvatar</th><td className="wrap-text">{snap.user.userAvatar || '—'}</td></tr>
+          <tr>
+            <th>userId</th>
+            <td>{snap.user.userId || '—'}</td>
+          </tr>
+          <tr>
+            <th>nickName</th>
+            <td>{snap.user.nickName || '—'}</td>
+          </tr>
+          <tr>
+            <th>token</th>
+            <td data-testid="token-kind">•••• ({TOKEN_LABELS[snap.user.token]})</td>
+          </tr>
+          <tr>
+            <th>userAvatar</th>
+            <td className="wrap-text">{snap.user.userAvatar || '—'}</td>
+          </tr>
         </tbody>
       </table>
       <h4>Bindings</h4>
       <div className="row">
-        <label>mobile <input value={mobile} onChange={(e) => setMobile(e.target.value)} /></label>
-        <label>unionid <input value={unionid} onChange={(e) => setUnionid(e.target.value)} /></label>
+        <label>
+          mobile <input value={mobile} onChange={(e) => setMobile(e.target.value)} />
+        </label>
+        <label>
+          unionid <input value={unionid} onChange={(e) => setUnionid(e.target.value)} />
+        </label>
         <button onClick={() => sim.editUser({ mobile, unionid })}>Apply</button>
       </div>
       <h4>API hosts</h4>
       {(['api_host', 'api_host_fm', 'api_host_base'] as const).map((key) => (
         <label key={key} className="host-line">
-          {key} <input value={hosts[key]} onChange={(e) => setHosts({ ...hosts, [key]: e.target.value })} />
+          {key}{' '}
+          <input
+            value={hosts[key]}
+            onChange={(e) => setHosts({ ...hosts, [key]: e.target.value })}
+          />
         </label>
       ))}
       <div className="row">
         <button onClick={() => sim.setHosts(hosts)}>Apply hosts</button>
-        <span className="muted">the module reads its hosts at start: reload the module after a change</span>
+        <span className="muted">
+          the module reads its hosts at start: reload the module after a change
+        </span>
       </div>
     </div>
   );
