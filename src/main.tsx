@@ -4,7 +4,6 @@ import { PageRouter } from './common/router/page_router';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
 import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
-import { installAntdRenderer } from './common/utils/antd_render';
 import { MyApp } from './my_app';
 import { routes } from './routes';
 
@@ -19,7 +18,8 @@ function installErrorHooks(): void {
 
 function main(): void {
   installErrorHooks();
-  installAntdRenderer();
+  // antd's imperative popups need React 19's renderer; loaded beside the entry, not in it.
+  void import('./common/utils/antd_render').then((m) => m.installAntdRenderer());
 
   const router = PageRouter.instance;
   router.registerPageBuilders(routes);

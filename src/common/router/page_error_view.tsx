@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { logger } from '../utils/logger';
 import { errorText, reportUncaughtError } from './uncaught_error';
 
 /** What a page whose build failed shows instead: centred black text, 15 px. */
@@ -16,7 +17,8 @@ export function PageErrorView({ error }: { error: unknown }) {
       }}
     >
       <div style={{ color: '#000', fontSize: 15, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
-        {'页面出错了\n' + errorText(error)}
+        {/* An error text never shows the token. */}
+        {'页面出错了\n' + logger.redact(errorText(error))}
       </div>
     </div>
   );
