@@ -7,6 +7,8 @@ bash scripts/setup.sh
 WEB_PORT="${VTR_WEB_PORT:-5173}"
 BACKEND_PORT="${VTR_BACKEND_PORT:-5180}"
 export VITE_VTR_BACKEND="http://127.0.0.1:${BACKEND_PORT}"
+# The reference backend serves the audiobook banner too.
+export VITE_FM_HEADER_IMAGE="${VITE_VTR_BACKEND}/fm/AppBanner.png"
 
 node --import tsx dev/backend/main.ts --port "$BACKEND_PORT" &
 backend=$!
