@@ -73,6 +73,15 @@ describeRecord(ShakeLotteryRecordModel, {
   fixture: () => ({ bodyList: [recordLine(2), recordLine(1)] }),
 });
 
+describe('ballot page lists', () => {
+  it('toJson puts bodyList back as it is, its elements unconverted', () => {
+    const issues = ShakeLotteryIPOModel.fromJson({ bodyList: [issue(1), null] });
+    expect(ShakeLotteryIPOModel.toJson(issues).bodyList).toBe(issues.bodyList);
+    const page = ShakeLotteryRecordModel.fromJson({ bodyList: [null, recordLine()] });
+    expect(ShakeLotteryRecordModel.toJson(page).bodyList).toBe(page.bodyList);
+  });
+});
+
 describe('upcoming-issue split', () => {
   const split = (bodyList: unknown) =>
     splitUpcomingIssues(ShakeLotteryIPOModel.fromJson({ bodyList }));
