@@ -223,11 +223,26 @@ describe('invoices', () => {
       (o: unknown[]) => submit(o, '149.00', { email: 'lin.example.com' }),
       4000,
     ],
+    [
+      'an e-mail whose last part is one letter',
+      (o: unknown[]) => submit(o, '149.00', { email: 'lin@example.c' }),
+      4000,
+    ],
   ])('refuses %s and keeps the order open', async (_name, send, code) => {
     const [a] = await open();
     expect((await send([a])).code).toBe(code);
     expect((await open())[0]!.orderNo).toBe(a!.orderNo);
   });
+
+  // The module checks the address unanchored, so an address amid other words passes its form.
+  it.each(['林晓雨 lin@example.com', 'lin@example.com.'])(
+    'takes the e-mail %j that the module form lets through',
+    async (email) => {
+      const [a] = await open();
+      expect((await submit([a], a!.amount, { email })).code).toBe(2000);
+      expect((await history())[0]!.email).toBe(email);
+    },
+  );
 
   it('refuses an order that is already invoiced', async () => {
     const [a] = await open();

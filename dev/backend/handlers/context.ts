@@ -58,5 +58,8 @@ export function page<T>(items: readonly T[], pageNumber: number, pageSize: numbe
   return items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
 }
 
-/** Same address rule the module uses for invoices and re-sends. */
-export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+/**
+ * The module's own address rule for invoices and re-sends, unanchored as the module applies
+ * it: whatever the form lets through must not come back as 4000.
+ */
+export const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}/;
