@@ -272,6 +272,8 @@ describe('seeded user 10001 through the module', () => {
     // Daily audiobook.
     const albums = await ApiHomeService.fmList({});
     expectAgreement(albums, lastData());
+    // Every album has seven chapters.
+    expect(albums.bodyList!.map((a) => a.fmList!.length)).toEqual(albums.bodyList!.map(() => 7));
     const albumId = albums.bodyList![0]!.id;
     const album = await ApiHomeService.fmDetails({ albumId });
     expectAgreement(album, lastData());
