@@ -345,16 +345,19 @@ describe('signature', () => {
     ]);
   });
 
-  it('with a wrong token is answered 1002, reported as an expired login', async () => {
-    hostUser = hostRecord('10001', 'vtr-dev-10001-0000000000');
+  it.each([
+    ['a wrong token', () => hostRecord('10001', 'vtr-dev-10001-0000000000'), 1002],
+    ['the token of a lapsed login', () => hostRecord('10004'), 1003],
+  ])('with %s is answered %i, reported as an expired login', async (_name, record, code) => {
+    hostUser = record();
     const error = await ApiMineService.getUserInfo({}).then(
       () => null,
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(HttpBusinessError);
-    expect((error as HttpBusinessError).model.code).toBe(1002);
+    expect((error as HttpBusinessError).model.code).toBe(code);
     expect(ToastController.show).toHaveBeenCalledWith('登录失效');
-    // Public endpoints still answer a caller whose signature fails, as a logged-out one.
+    // Public endpoints still answer such a caller, as a logged-out one.
     const albums = await ApiHomeService.fmList({});
     expect(albums.bodyList!.every((a) => a.heardChapter === 0)).toBe(true);
   });
