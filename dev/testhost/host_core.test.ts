@@ -75,6 +75,30 @@ describe('ready and reloads', () => {
     ]);
   });
 
+  it.each([
+    ['never reach a new document', 'sidB', false],
+    ['reach the same document when it comes back', 'sidA', true],
+  ])('answers settled while the module was away %s', (_name, nextSid, owed) => {
+    const { core, delivered, module } = handCore({
+      calls: { c: { m: { never: true } } },
+      nativeAutoClose: {},
+    });
+    module.ready('sidA');
+    const home = core.open('mine_account_page');
+    const call = module.send({ kind: 'call', channel: 'c', method: 'm', args: null });
+    const push = module.send({ kind: 'push', from: home, route: 'native:login', params: {} });
+    core.moduleGone();
+    core.settle(call, { value: 'late' });
+    core.closeNative(core.natives()[0]!.id, { done: true });
+    delivered.length = 0;
+
+    module.ready(nextSid);
+    const results = delivered.filter((e) => e.kind === 'result');
+    expect(results.map((e) => e.id)).toEqual(owed ? [call, push] : []);
+    expect(results.every((e) => e.sid === nextSid)).toBe(true);
+    expect(delivered.filter((e) => e.kind === 'open').map((e) => e.containerId)).toEqual([home]);
+  });
+
   it('drops envelopes before ready, of another sid, and repeated ids, recording why', () => {
     const { core, module } = handCore();
     module.send({ kind: 'call', channel: 'c', method: 'm', args: null });

@@ -107,6 +107,12 @@ interface PendingMessage {
   deliveredTo: string | null;
 }
 
+/** A held envelope; `forSid` names the document a result answers (null: whoever is ready). */
+interface Buffered {
+  body: HostBody;
+  forSid: string | null;
+}
+
 interface HeldRequest {
   sid: string;
   envelope: CallEnvelope | SendEnvelope;
@@ -130,7 +136,7 @@ export class HostCore {
   private currentSid: string | null = null;
   private ready = false;
   private seenIds = new Set<string>();
-  private buffer: HostBody[] = [];
+  private buffer: Buffered[] = [];
   private stack: StackEntry[] = [];
   private nativePages: NativePageInfo[] = [];
   private held = new Map<string, HeldRequest>();
@@ -245,13 +251,17 @@ export class HostCore {
     this.currentSid = sid;
     this.ready = true;
     this.seenIds = new Set();
-    // The live stack is announced afresh, so container envelopes held for it are stale.
-    const waiting = this.buffer.filter((body) => !CONTAINER_KINDS.has(body.kind));
+    // The live stack is announced afresh, so container envelopes held for it are stale; and
+    // answers owed to a document that has gone would reach the new one under its sid.
+    const waiting = this.buffer.filter(
+      (held) =>
+        !CONTAINER_KINDS.has(held.body.kind) && (held.forSid === null || held.forSid === sid),
+    );
     this.buffer = [];
     for (const entry of this.stack) {
       if (entry.type === 'module') this.toModule(this.openBody(entry));
     }
-    for (const body of waiting) this.toModule(body);
+    for (const held of waiting) this.toModule(held.body, held.forSid);
   }
 
   /** A reload: what the old document was waiting for can never reach it. */
@@ -311,6 +321,7 @@ export class HostCore {
       'error' in outcome
         ? { kind: 'result', id, ok: false, error: { ...outcome.error } as unknown as JsonObject }
         : { kind: 'result', id, ok: true, value: outcome.value ?? null },
+      sid,
     );
   }
 
@@ -570,9 +581,9 @@ export class HostCore {
     if (top?.type === 'module') this.toModule({ kind: 'show', containerId: top.containerId });
   }
 
-  private toModule(body: HostBody): void {
+  private toModule(body: HostBody, forSid: string | null = null): void {
     if (!this.ready || this.currentSid === null) {
-      this.buffer.push(body);
+      this.buffer.push({ body, forSid });
       return;
     }
     const envelope = { v: PROTOCOL_VERSION, sid: this.currentSid, ...body } as JsonObject;
