@@ -78,9 +78,12 @@ function expectAgreement(built: unknown, raw: unknown, mayBeAbsent: string[] = [
   expect(unique(absentPaths(built))).toEqual([...mayBeAbsent].sort());
 }
 
-async function requestLog(): Promise<{ endpoint?: string; code?: number; userId?: string }[]> {
+type LoggedRequest = { endpoint?: string; code?: number; userId?: string };
+
+/** What the backend saw since the last reset (no headers: tokens are never kept). */
+async function requestLog(): Promise<LoggedRequest[]> {
   const res = await fetch(`${running.origin}/__admin/requests`);
-  return ((await res.json()) as { requests: { endpoint?: string; code?: number }[] }).requests;
+  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
 }
 
 beforeAll(async () => {
@@ -92,11 +95,8 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 beforeEach(async () => {
+  // Back to the seed of the fixed clock, with an empty request log.
   await fetch(`${running.origin}/__admin/reset`, { method: 'POST' });
-  await fetch(`${running.origin}/__admin/clock`, {
-    method: 'POST',
-    body: JSON.stringify({ now: new Date(NOW).toISOString() }),
-  });
   UserInfo.resetForTest();
   envelopes = [];
   hostUser = hostRecord('10001');
