@@ -10,6 +10,7 @@ import {
   type JsonValue,
 } from '../../src/common/channels/contract';
 import { apiHosts, type ApiHosts } from '../backend/hosts';
+import { achievementBackgrounds } from '../backend/data/achievement';
 import { seedProfiles } from '../backend/data/users';
 
 /**
@@ -58,6 +59,8 @@ export interface HostFacts {
   storageGranted: boolean;
   /** The host's shared preference store, keys as the module names them. */
   preferences: Map<string, JsonValue>;
+  /** The card background table as the app hands it over: JSON text of {chapterId, image}. */
+  achievementBgUrlList: string;
 }
 
 export function defaultFacts(backend: string, os: HostOs): Omit<HostFacts, 'preferences'> {
@@ -67,6 +70,7 @@ export function defaultFacts(backend: string, os: HostOs): Omit<HostFacts, 'pref
     apiHosts: apiHosts(backend),
     statusBarHeight: os === 'ios' ? 44 : 24,
     storageGranted: true,
+    achievementBgUrlList: JSON.stringify(achievementBackgrounds(backend.replace(/\/+$/, ''))),
   };
 }
 
@@ -131,7 +135,7 @@ function methodAnswer(method: string, facts: HostFacts): HostAnswer | undefined 
     case HostMethods.fmPlayStatus:
       return { value: { playStatus: '2', playJson: { subjectId: '0', chapterId: '0' } } };
     case HostMethods.achievementBgUrlList:
-      return { value: '' };
+      return { value: facts.achievementBgUrlList };
     case HostMethods.errorUpload:
       return { value: null };
   }

@@ -218,6 +218,29 @@ describe('answers', () => {
     expect(resultFor(click)).toMatchObject({ ok: true, value: { ok: 1 } });
   });
 
+  it('hands over the card background table as JSON text of {chapterId, image}', async () => {
+    const { module, resultFor } = handCore({ backend: 'http://127.0.0.1:5999/' });
+    module.ready();
+    const list = module.send({
+      kind: 'call',
+      channel: 'flutter_native_method_channel',
+      method: 'flutter_native_achievement_bg_url_list',
+      args: null,
+    });
+    await tick();
+    const value = resultFor(list)!.value;
+    expect(typeof value).toBe('string');
+    const table = JSON.parse(value as string) as { chapterId: unknown; image: unknown }[];
+    expect(table.length).toBeGreaterThan(0);
+    for (const row of table) {
+      expect(Object.keys(row)).toEqual(['chapterId', 'image']);
+      expect(Number.isInteger(row.chapterId)).toBe(true);
+      expect(row.image).toBe(
+        `http://127.0.0.1:5999/static/achievement/${String(row.chapterId)}.png`,
+      );
+    }
+  });
+
   it('keeps preferences the module sets, under the module key', async () => {
     const { core, module, resultFor } = handCore({
       preferences: { subject_type: '{"data":{"freshData":[1]}}' },
