@@ -146,6 +146,12 @@ describe('dropping what the host sends', () => {
       'other sid',
     ],
     ['bad version', (sid) => ({ v: 2, kind: 'show', sid, containerId: 'c1' }), 'bad version'],
+    ['event without args', (sid) => ({ v: 1, kind: 'event', sid, name: secret }), 'no args'],
+    [
+      'event args not an object',
+      (sid) => ({ v: 1, kind: 'event', sid, name: 'com.ivantiro/refresh', args: [secret] }),
+      'args is not an object',
+    ],
   ];
 
   it.each(cases)(
@@ -181,13 +187,18 @@ describe('what the host sends', () => {
     expect(seen.map((e) => e.kind)).toEqual(['open', 'show', 'back', 'remove']);
   });
 
-  it('hands events to the event handler with null args when absent', () => {
+  it('hands events to the event handler with their args, an object or null', () => {
     const host = createFakeHost();
     const events = vi.fn();
     host.bridge.setEventHandler(events);
     host.bridge.start();
-    host.deliver({ v: 1, kind: 'event', sid: host.bridge.sid, name: 'com.ivantiro/refresh' });
-    expect(events).toHaveBeenCalledWith('com.ivantiro/refresh', null);
+    const sid = host.bridge.sid;
+    host.deliver({ v: 1, kind: 'event', sid, name: 'com.ivantiro/refresh', args: null });
+    host.deliver({ v: 1, kind: 'event', sid, name: 'com.ivantiro/refresh', args: { a: 1 } });
+    expect(events.mock.calls).toEqual([
+      ['com.ivantiro/refresh', null],
+      ['com.ivantiro/refresh', { a: 1 }],
+    ]);
   });
 
   it('answers messages: null after the handler ran, NOT_HANDLED without one, BAD_ARGS when it throws', async () => {

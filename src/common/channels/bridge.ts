@@ -183,7 +183,7 @@ export class ModuleBridge implements HostBridge {
         else this.containerInbox.push(envelope);
         return;
       case 'event':
-        if (this.eventHandler) this.eventHandler(envelope.name, envelope.args ?? null);
+        if (this.eventHandler) this.eventHandler(envelope.name, envelope.args);
         else this.drop('event', 'no listener');
         return;
       case 'message':

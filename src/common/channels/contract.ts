@@ -292,9 +292,8 @@ export function parseHostEnvelope(text: unknown): Parsed<HostEnvelope> {
     case 'event': {
       const bad = requireTexts(obj, ['name']);
       if (bad) return fail(kind, bad);
-      if (obj.args !== null && obj.args !== undefined && !isJsonObject(obj.args)) {
-        return fail(kind, 'args is not an object');
-      }
+      if (!('args' in obj)) return fail(kind, 'no args');
+      if (obj.args !== null && !isJsonObject(obj.args)) return fail(kind, 'args is not an object');
       break;
     }
     default:
