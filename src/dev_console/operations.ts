@@ -109,7 +109,7 @@ export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
   requestLoginOut: op({}, (p: JsonObject) => ApiMineService.requestLoginOut(p), nothing),
   getUserInfo: op({}, (p: JsonObject) => ApiMineService.getUserInfo(p), asRecord(UserDataModel)),
   requestLoginUnboundWx: op(
-    { unionid: 'oVtrU_lin_7f3a9c21', oaType: '1' },
+    { unionid: 'oVtrU_lin_7f3a9c21', oaType: 'OA_QLM' },
     (p: UnboundWxParams) => ApiMineService.requestLoginUnboundWx(p),
     nothing,
   ),
@@ -119,12 +119,12 @@ export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
     asRecord(FeedBackModel),
   ),
   requestBigAchievementCard: op(
-    { chapterId: 20101, myStudyId: 1 },
+    { chapterId: 20101, myStudyId: 100012 },
     (p: AchievementCardParams) => ApiMineService.requestBigAchievementCard(p),
     asRecord(AchievementCardDetailModel),
   ),
   requestQLMAchievementCard: op(
-    { chapterId: 10001, myStudyId: 1 },
+    { chapterId: 10001, myStudyId: 100011 },
     (p: AchievementCardParams) => ApiMineService.requestQLMAchievementCard(p),
     asRecord(AchievementCardDetailModel),
   ),
@@ -183,7 +183,7 @@ export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
     {
       address: '',
       bankNumber: '',
-      buyerType: '1',
+      buyerType: '03',
       email: 'lin@example.com',
       invoiceItems: [],
       invoiceTitle: '林晓雨',
@@ -218,7 +218,7 @@ export const DEV_OPERATIONS: Readonly<Record<string, DevOperation>> = {
     asRecord(FMDetailModel),
   ),
   shareConfigure: op(
-    { platform: 'android', pageType: 'fm', itemId: 12 },
+    { platform: 'APP', pageType: 'FM-Detail', itemId: 12 },
     (p: ShareConfigureParams) => ApiHomeService.shareConfigure(p),
     (data) => data,
   ),
