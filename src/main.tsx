@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { getBridge } from './common/channels/bridge';
+import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
 import { PageRouter } from './common/router/page_router';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
 import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
@@ -14,6 +14,7 @@ function installErrorHooks(): void {
   window.addEventListener('unhandledrejection', (event) => {
     reportUncaughtError(event.reason);
   });
+  reportHandlerErrorsTo(reportUncaughtError);
 }
 
 function main(): void {

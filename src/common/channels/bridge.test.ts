@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostCallError } from './bridge_types';
 import type { ContainerEnvelope, JsonObject } from './contract';
+import { reportHandlerErrorsTo } from './bridge';
 import { captureLog, createFakeHost } from './fake_host';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -202,6 +203,8 @@ describe('what the host sends', () => {
   });
 
   it('answers messages: null after the handler ran, NOT_HANDLED without one, BAD_ARGS when it throws', async () => {
+    const reported = vi.fn();
+    reportHandlerErrorsTo(reported);
     const host = createFakeHost();
     host.bridge.start();
     const sid = host.bridge.sid;
@@ -212,8 +215,9 @@ describe('what the host sends', () => {
     host.bridge.setMessageHandler('fm', async (m) => {
       got.push(m);
     });
+    const failure = new Error('playJson missing');
     host.bridge.setMessageHandler('broken', () => {
-      throw new Error('playJson missing');
+      throw failure;
     });
     message('h1', 'fm');
     message('h2', 'nobody');
@@ -233,5 +237,8 @@ describe('what the host sends', () => {
       error: { code: 'BAD_ARGS', message: 'playJson missing' },
     });
     expect(answers.h4).toMatchObject({ ok: false, error: { code: 'NOT_HANDLED' } });
+    // Nothing else catches a handler's failure: it goes to the uncaught-error report too.
+    expect(reported.mock.calls).toEqual([[failure]]);
+    reportHandlerErrorsTo(null);
   });
 });

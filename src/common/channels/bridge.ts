@@ -46,6 +46,17 @@ function shortKind(kind: string): string {
   return kind.length > 24 ? `${kind.slice(0, 24)}…` : kind;
 }
 
+type HandlerErrorReporter = (error: unknown) => void;
+let handlerErrorReporter: HandlerErrorReporter | null = null;
+
+/**
+ * Where the error of a failing message handler goes after the host has been answered
+ * BAD_ARGS: the entry hands in its uncaught-error report, since nothing else catches it.
+ */
+export function reportHandlerErrorsTo(reporter: HandlerErrorReporter | null): void {
+  handlerErrorReporter = reporter;
+}
+
 export class ModuleBridge implements HostBridge {
   readonly sid = drawSid();
   private transport: Transport | null = null;
@@ -220,6 +231,7 @@ export class ModuleBridge implements HostBridge {
       const message = logger.redact(error instanceof Error ? error.message : String(error));
       logger.log(`bridge: handler failed on ${envelope.channel}: ${message}`);
       this.answer(envelope.id, { ok: false, error: { code: ErrorCodes.badArgs, message } });
+      handlerErrorReporter?.(error);
     }
   }
 

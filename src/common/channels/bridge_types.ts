@@ -14,7 +14,7 @@ export class HostCallError extends Error {
 
 export type ContainerHandler = (envelope: ContainerEnvelope) => void;
 export type EventHandler = (name: string, args: JsonObject | null) => void;
-/** Runs for each incoming message; a throw (or rejection) answers the host BAD_ARGS. */
+/** Runs for each incoming message; a throw (or rejection) answers the host BAD_ARGS and is reported. */
 export type MessageHandler = (message: JsonObject) => void | Promise<void>;
 
 /** The module's end of the host protocol; only common/channels touches the transport. */
