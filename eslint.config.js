@@ -57,7 +57,8 @@ export default tseslint.config(
             },
             ...areaZones,
             {
-              target: 'src',
+              // Tests may drive the reference backend; the module itself never imports dev tools.
+              target: 'src/**/!(*.test).{ts,tsx}',
               from: ['dev', 'e2e', 'bench'],
               message: 'The module never imports the dev tools.',
             },

@@ -4,7 +4,6 @@
 // every key the backend sends must be one the record reads (a misspelt key would otherwise
 // build silently as an absent value).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line import-x/no-restricted-paths -- the test drives the dev backend
 import { apiHosts, seedProfiles, startServer, type RunningServer } from '../dev/backend';
 import { ChannelsManager } from './common/channels/channels_manager';
 import type { JsonObject, JsonValue } from './common/channels/contract';
