@@ -43,4 +43,24 @@ test.describe('controls gallery', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-gallery-action]')).toHaveText('last: close()');
   });
+
+  test('the live overlay: cards block taps on the page, a text toast lets them through', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const hostBack = page.getByRole('button', { name: 'host back' });
+    const action = page.locator('[data-gallery-action]');
+    await page.getByRole('button', { name: 'showSuccess' }).click();
+    await expect(page.locator('[data-vtr-toast-overlay] [data-vtr-toast="success"]')).toBeVisible();
+    await hostBack.click({ force: true });
+    await expect(action).toHaveText('last: —');
+    await expect(page.locator('[data-vtr-toast-overlay] [data-vtr-toast="success"]')).toBeHidden({
+      timeout: 3_000,
+    });
+
+    await page.getByRole('button', { name: 'showText' }).click();
+    await expect(page.getByRole('status')).toContainText('请输入正确的邮箱');
+    await hostBack.click();
+    await expect(action).toHaveText('last: close()');
+  });
 });

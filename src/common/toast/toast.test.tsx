@@ -105,4 +105,22 @@ describe('Toast overlay', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(shown()).toEqual([]);
   });
+
+  it('speaks each toast: one polite region that stays mounted, error cards as alerts', () => {
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-atomic')).toBe('false');
+    expect(region.textContent).toBe('');
+
+    act(() => {
+      Toast.showText('已复制');
+      Toast.showError('网络异常');
+    });
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toContain('已复制');
+    expect(screen.getByRole('alert').textContent).toBe('网络异常');
+    expect(region.contains(screen.getByRole('alert'))).toBe(true);
+
+    act(() => Toast.hideLoading());
+    expect([screen.getByRole('status'), region.textContent]).toEqual([region, '']);
+  });
 });

@@ -11,9 +11,13 @@ export function ToastOverlay() {
     toastStore.entries,
     toastStore.entries,
   );
-  if (entries.length === 0) return null;
+  // One region that stays mounted: a screen reader ignores a live region inserted together
+  // with its text, but speaks what is added to one it already knows. Not atomic: only the
+  // new toast is spoken. Error cards are alerts of their own, spoken at once.
   return (
     <div
+      role="status"
+      aria-atomic="false"
       data-vtr-toast-overlay=""
       style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
     >

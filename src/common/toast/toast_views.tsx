@@ -48,7 +48,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
   switch (entry.kind) {
     case 'text':
       return (
-        <div role="status" data-vtr-toast="text" style={layer(false, true)}>
+        <div data-vtr-toast="text" style={layer(false, true)}>
           <div
             style={{
               background: CARD,
@@ -68,7 +68,11 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
     case 'success':
     case 'error':
       return (
-        <div role="status" data-vtr-toast={entry.kind} style={layer(true, true)}>
+        <div
+          role={entry.kind === 'error' ? 'alert' : undefined}
+          data-vtr-toast={entry.kind}
+          style={layer(true, true)}
+        >
           <CustomLoadWidget
             text={entry.text}
             icon={entry.kind === 'success' ? TOAST_SUCCESS_ICON : TOAST_ERROR_ICON}
@@ -77,7 +81,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
       );
     case 'loading':
       return (
-        <div role="status" aria-busy="true" data-vtr-toast="loading" style={layer(true, true)}>
+        <div data-vtr-toast="loading" style={layer(true, true)}>
           <div style={{ background: CARD, borderRadius: 8, padding: 16 }}>
             <Spinner size={36} color="#ffffff" />
           </div>
@@ -85,7 +89,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
       );
     case 'platform':
       return (
-        <div role="status" data-vtr-toast="platform" style={layer(false, false)}>
+        <div data-vtr-toast="platform" style={layer(false, false)}>
           <div
             style={{
               background: '#000000',

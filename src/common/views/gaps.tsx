@@ -1,3 +1,7 @@
+import { hairlineLeft } from './hairline';
+
+const DIVIDER = 'rgba(0, 0, 0, 0.12)';
+
 /** Fixed spaces and the thin vertical divider. */
 export const Gaps = {
   vGap(h: number) {
@@ -10,7 +14,7 @@ export const Gaps = {
     return (
       <div
         aria-hidden
-        style={{ width: 0.6, height: h, flexShrink: 0, background: 'rgba(0, 0, 0, 0.12)' }}
+        style={{ width: 0.6, height: h, flexShrink: 0, boxShadow: hairlineLeft(DIVIDER, 0.6) }}
       />
     );
   },

@@ -178,7 +178,7 @@ describe('RefreshList load more', () => {
         <p>row</p>
       </RefreshList>,
     );
-    const failed = await screen.findByText('加载失败！点击重试！');
+    const failed = await screen.findByRole('button', { name: '加载失败！点击重试！' });
     await sleep(250);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     fireEvent.click(failed);

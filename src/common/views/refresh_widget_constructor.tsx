@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from './colors';
 import { ArrowDownIcon, DoneIcon, ErrorIcon, RefreshIcon } from './refresh_icons';
 import { Spinner } from './spinner';
@@ -73,6 +73,15 @@ export function RefreshFooterView({
   onRetry?: () => void;
 }) {
   const content = state === 'loading' ? <Spinner size={20} /> : <span>{footerTexts[state]}</span>;
+  const line: CSSProperties = {
+    height: 55,
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: REFRESH_GREY,
+    fontSize: 14,
+  };
   return (
     <div
       data-vtr-refresh-footer={state}
@@ -84,22 +93,27 @@ export function RefreshFooterView({
         justifyContent: 'center',
       }}
     >
-      <div
-        role={state === 'failed' ? 'button' : undefined}
-        onClick={state === 'failed' ? onRetry : undefined}
-        style={{
-          height: 55,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: REFRESH_GREY,
-          fontSize: 14,
-          cursor: state === 'failed' ? 'pointer' : 'default',
-        }}
-      >
-        {content}
-      </div>
+      {state === 'failed' ? (
+        // The retry line is a real button, so it can be reached and pressed without a tap.
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            ...line,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            margin: 0,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          {content}
+        </button>
+      ) : (
+        <div style={line}>{content}</div>
+      )}
     </div>
   );
 }

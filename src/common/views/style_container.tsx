@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './asset';
+import { hairline } from './hairline';
 
 type Edge = number | string;
 
@@ -26,6 +27,12 @@ export interface StyleContainerProps {
   shape?: unknown;
 }
 
+/** A solid border under 1px wide becomes an inset ring, so it keeps its width (see hairline). */
+function thinBorder(border: string | undefined): string | undefined {
+  const m = border && /^\s*(0?\.\d+)px\s+solid\s+(.+?)\s*$/.exec(border);
+  return m ? hairline(m[2]!, Number(m[1])) : undefined;
+}
+
 function imageSource(image: string): string {
   return /^(https?:|data:|blob:|\/)/.test(image) ? image : assetUrl(image);
 }
@@ -44,12 +51,14 @@ export function StyleContainer({
   height,
   onClick,
 }: StyleContainerProps) {
+  const ring = thinBorder(border);
   const style: CSSProperties = {
     boxSizing: 'border-box',
     padding,
     margin,
     background: color,
-    border,
+    border: ring ? undefined : border,
+    boxShadow: ring,
     borderRadius,
     width,
     height,

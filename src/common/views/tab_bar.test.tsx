@@ -67,6 +67,13 @@ describe('VTRTabBar with its pages', () => {
     expect(scrollTo).toHaveBeenCalledWith({ left: 750, behavior: 'instant' });
     expect(screen.getByRole('tab', { name: '其他' }).getAttribute('aria-selected')).toBe('true');
     expect(onIndex).toHaveBeenCalledWith(2);
+
+    // Reachable without a touch: focus and Enter do the same.
+    const first = screen.getByRole('tab', { name: '可开票' });
+    expect(first.tabIndex).toBe(0);
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'instant' });
+    expect(onIndex).toHaveBeenLastCalledWith(0);
   });
 
   it('follows a swipe: the selection changes only once the pages settle', () => {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from './colors';
+import { hairline } from './hairline';
 
 export const VTRButtonType = {
   DarkYellowAndShadow: 'DarkYellowAndShadow',
@@ -32,14 +33,13 @@ export function isTappable(type: VTRButtonType): boolean {
 
 interface Look {
   background: string;
-  border?: string;
   color: string;
   boxShadow?: string;
 }
 
 const bordered = (fill: string, border: string, text: string): Look => ({
   background: argb(fill),
-  border: `0.5px solid ${argb(border)}`,
+  boxShadow: hairline(argb(border), 0.5),
   color: argb(text),
 });
 
@@ -71,7 +71,7 @@ export function vtrButtonStyle(
     width,
     height,
     borderRadius: height / 2,
-    border: look.border ?? 'none',
+    border: 'none',
     background: look.background,
     boxShadow: look.boxShadow,
     color: look.color,

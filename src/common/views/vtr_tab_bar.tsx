@@ -110,7 +110,13 @@ export function VTRTabBar({ tabs, controller, isScrollable = false, style }: VTR
           key={i}
           role="tab"
           aria-selected={i === selected}
+          tabIndex={0}
           onClick={() => controller.jumpTo(i)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            controller.jumpTo(i);
+          }}
           style={{
             ...(i === selected ? SELECTED : UNSELECTED),
             position: 'relative',
