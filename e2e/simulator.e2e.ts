@@ -151,3 +151,42 @@ test.describe('route launcher', () => {
     expect(await page.evaluate(() => window.__vtrSimulator!.containers())).toEqual([]);
   });
 });
+
+test('a reload of the module document re-opens every live container under the new sid', async ({
+  page,
+}) => {
+  await startSimulator(page, '?route=mine_order_list');
+  const below = await page.evaluate(() => window.__vtrSimulator!.containers()[0]!.containerId);
+  const top = await page.evaluate(() => window.__vtrSimulator!.open('me_address'));
+  const readySids = () =>
+    page.evaluate(() =>
+      window
+        .__vtrSimulator!.traffic({ group: 'other' })
+        .filter((r) => r.kind === 'ready')
+        .map((r) => r.summary),
+    );
+  const before = await readySids();
+
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.waitForFunction(
+    (n) =>
+      window.__vtrSimulator!.isReady() &&
+      window.__vtrSimulator!.traffic({ group: 'other' }).filter((r) => r.kind === 'ready').length >
+        n,
+    before.length,
+  );
+  const after = await readySids();
+  expect(after.at(-1)).not.toBe(before.at(-1));
+
+  // Both containers come back in the fresh document, the top one drawn.
+  await expect(frame(page).locator(`[data-vtr-container="${top}"]`)).toBeVisible();
+  await expect(frame(page).locator(`[data-vtr-container="${below}"]`)).toBeAttached();
+  const reopened = await page.evaluate(() =>
+    window
+      .__vtrSimulator!.traffic({ group: 'page' })
+      .filter((r) => r.kind === 'open')
+      .map((r) => r.summary.split(' ')[1]),
+  );
+  expect(reopened.slice(-2)).toEqual([below, top]);
+  expect(await page.evaluate(() => window.__vtrSimulator!.containers().length)).toBe(2);
+});
