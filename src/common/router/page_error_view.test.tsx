@@ -23,6 +23,9 @@ beforeEach(async () => {
   router.registerPageBuilders({
     typed: (_name, p) => <div>position {readInt(p, 'pagePosition')}</div>,
     other: () => <div>other page</div>,
+    throwsText: () => {
+      throw 'plain text failure';
+    },
   });
   router.attach(host);
   const el = document.createElement('div');
@@ -54,6 +57,13 @@ describe('page error view', () => {
     const [error, stack] = upload.mock.calls[0]!;
     expect(String(error)).toContain('pagePosition');
     expect(stack).toContain('TypeError');
+  });
+
+  it('a thrown value that is not an Error shows and uploads once too', async () => {
+    await host.open('1', 'throwsText');
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了\nplain text failure');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload.mock.calls[0]![0]).toBe('plain text failure');
   });
 
   it('a failing page leaves the other containers working', async () => {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
-import { errorText, reportUncaughtError } from './uncaught_error';
+import { errorText, reportUncaughtError, type SelfReportingBoundary } from './uncaught_error';
 
 /** What a page whose build failed shows instead: centred black text, 15 px. */
 export function PageErrorView({ error }: { error: unknown }) {
@@ -30,7 +30,11 @@ interface State {
 }
 
 /** Keeps a failing page open on the error view and reports the failure once. */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class PageErrorBoundary
+  extends Component<{ children: ReactNode }, State>
+  implements SelfReportingBoundary
+{
+  readonly reportsCaughtErrors = true;
   override state: State = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {

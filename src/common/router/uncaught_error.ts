@@ -33,8 +33,26 @@ export function reportUncaughtError(error: unknown, stack?: string): void {
   });
 }
 
-/** createRoot options: errors React catches (in a page boundary) or not are both reported. */
+/** Marks a boundary that reports what it catches, so the root hook does not report it again. */
+export interface SelfReportingBoundary {
+  readonly reportsCaughtErrors: true;
+}
+
+function reportsItself(boundary: unknown): boolean {
+  return (
+    typeof boundary === 'object' &&
+    boundary !== null &&
+    (boundary as Partial<SelfReportingBoundary>).reportsCaughtErrors === true
+  );
+}
+
+/**
+ * createRoot options: errors React catches in a boundary or not are both reported; a page
+ * boundary reports its own (a thrown text cannot be recognised twice, so it must not reach both).
+ */
 export const rootErrorOptions = {
   onUncaughtError: (error: unknown) => reportUncaughtError(error),
-  onCaughtError: (error: unknown) => reportUncaughtError(error),
+  onCaughtError: (error: unknown, info: { errorBoundary?: unknown }) => {
+    if (!reportsItself(info.errorBoundary)) reportUncaughtError(error);
+  },
 };
