@@ -63,4 +63,53 @@ test.describe('controls gallery', () => {
     await hostBack.click();
     await expect(action).toHaveText('last: close()');
   });
+
+  test('the live list: pull, 刷新成功 for 600 ms, then loads to 没有更多数据了!', async ({
+    page,
+  }) => {
+    await page.goto('/dev/gallery/?still=1&only=live-list');
+    const list = page.locator('[data-vtr-refresh-list]');
+    const header = page.locator('[data-vtr-refresh-header]');
+    const head = page.locator('.adm-pull-to-refresh-head');
+    const box = (await list.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    const pull = async (distance: number) => {
+      const y = box.y + 30;
+      await touch('touchStart', y);
+      for (let i = 1; i <= 20; i++) {
+        await touch('touchMove', y + (distance * i) / 20);
+        await page.waitForTimeout(16);
+      }
+    };
+
+    await pull(60);
+    await expect(header).toHaveText('下拉刷新');
+    await touch('touchEnd');
+    await expect(head).toHaveCSS('height', '0px');
+    await expect(page.getByText('refreshes: 0')).toBeVisible();
+
+    await pull(240);
+    await expect(header).toHaveText('松开刷新');
+    await touch('touchEnd');
+    await expect(header).toHaveText('加载中');
+    await expect(header).toHaveText('刷新成功');
+    await page.waitForTimeout(450);
+    await expect(header).toHaveText('刷新成功');
+    expect((await head.boundingBox())!.height).toBeCloseTo(60, 0);
+    await expect(head).toHaveCSS('height', '0px', { timeout: 1_500 });
+    await expect(page.getByText('refreshes: 1')).toBeVisible();
+
+    const footer = page.locator('[data-vtr-refresh-footer]');
+    await expect(async () => {
+      await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await expect(footer).toHaveText('没有更多数据了!', { timeout: 500 });
+    }).toPass({ timeout: 5_000 });
+    await expect(page.getByText(/^第 \d+ 行$/)).toHaveCount(36);
+  });
 });

@@ -1,5 +1,5 @@
 // Dev-only gallery of the common controls in every state (served at /dev/gallery/).
-// ?still=1 holds spinners still for screenshots.
+// ?still=1 holds spinners still for screenshots; ?only=live-list shows the live list alone.
 import { createRoot } from 'react-dom/client';
 import '../../src/my_app.css';
 import './gallery.css';
@@ -7,6 +7,7 @@ import { ToastInit } from '../../src/common/toast/toast_init';
 import { Toast, ToastController } from '../../src/common/toast/toast';
 import { SizeFit } from '../../src/common/screen_fit/size_fit';
 import { Boxes, Buttons, Refresh, Results, Scaffolds, Section, Tabs, Toasts } from './sections';
+import { LiveList } from './live_list';
 
 if (new URLSearchParams(location.search).has('still'))
   document.documentElement.dataset.vtrStill = '';
@@ -39,7 +40,16 @@ function LiveToasts() {
   );
 }
 
+// Alone, the list can be pulled: a pull starts only while the page itself is at its top.
+const only = new URLSearchParams(location.search).get('only');
+
 function Gallery() {
+  if (only === 'live-list')
+    return (
+      <ToastInit>
+        <LiveList />
+      </ToastInit>
+    );
   return (
     <ToastInit>
       <div style={{ width: '100%', maxWidth: 375, margin: '0 auto' }}>
@@ -51,6 +61,7 @@ function Gallery() {
         <Boxes />
         <Scaffolds />
         <LiveToasts />
+        <LiveList />
       </div>
     </ToastInit>
   );
