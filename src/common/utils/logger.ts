@@ -21,6 +21,15 @@ type Sink = (line: string) => void;
 let enabled: boolean | null = null;
 let sink: Sink = (line) => console.log(line);
 const secrets = new Map<string, string>();
+// Values a secret held before: a user switch must not unmask the previous token.
+const RETIRED_LIMIT = 16;
+const retired: string[] = [];
+
+function retire(value: string | undefined): void {
+  if (!value || retired.includes(value)) return;
+  retired.push(value);
+  if (retired.length > RETIRED_LIMIT) retired.shift();
+}
 
 function stringify(part: unknown): string {
   if (typeof part === 'string') return part;
@@ -35,7 +44,9 @@ function stringify(part: unknown): string {
 
 function mask(line: string): string {
   let out = line;
-  for (const value of secrets.values()) {
+  // Longest first, so a secret that contains another is masked whole.
+  const values = [...secrets.values(), ...retired].sort((a, b) => b.length - a.length);
+  for (const value of values) {
     if (value.length > 0) out = out.split(value).join(MASK);
   }
   return out;
@@ -49,8 +60,13 @@ export const logger = {
     sink(mask(parts.map(stringify).join(' ')));
   },
 
-  /** Registers (or replaces) a secret under a name; its value never reaches the output. */
+  /**
+   * Registers (or replaces) a secret under a name; its value never reaches the output, and
+   * a replaced value stays masked too.
+   */
   setSecret(name: string, value: string | null | undefined): void {
+    const previous = secrets.get(name);
+    if (previous !== value) retire(previous);
     if (value) secrets.set(name, value);
     else secrets.delete(name);
   },
