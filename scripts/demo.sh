@@ -16,10 +16,15 @@ VTR_WEB_PORT="$WEB_PORT" node node_modules/vite/bin/vite.js --clearScreen false 
 web=$!
 trap 'kill $backend $web 2>/dev/null || true' EXIT INT TERM
 
-for _ in $(seq 1 100); do
-  if curl -sf "http://127.0.0.1:${WEB_PORT}/" >/dev/null 2>&1; then break; fi
-  sleep 0.2
-done
+node -e '
+  const url = process.argv[1];
+  const until = Date.now() + 30000;
+  (async function wait() {
+    try { if ((await fetch(url)).ok) return; } catch {}
+    if (Date.now() > until) { console.error("demo: the dev server did not start"); process.exit(1); }
+    setTimeout(wait, 200);
+  })();
+' "http://127.0.0.1:${WEB_PORT}/"
 echo
 echo "Vantiro demo is running. Open: http://127.0.0.1:${WEB_PORT}/dev/simulator/"
 echo "Reference backend: http://127.0.0.1:${BACKEND_PORT}/   (Ctrl-C stops both)"
