@@ -94,16 +94,40 @@ test.describe('controls gallery', () => {
     await expect(head).toHaveCSS('height', '0px');
     await expect(page.getByText('refreshes: 0')).toBeVisible();
 
+    // Timed in the page, frame by frame: a busy test runner must not skew the 600 ms.
+    await page.evaluate(() => {
+      const w = window as unknown as { __headTrace: { t: number; text: string; h: number }[] };
+      w.__headTrace = [];
+      const headEl = document.querySelector('.adm-pull-to-refresh-head') as HTMLElement;
+      const textEl = document.querySelector('[data-vtr-refresh-header]') as HTMLElement;
+      const sample = () => {
+        w.__headTrace.push({
+          t: performance.now(),
+          text: textEl.textContent ?? '',
+          h: headEl.getBoundingClientRect().height,
+        });
+        if (w.__headTrace.length < 2000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await pull(240);
     await expect(header).toHaveText('松开刷新');
     await touch('touchEnd');
-    await expect(header).toHaveText('加载中');
     await expect(header).toHaveText('刷新成功');
-    await page.waitForTimeout(450);
-    await expect(header).toHaveText('刷新成功');
-    expect((await head.boundingBox())!.height).toBeCloseTo(60, 0);
-    await expect(head).toHaveCSS('height', '0px', { timeout: 1_500 });
+    await expect(head).toHaveCSS('height', '0px', { timeout: 3_000 });
     await expect(page.getByText('refreshes: 1')).toBeVisible();
+    const trace = await page.evaluate(
+      () =>
+        (window as unknown as { __headTrace: { t: number; text: string; h: number }[] })
+          .__headTrace,
+    );
+    const shown = trace.findIndex((f) => f.text === '刷新成功');
+    const closing = trace.findIndex((f, i) => i > shown && f.h < 59);
+    expect(trace.slice(0, shown).some((f) => f.text === '加载中')).toBe(true);
+    // The header stays open at 60 while "刷新成功" shows, then closes after about 600 ms.
+    expect(trace.slice(shown, closing).every((f) => Math.round(f.h) === 60)).toBe(true);
+    expect(trace[closing]!.t - trace[shown]!.t).toBeGreaterThan(550);
+    expect(trace[closing]!.t - trace[shown]!.t).toBeLessThan(1000);
 
     const footer = page.locator('[data-vtr-refresh-footer]');
     await expect(async () => {
