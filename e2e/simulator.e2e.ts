@@ -30,8 +30,19 @@ test.describe('requests through the module from the simulator', () => {
     await page.getByTestId('unknown-token').click();
     await expect(page.getByTestId('token-kind')).toContainText('never issued');
 
+    // The toast's moment is taken in the module's own frame, so runner load can't skew it.
+    await page.evaluate(() => {
+      const doc = (document.querySelector('[data-testid="module-frame"]') as HTMLIFrameElement)
+        .contentDocument!;
+      const w = window as unknown as { __toastAt?: number };
+      new MutationObserver((_, observer) => {
+        if (doc.body.textContent?.includes('登录失效')) {
+          w.__toastAt = Date.now();
+          observer.disconnect();
+        }
+      }).observe(doc.body, { childList: true, subtree: true, characterData: true });
+    });
     const outcome = await page.evaluate(() => window.__vtrSimulator!.runApi('getUserInfo', {}));
-    const answeredAt = Date.now();
     expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 1002') });
     await expect(frame(page).getByText('登录失效')).toBeVisible();
     expect(
@@ -41,14 +52,17 @@ test.describe('requests through the module from the simulator', () => {
     await page.waitForFunction(() =>
       window.__vtrSimulator!.openNatives().some((n) => n.name === 'login'),
     );
-    const delay = Date.now() - answeredAt;
-    expect(delay).toBeGreaterThan(300);
-    expect(delay).toBeLessThan(1500);
     await expect(page.locator('[data-testid="native-screen"][data-native="login"]')).toBeVisible();
     const pushes = await page.evaluate(() =>
       window.__vtrSimulator!.traffic({ group: 'page', text: 'push native:login' }),
     );
     expect(pushes).toHaveLength(1);
+    const toastAt = await page.evaluate(
+      () => (window as unknown as { __toastAt?: number }).__toastAt,
+    );
+    const delay = pushes[0]!.at - toastAt!;
+    expect(delay).toBeGreaterThan(400);
+    expect(delay).toBeLessThan(1200);
 
     // Closing the stand-in settles the push and shows the module again.
     await page.getByRole('button', { name: 'Back (no result)' }).click();
