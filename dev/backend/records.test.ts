@@ -83,6 +83,21 @@ const album = {
   title: 'text',
 } as const;
 
+// Both card endpoints answer the same record.
+const CARD_DETAIL: Shape = {
+  chapterId: 'int',
+  chapterTitle: 'text',
+  completionOrder: 'int',
+  createTime: 'text',
+  myStudyId: 'any',
+  state: 'int',
+  studyProgression: 'int',
+  subjectId: 'int',
+  subjectTitle: 'text',
+  title: 'text',
+  type: 'int',
+};
+
 const SHAPES: Record<string, Shape> = {
   feature_dailyballot_drawlots: {
     code: 'text',
@@ -141,32 +156,8 @@ const SHAPES: Record<string, Shape> = {
   },
   LOGIN_UNBOUNDWX: 'none',
   systemUserFeedBack: {},
-  BIG_ACHIEVEMENT_CARD_DETAIL: {
-    chapterId: 'int',
-    chapterTitle: 'text',
-    completionOrder: 'int',
-    createTime: 'text',
-    myStudyId: 'any',
-    state: 'int',
-    studyProgression: 'int',
-    subjectId: 'int',
-    subjectTitle: 'text',
-    title: 'text',
-    type: 'int',
-  },
-  QLM_ACHIEVEMENT_CARD_DETAIL: {
-    chapterId: 'int',
-    chapterTitle: 'text',
-    completionOrder: 'int',
-    createTime: 'text',
-    myStudyId: 'any',
-    state: 'int',
-    studyProgression: 'int',
-    subjectId: 'int',
-    subjectTitle: 'text',
-    title: 'text',
-    type: 'int',
-  },
+  BIG_ACHIEVEMENT_CARD_DETAIL: CARD_DETAIL,
+  QLM_ACHIEVEMENT_CARD_DETAIL: CARD_DETAIL,
   Course_Achievement_Card_Subject_List: {
     achievementCardSubjectList: [
       {

@@ -1,13 +1,8 @@
 // The reference backend's admin routes, as the simulator calls them.
 import type { FaultSpec } from '../../backend/faults';
+import type { TestUser } from '../../testhost/host_answers';
 
-export interface SeededUser {
-  token: string;
-  userId: string;
-  nickName: string;
-  userAvatar: string;
-  mobile: string;
-  unionid: string;
+export interface SeededUser extends TestUser {
   persona: string;
   expired: boolean;
   note: string;

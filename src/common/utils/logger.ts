@@ -25,10 +25,19 @@ const secrets = new Map<string, string>();
 const RETIRED_LIMIT = 16;
 const retired: string[] = [];
 
+// Longest first, so a secret that contains another is masked whole.
+let maskOrder: string[] = [];
+
 function retire(value: string | undefined): void {
   if (!value || retired.includes(value)) return;
   retired.push(value);
   if (retired.length > RETIRED_LIMIT) retired.shift();
+}
+
+function updateMaskOrder(): void {
+  maskOrder = [...new Set([...secrets.values(), ...retired])]
+    .filter((value) => value.length > 0)
+    .sort((a, b) => b.length - a.length);
 }
 
 function stringify(part: unknown): string {
@@ -44,11 +53,7 @@ function stringify(part: unknown): string {
 
 function mask(line: string): string {
   let out = line;
-  // Longest first, so a secret that contains another is masked whole.
-  const values = [...secrets.values(), ...retired].sort((a, b) => b.length - a.length);
-  for (const value of values) {
-    if (value.length > 0) out = out.split(value).join(MASK);
-  }
+  for (const value of maskOrder) out = out.split(value).join(MASK);
   return out;
 }
 
@@ -69,6 +74,7 @@ export const logger = {
     if (previous !== value) retire(previous);
     if (value) secrets.set(name, value);
     else secrets.delete(name);
+    updateMaskOrder();
   },
 
   /** Masks the registered secrets in a text meant for anywhere outside the module. */
