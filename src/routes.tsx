@@ -35,11 +35,11 @@ const InvoiceSubmitPage = lazyPage(
   'InvoiceSubmitPage',
 );
 const InvoceSubmitSuccessPage = lazyPage(
-  () => import('./mine/order_invoice/view/invoce_submit_success_page'),
+  () => import('./mine/order_invoice/view/invoice_submit_success_page'),
   'InvoceSubmitSuccessPage',
 );
 const VTAddressPage = lazyPage(
-  () => import('./mine/user_address/view/vt_address_page'),
+  () => import('./mine/user_address/view/me_address_page'),
   'VTAddressPage',
 );
 const MyAchievementCardPage = lazyPage(

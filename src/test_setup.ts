@@ -6,7 +6,7 @@ if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
   const { installAntdRenderer } = await import('./common/utils/antd_render');
   installAntdRenderer();
   // antd's pull-to-refresh walks scroll parents until `instanceof Window` holds.
-  const { installWindowInstanceShim } = await import('./common/views/refresh_test_utils');
+  const { installWindowInstanceShim } = await import('./test_kit/refresh_test_utils');
   installWindowInstanceShim();
   // jsdom has no layout: InfiniteScroll checks offsetParent before loading.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {

@@ -30,10 +30,10 @@ import {
   type OrderDetailParams,
   type UnboundWxParams,
 } from '../mine/api_mine_service';
-import { MyCounponListModel } from '../mine/coupon/model/my_counpon_list_model';
+import { MyCounponListModel } from '../mine/coupon/model/mine_mycoupon_list_model';
 import { FeedBackModel } from '../mine/feed_back/model/feed_back_model';
 import { UserDataModel } from '../mine/mine_account/model/user_data_model';
-import { MyMessageListData } from '../mine/my_message/model/my_message_list_data';
+import { MyMessageListData } from '../mine/my_message/model/my_message_list_model';
 import { InvoiceHistoryListModel } from '../mine/order_invoice/model/invoice_history_list_model';
 import { InvoiceOrderListModel } from '../mine/order_invoice/model/invoice_order_list_model';
 import { MineOrderDetailModel } from '../mine/order_invoice/model/mine_order_detail_model';

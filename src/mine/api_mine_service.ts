@@ -6,10 +6,10 @@ import { listFromData, mapFromData, recordFromData } from '../common/model/envel
 import { UserInfo } from '../common/user_info/user_info';
 import { AchievementCardDetailModel } from './achievement_card/model/achievement_card_detail_model';
 import { AchievementCardSubjectModel } from './achievement_card/model/achievement_card_subject_model';
-import { MyCounponListModel } from './coupon/model/my_counpon_list_model';
+import { MyCounponListModel } from './coupon/model/mine_mycoupon_list_model';
 import { FeedBackModel } from './feed_back/model/feed_back_model';
 import { UserDataModel } from './mine_account/model/user_data_model';
-import { MyMessageListData } from './my_message/model/my_message_list_data';
+import { MyMessageListData } from './my_message/model/my_message_list_model';
 import { InvoiceHistoryListModel } from './order_invoice/model/invoice_history_list_model';
 import { InvoiceOrderListModel } from './order_invoice/model/invoice_order_list_model';
 import { MineOrderDetailModel } from './order_invoice/model/mine_order_detail_model';

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { HostCallError } from './bridge_types';
 import type { ContainerEnvelope, JsonObject } from './contract';
 import { reportHandlerErrorsTo } from './bridge';
-import { captureLog, createFakeHost } from './fake_host';
+import { captureLog, createFakeTransportHost } from '../../test_kit/fake_transport_host';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('identity and the ready handshake', () => {
   it('sends nothing before start, then ready first and the queued requests in order', () => {
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     void host.bridge.call('ch', 'a', null);
     void host.bridge.send('ch2', { x: 1 });
     host.bridge.close('c1', null);
@@ -31,8 +31,8 @@ describe('identity and the ready handshake', () => {
   });
 
   it('draws a new random sid per bridge and counts ids from 1', () => {
-    const a = createFakeHost();
-    const b = createFakeHost();
+    const a = createFakeTransportHost();
+    const b = createFakeTransportHost();
     expect(a.bridge.sid).not.toBe(b.bridge.sid);
     expect(a.bridge.sid).toMatch(/^[0-9a-f]{24}$/);
     a.bridge.start();
@@ -42,7 +42,7 @@ describe('identity and the ready handshake', () => {
   });
 
   it('starts once: a second start sends no second ready', () => {
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     host.bridge.start();
     host.bridge.start();
     expect(host.posted.filter((e) => e.kind === 'ready')).toHaveLength(1);
@@ -50,7 +50,7 @@ describe('identity and the ready handshake', () => {
 
   it('with no host logs "no host" once, sends nothing and listens to nothing', () => {
     const lines = captureLog();
-    const host = createFakeHost(undefined, 'none');
+    const host = createFakeTransportHost(undefined, 'none');
     void host.bridge.call('c', 'm', null);
     host.bridge.start();
     host.bridge.start();
@@ -63,7 +63,7 @@ describe('identity and the ready handshake', () => {
 describe('settling answers', () => {
   it('settles each id once; duplicate, late and unknown answers are dropped with one line each', async () => {
     const lines = captureLog();
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     host.bridge.start();
     const first = host.bridge.call('c', 'm', null);
     const id = host.posted[1]!.id as string;
@@ -75,7 +75,7 @@ describe('settling answers', () => {
   });
 
   it('turns ok:false into HostCallError with the code and message', async () => {
-    const host = createFakeHost(() => ({
+    const host = createFakeTransportHost(() => ({
       error: { code: 'CANCELLED', message: 'content process restarted' },
     }));
     host.bridge.start();
@@ -86,7 +86,7 @@ describe('settling answers', () => {
 
   it('resolves a push with its result map, and fails it when the host answers something else', async () => {
     const answers = [{ value: { pagePosition: 1 } }, { value: null }, { value: 'closed' }];
-    const host = createFakeHost(() => answers.shift());
+    const host = createFakeTransportHost(() => answers.shift());
     host.bridge.start();
     await expect(host.bridge.push('c1', 'invoice_submit', {})).resolves.toEqual({
       pagePosition: 1,
@@ -102,7 +102,7 @@ describe('settling answers', () => {
   });
 
   it('a value that cannot be encoded fails that request only', async () => {
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     host.bridge.start();
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
@@ -159,7 +159,7 @@ describe('dropping what the host sends', () => {
     '%s: one line with kind and reason, never the contents',
     (_name, build, reason) => {
       const lines = captureLog();
-      const host = createFakeHost();
+      const host = createFakeTransportHost();
       const containers = vi.fn();
       host.bridge.setContainerHandler(containers);
       host.bridge.start();
@@ -177,7 +177,7 @@ describe('dropping what the host sends', () => {
 
 describe('what the host sends', () => {
   it('routes container envelopes to the router, holding those that come before it is set', () => {
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     host.bridge.start();
     const sid = host.bridge.sid;
     host.deliver({ v: 1, kind: 'open', sid, containerId: 'c1', route: 'fm_list', params: {} });
@@ -189,7 +189,7 @@ describe('what the host sends', () => {
   });
 
   it('hands events to the event handler with their args, an object or null', () => {
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     const events = vi.fn();
     host.bridge.setEventHandler(events);
     host.bridge.start();
@@ -205,7 +205,7 @@ describe('what the host sends', () => {
   it('answers messages: null after the handler ran, NOT_HANDLED without one, BAD_ARGS when it throws', async () => {
     const reported = vi.fn();
     reportHandlerErrorsTo(reported);
-    const host = createFakeHost();
+    const host = createFakeTransportHost();
     host.bridge.start();
     const sid = host.bridge.sid;
     const got: JsonObject[] = [];

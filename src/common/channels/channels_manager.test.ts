@@ -2,11 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelsManager } from './channels_manager';
 import { HostCallError } from './bridge_types';
 import type { ErrorCode, JsonObject, JsonValue } from './contract';
-import { captureLog, createFakeHost, type Outcome } from './fake_host';
+import {
+  captureLog,
+  createFakeTransportHost,
+  type Outcome,
+} from '../../test_kit/fake_transport_host';
 import { logger } from '../utils/logger';
 
 function managerAnswering(outcome: Outcome) {
-  const host = createFakeHost(() => outcome);
+  const host = createFakeTransportHost(() => outcome);
   host.bridge.start();
   return { manager: new ChannelsManager(host.bridge), host };
 }

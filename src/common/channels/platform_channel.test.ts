@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callPlatform } from './platform_channel';
 import { HostCallError } from './bridge_types';
 import type { JsonValue, PlatformMethod } from './contract';
-import { captureLog, createFakeHost, type Outcome } from './fake_host';
+import {
+  captureLog,
+  createFakeTransportHost,
+  type Outcome,
+} from '../../test_kit/fake_transport_host';
 
 function bridgeAnswering(outcome: Outcome | ((method: string) => Outcome)) {
-  const host = createFakeHost((e) =>
+  const host = createFakeTransportHost((e) =>
     typeof outcome === 'function' ? outcome(e.method as string) : outcome,
   );
   host.bridge.start();

@@ -9,7 +9,7 @@ import { Encrypt } from '../utils/encrypt';
 import { logger } from '../utils/logger';
 import { HttpClient } from './http_client';
 import { HttpBusinessError, HttpTransportError } from './http_errors';
-import { json, startLocalServer, type LocalServer } from './local_test_server';
+import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
 import { openPage } from '../router/page_router';
 
 vi.mock('../router/page_router', () => ({ openPage: vi.fn(() => Promise.resolve(null)) }));

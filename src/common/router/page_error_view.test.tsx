@@ -5,21 +5,21 @@ import { ChannelsManager } from '../channels/channels_manager';
 import { logger } from '../utils/logger';
 import { readInt } from './page_params';
 import { PageRouter } from './page_router';
-import { FakeHost } from './router_fixtures';
+import { FakeRouterHost } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { rootErrorOptions } from './uncaught_error';
 
 let root: Root;
 let upload: ReturnType<typeof spyUpload>;
 const spyUpload = () => vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue();
-let host: FakeHost;
+let host: FakeRouterHost;
 
 beforeEach(async () => {
   upload = spyUpload();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   logger.configure({ sink: () => {} });
   const router = PageRouter.resetForTest();
-  host = new FakeHost();
+  host = new FakeRouterHost();
   router.registerPageBuilders({
     typed: (_name, p) => <div>position {readInt(p, 'pagePosition')}</div>,
     other: () => <div>other page</div>,

@@ -4,13 +4,13 @@ import type { JsonObject } from '../channels/contract';
 import { NavigationController } from './navigation_controller';
 import type { NavigatorObserver, PageContainer } from './page_context';
 import { openPage, PageRouter } from './page_router';
-import { CounterPage, FakeHost, HandlePage } from './router_fixtures';
+import { CounterPage, FakeRouterHost, HandlePage } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { useBackHandler, useContainerEvent } from './page_hooks';
 import { useState } from 'react';
 
 let router: PageRouter;
-let host: FakeHost;
+let host: FakeRouterHost;
 let handles: Map<string, PageContainer>;
 let events: string[];
 
@@ -37,7 +37,7 @@ async function tap(label: string, times = 1): Promise<void> {
 
 beforeEach(() => {
   router = PageRouter.resetForTest();
-  host = new FakeHost();
+  host = new FakeRouterHost();
   handles = new Map();
   events = [];
   router.registerPageBuilders({

@@ -8,7 +8,7 @@ import {
   type RefreshFooterState,
   type RefreshHeaderState,
 } from './refresh_widget_constructor';
-import { pullDown, release } from './refresh_test_utils';
+import { pullDown, release } from '../../test_kit/refresh_test_utils';
 
 const headerState = () =>
   document.querySelector('[data-vtr-refresh-header]')?.getAttribute('data-vtr-refresh-header');

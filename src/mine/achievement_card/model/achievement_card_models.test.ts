@@ -1,5 +1,5 @@
-import { describeRecord } from '../../../common/model/record_test_kit';
-import { AcheievementBgModel } from './acheievement_bg_model';
+import { describeRecord } from '../../../test_kit/record_test_kit';
+import { AcheievementBgModel } from './achievement_bg_model';
 import { AchievementCardDetailModel } from './achievement_card_detail_model';
 import {
   AchievementCardModel,

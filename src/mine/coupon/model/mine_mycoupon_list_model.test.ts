@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecord } from '../../../common/model/record_test_kit';
-import { disCountLeft, disCountRight, MyCounponListModel } from './my_counpon_list_model';
+import { describeRecord } from '../../../test_kit/record_test_kit';
+import { disCountLeft, disCountRight, MyCounponListModel } from './mine_mycoupon_list_model';
 
 describeRecord(MyCounponListModel, {
   kinds: {

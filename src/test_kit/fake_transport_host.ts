@@ -1,13 +1,13 @@
 // Tests only: a bridge over an in-memory transport, with a host that answers each
 // request through `answer` (undefined: no answer yet; answer later with `reply`).
-import type { HostError, JsonObject, JsonValue } from './contract';
-import { createBridge, type ModuleBridge } from './bridge';
-import type { Transport, TransportMode } from './transport';
-import { logger } from '../utils/logger';
+import type { HostError, JsonObject, JsonValue } from '../common/channels/contract';
+import { createBridge, type ModuleBridge } from '../common/channels/bridge';
+import type { Transport, TransportMode } from '../common/channels/transport';
+import { logger } from '../common/utils/logger';
 
 export type Outcome = { value: JsonValue } | { error: HostError };
 
-export interface FakeHost {
+export interface FakeTransportHost {
   bridge: ModuleBridge;
   /** Everything the module posted, parsed, in order. */
   posted: JsonObject[];
@@ -18,10 +18,10 @@ export interface FakeHost {
   listening(): boolean;
 }
 
-export function createFakeHost(
+export function createFakeTransportHost(
   answer: (envelope: JsonObject) => Outcome | undefined = () => undefined,
   mode: TransportMode = 'android',
-): FakeHost {
+): FakeTransportHost {
   const posted: JsonObject[] = [];
   let receive: ((text: string) => void) | null = null;
   const deliver = (envelope: JsonObject | string) =>

@@ -1,9 +1,9 @@
 // Test fixtures: a host that records what the module sends and plays the container traffic.
 import { act } from '@testing-library/react';
 import { useState } from 'react';
-import type { ContainerHandler, EventHandler, HostBridge } from '../channels/bridge_types';
-import type { ContainerEnvelope, JsonObject, JsonValue } from '../channels/contract';
-import { usePageContainer, type PageContainer } from './page_context';
+import type { ContainerHandler, EventHandler, HostBridge } from '../common/channels/bridge_types';
+import type { ContainerEnvelope, JsonObject, JsonValue } from '../common/channels/contract';
+import { usePageContainer, type PageContainer } from '../common/router/page_context';
 
 export interface PendingPush {
   from: string;
@@ -12,7 +12,7 @@ export interface PendingPush {
   settle(result: JsonObject | null): Promise<void>;
 }
 
-export class FakeHost implements HostBridge {
+export class FakeRouterHost implements HostBridge {
   closes: { containerId: string; result: JsonObject | null }[] = [];
   pushes: PendingPush[] = [];
   private containerHandler: ContainerHandler | null = null;

@@ -1,8 +1,8 @@
 // Shared cases for record tests: each record's test states its keys and kinds as the
 // backend documents them, and these cases check the declaration against that statement.
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, JsonValue } from '../channels/contract';
-import { RecordBuildError, type RecordType } from './record';
+import type { JsonObject, JsonValue } from '../common/channels/contract';
+import { RecordBuildError, type RecordType } from '../common/model/record';
 
 export type ExpectedKind =
   | 'text'

@@ -1,5 +1,5 @@
-import { describeRecord } from '../../../common/model/record_test_kit';
-import { MyMessageListBodyList, MyMessageListData } from './my_message_list_data';
+import { describeRecord } from '../../../test_kit/record_test_kit';
+import { MyMessageListBodyList, MyMessageListData } from './my_message_list_model';
 
 const notice = (id = 1, readState = 0) => ({
   id,
