@@ -186,6 +186,77 @@ describe('RefreshList load more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  // A screen that asks for the page after the last one it holds: a failed page is asked again.
+  function pagedLoad(failures: number) {
+    let held = 0;
+    const asked: number[] = [];
+    const onLoadMore = vi.fn(async (): Promise<LoadMoreResult> => {
+      const page = held + 1;
+      asked.push(page);
+      if (page === 2 && failures-- > 0) throw new Error('Http status error [500]');
+      held = page;
+      return page === 2 ? 'noMore' : 'idle';
+    });
+    return { asked, onLoadMore };
+  }
+
+  const list = () => document.querySelector('[data-vtr-refresh-list]')!;
+  const pullUp = (el: Element) => {
+    const at = (y: number) => ({ identifier: 1, target: el, clientX: 100, clientY: y });
+    fireEvent.touchStart(el, { touches: [at(400)], changedTouches: [at(400)] });
+    for (let y = 390; y >= 300; y -= 10)
+      fireEvent.touchMove(el, { touches: [at(y)], changedTouches: [at(y)] });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [at(300)] });
+  };
+
+  it.each([
+    ['a pull-up', () => pullUp(list())],
+    ['a scroll to the end', () => fireEvent.scroll(list())],
+    ['a wheel turn down', () => fireEvent.wheel(list(), { deltaY: 40 })],
+  ])(
+    'after a failed page, %s asks for the same page again, never by itself',
+    async (_, gesture) => {
+      const { asked, onLoadMore } = pagedLoad(2);
+      render(
+        <RefreshList onLoadMore={onLoadMore}>
+          <p>row</p>
+        </RefreshList>,
+      );
+      await screen.findByText('加载失败！点击重试！');
+      await sleep(300);
+      expect(asked).toEqual([1, 2]);
+
+      await act(async () => gesture());
+      await waitFor(() => expect(asked).toEqual([1, 2, 2]));
+      // It failed again: the footer waits for the next gesture.
+      await screen.findByText('加载失败！点击重试！');
+      await sleep(300);
+      expect(asked).toEqual([1, 2, 2]);
+
+      await act(async () => gesture());
+      await screen.findByText('没有更多数据了!');
+      expect(asked).toEqual([1, 2, 2, 2]);
+    },
+  );
+
+  it('a pull-down after a failed page does not ask for it', async () => {
+    const { asked, onLoadMore } = pagedLoad(1);
+    render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    await screen.findByText('加载失败！点击重试！');
+    const el = list();
+    const at = (y: number) => ({ identifier: 1, target: el, clientX: 100, clientY: y });
+    fireEvent.touchStart(el, { touches: [at(300)], changedTouches: [at(300)] });
+    fireEvent.touchMove(el, { touches: [at(340)], changedTouches: [at(340)] });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [at(340)] });
+    fireEvent.wheel(el, { deltaY: -40 });
+    await sleep(300);
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('a refresh reports the footer state afresh', async () => {
     const onLoadMore = vi.fn(async (): Promise<LoadMoreResult> => 'idle');
     const onRefresh = vi.fn(async (): Promise<LoadMoreResult> => 'noMore');

@@ -1,5 +1,14 @@
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
 import { logger } from '../utils/logger';
 import {
   RefreshWidgetConstructor,
@@ -8,6 +17,11 @@ import {
   type RefreshHeaderConfig,
   type RefreshHeaderState,
 } from './refresh_widget_constructor';
+
+/** How near the footer must be to the list's bottom edge for a load. */
+const END_REACH = 60;
+/** How far a finger must move up to count as a pull-up. */
+const PULL_UP_PX = 20;
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -66,22 +80,31 @@ export function RefreshList({
     setKnown(footerState);
     setState(footerState);
   }
+  // What the footer shows now, for the gesture handlers below (state lags in batches).
+  const current = useRef(state);
+  useEffect(() => {
+    current.current = known;
+  }, [known]);
+  const report = useCallback((next: RefreshFooterState) => {
+    current.current = next;
+    setState(next);
+  }, []);
 
   const refresh = useCallback(async () => {
     refreshFailed.current = false;
     try {
       const next = await onRefresh?.();
-      if (next) setState(next);
+      if (next) report(next);
     } catch (e) {
       // antd's own refresh rethrows into nowhere; the header shows the failure instead.
       refreshFailed.current = true;
       logger.log('refresh failed', e);
     }
-  }, [onRefresh]);
+  }, [onRefresh, report]);
 
   const loadMore = useCallback(async () => {
     if (!onLoadMore) return;
-    setState('loading');
+    report('loading');
     let next: LoadMoreResult;
     try {
       next = await onLoadMore();
@@ -89,15 +112,46 @@ export function RefreshList({
       logger.log('load more failed', e);
       next = 'failed';
     }
-    setState(next);
-  }, [onLoadMore]);
+    report(next);
+  }, [onLoadMore, report]);
 
   const canLoad = onLoadMore !== undefined && (state === 'idle' || state === 'ready');
 
+  // A failed page is asked again only on the user's next move towards the end (a pull-up,
+  // a scroll or a wheel turn with the footer in reach, at most once per touch), never from
+  // a render: InfiniteScroll would retry on every render while the footer shows.
+  const box = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const touch = useRef<{ y: number; armed: boolean } | null>(null);
+  const retryAtEnd = () => {
+    if (current.current !== 'failed' || !box.current || !end.current) return;
+    const reach = box.current.getBoundingClientRect().bottom;
+    if (end.current.getBoundingClientRect().top - END_REACH > reach) return;
+    void loadMore();
+  };
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    touch.current = { y: e.touches[0]?.clientY ?? 0, armed: true };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const t = touch.current;
+    const y = e.touches[0]?.clientY;
+    if (!t?.armed || y === undefined || t.y - y < PULL_UP_PX) return;
+    t.armed = false;
+    retryAtEnd();
+  };
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    if (e.deltaY > 0) retryAtEnd();
+  };
+
   return (
     <div
+      ref={box}
       className={className}
       data-vtr-refresh-list=""
+      onTouchStart={onLoadMore && onTouchStart}
+      onTouchMove={onLoadMore && onTouchMove}
+      onWheel={onLoadMore && onWheel}
+      onScroll={onLoadMore && retryAtEnd}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
       <PullToRefresh
@@ -110,14 +164,16 @@ export function RefreshList({
       >
         {children}
         {onLoadMore && (
-          <InfiniteScroll
-            loadMore={loadMore}
-            hasMore={canLoad}
-            threshold={60}
-            style={{ padding: 0, display: 'block' }}
-          >
-            {(_hasMore, _failed, retry) => foot.render(state, () => void retry())}
-          </InfiniteScroll>
+          <div ref={end}>
+            <InfiniteScroll
+              loadMore={loadMore}
+              hasMore={canLoad}
+              threshold={END_REACH}
+              style={{ padding: 0, display: 'block' }}
+            >
+              {(_hasMore, _failed, retry) => foot.render(state, () => void retry())}
+            </InfiniteScroll>
+          </div>
         )}
       </PullToRefresh>
     </div>
