@@ -21,7 +21,10 @@ import { ApiHomeService } from './home/model/api_home_service';
 import { ApiMineService } from './mine/api_mine_service';
 import { addressFromJson, ADDRESS_KEYS } from './mine/user_address/model/address_info';
 
-vi.mock('./common/router/page_router', () => ({ openPage: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('./common/router/page_router', () => ({
+  openPage: vi.fn(() => Promise.resolve(null)),
+  topContainerId: () => 'c1',
+}));
 
 // 2025-05-20 10:30 in Beijing: a weekday with open invoices and unlocked chapters.
 const NOW = Date.UTC(2025, 4, 20, 2, 30, 0);

@@ -340,6 +340,17 @@ describe('the container stack', () => {
     ]);
   });
 
+  it('opens a page pushed from a container that has gone, and settles that push with null', async () => {
+    const { core, module, resultFor } = handCore({ nativeAutoClose: { login: { token: 't' } } });
+    module.ready();
+    const account = core.open('mine_account_page');
+    core.remove(account);
+    const login = module.send({ kind: 'push', from: account, route: 'native:login', params: {} });
+    expect(core.natives().map((p) => [p.name, p.from])).toEqual([['login', account]]);
+    await tick();
+    expect(resultFor(login)).toMatchObject({ ok: true, value: null });
+  });
+
   it('refuses a push from an unknown opener and a close of an unknown container', () => {
     const { core, module, resultFor } = handCore();
     module.ready();

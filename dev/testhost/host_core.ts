@@ -138,6 +138,8 @@ export class HostCore {
   private seenIds = new Set<string>();
   private buffer: Buffered[] = [];
   private stack: StackEntry[] = [];
+  /** Module containers that have gone: a push may still name one as its opener. */
+  private goneModules = new Set<string>();
   private nativePages: NativePageInfo[] = [];
   private held = new Map<string, HeldRequest>();
   private pendingMessages = new Map<string, PendingMessage>();
@@ -326,7 +328,7 @@ export class HostCore {
   }
 
   private onPush(envelope: PushEnvelope): void {
-    if (!this.findModule(envelope.from)) {
+    if (!this.findModule(envelope.from) && !this.goneModules.has(envelope.from)) {
       this.result(envelope.sid, envelope.id, {
         error: { code: 'BAD_ARGS', message: 'unknown opener' },
       });
@@ -555,6 +557,7 @@ export class HostCore {
   private drop(entry: StackEntry): boolean {
     const index = this.stack.indexOf(entry);
     this.stack.splice(index, 1);
+    if (entry.type === 'module') this.goneModules.add(entry.containerId);
     return index === this.stack.length;
   }
 
@@ -573,7 +576,11 @@ export class HostCore {
   }
 
   private settleOpener(opener: Opener | null, value: JsonObject | null): void {
-    if (opener) this.result(opener.sid, opener.pushId, { value });
+    // An opener that has gone hears null.
+    if (opener)
+      this.result(opener.sid, opener.pushId, {
+        value: this.findModule(opener.from) ? value : null,
+      });
   }
 
   private showTop(): void {

@@ -1,18 +1,27 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../model/base_model';
-import { openPage } from '../router/page_router';
+import { PageRouter } from '../router/page_router';
 import { Toast, ToastController } from '../toast/toast';
 import { UserInfo } from '../user_info/user_info';
 import { logger } from '../utils/logger';
 import { ErrorHandler } from './error_handler';
 import { HttpBusinessError, HttpCancelledError, HttpTransportError } from './http_errors';
-
-vi.mock('../router/page_router', () => ({ openPage: vi.fn(() => Promise.resolve(null)) }));
+import { FakeRouterHost } from '../../test_kit/router_fixtures';
 
 const business = (code: number | null, message: string | null) =>
   new HttpBusinessError(new BaseModel(code, message));
 
+let router: PageRouter;
+let host: FakeRouterHost;
+const logins = () => host.pushes.map((p) => [p.from, p.route, p.params]);
+
 beforeEach(() => {
+  router = PageRouter.resetForTest();
+  host = new FakeRouterHost();
+  router.registerPageBuilders({ a: () => createElement('div'), b: () => createElement('div') });
+  router.attach(host);
+  router.open('1', 'a', {});
   logger.configure({ sink: () => undefined });
   vi.useFakeTimers();
   vi.spyOn(Toast, 'showError').mockImplementation(() => undefined);
@@ -21,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.mocked(openPage).mockClear();
   UserInfo.resetForTest();
 });
 
@@ -31,9 +39,9 @@ describe('ErrorHandler.handle', () => {
     expect(ToastController.show).toHaveBeenCalledWith('登录失效');
     expect(Toast.showError).not.toHaveBeenCalled();
     vi.advanceTimersByTime(499);
-    expect(openPage).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(openPage).toHaveBeenCalledExactlyOnceWith('native:login', {});
+    expect(logins()).toEqual([['1', 'native:login', {}]]);
   });
 
   it('schedules one opening per expired response', () => {
@@ -41,14 +49,35 @@ describe('ErrorHandler.handle', () => {
     vi.advanceTimersByTime(200);
     ErrorHandler.handle(business(1003, null));
     vi.advanceTimersByTime(500);
-    expect(openPage).toHaveBeenCalledTimes(2);
+    expect(logins()).toHaveLength(2);
   });
 
-  it('survives a router that refuses the login page', async () => {
-    vi.mocked(openPage).mockRejectedValueOnce(new Error('no router'));
+  it.each([
+    ['left by a back to the page under it', () => router.closeContainer(router.find('2')!, null)],
+    ['removed by the host', () => router.remove('2')],
+  ])('opens the login page from the container live at the error, even when %s', (_, leave) => {
+    router.open('2', 'b', {});
+    ErrorHandler.handle(business(1002, null));
+    vi.advanceTimersByTime(100);
+    leave();
+    router.open('3', 'b', {});
+    vi.advanceTimersByTime(400);
+    expect(logins()).toEqual([['2', 'native:login', {}]]);
+  });
+
+  it('opens the login page after the only module page has gone', () => {
+    ErrorHandler.handle(business(1003, null));
+    router.remove('1');
+    expect(router.getSnapshot()).toEqual([]);
+    vi.advanceTimersByTime(500);
+    expect(logins()).toEqual([['1', 'native:login', {}]]);
+  });
+
+  it('survives a router with no page to open the login page from', async () => {
+    router.remove('1');
     ErrorHandler.handle(business(1002, null));
     await vi.advanceTimersByTimeAsync(500);
-    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(logins()).toEqual([]);
   });
 
   it.each([
@@ -59,7 +88,7 @@ describe('ErrorHandler.handle', () => {
     vi.advanceTimersByTime(1000);
     expect(Toast.showError).toHaveBeenCalledExactlyOnceWith(shown);
     expect(ToastController.show).not.toHaveBeenCalled();
-    expect(openPage).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
   });
 
   it('transport: the plain toast with the failure text, never the token', () => {
@@ -77,6 +106,6 @@ describe('ErrorHandler.handle', () => {
     vi.advanceTimersByTime(1000);
     expect(ToastController.show).not.toHaveBeenCalled();
     expect(Toast.showError).not.toHaveBeenCalled();
-    expect(openPage).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
   });
 });

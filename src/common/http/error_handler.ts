@@ -1,5 +1,5 @@
 import { NATIVE_PREFIX, NativePages } from '../channels/contract';
-import { openPage } from '../router/page_router';
+import { openPage, topContainerId } from '../router/page_router';
 import { Toast, ToastController } from '../toast/toast';
 import { logger } from '../utils/logger';
 import { HttpBusinessError, HttpCancelledError, toHttpError } from './http_errors';
@@ -21,9 +21,13 @@ export const ErrorHandler = {
       if (code !== null && LOGIN_EXPIRED_CODES.has(code)) {
         logger.log('ErrorHandler login expired: ' + error.text);
         ToastController.show('登录失效');
-        // Each expired response schedules its own opening; leaving the page keeps it.
+        // Each expired response schedules its own opening, from the container live now;
+        // leaving that page meanwhile keeps it.
+        const from = topContainerId();
         setTimeout(() => {
-          openPage(LOGIN_ROUTE, {}).catch((e: unknown) => logger.log('open login failed:', e));
+          openPage(LOGIN_ROUTE, {}, from).catch((e: unknown) =>
+            logger.log('open login failed:', e),
+          );
         }, LOGIN_DELAY_MS);
         return;
       }

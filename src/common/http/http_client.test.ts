@@ -12,7 +12,10 @@ import { HttpBusinessError, HttpTransportError } from './http_errors';
 import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
 import { openPage } from '../router/page_router';
 
-vi.mock('../router/page_router', () => ({ openPage: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../router/page_router', () => ({
+  openPage: vi.fn(() => Promise.resolve(null)),
+  topContainerId: () => 'c1',
+}));
 
 const TOKEN = 'tok-7f3a9c-secret';
 const COMMON = [
@@ -246,7 +249,7 @@ describe('failures are reported once and passed on', () => {
       expect((error as HttpBusinessError).model.code).toBe(code);
       expect(ToastController.show).toHaveBeenCalledWith('登录失效');
       expect(openPage).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(openPage).toHaveBeenCalledWith('native:login', {}), {
+      await vi.waitFor(() => expect(openPage).toHaveBeenCalledWith('native:login', {}, 'c1'), {
         timeout: 1500,
       });
       expect(Date.now() - started).toBeGreaterThanOrEqual(490);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../channels/contract';
 import { NavigationController } from './navigation_controller';
 import type { NavigatorObserver, PageContainer } from './page_context';
-import { openPage, PageRouter } from './page_router';
+import { openPage, PageRouter, topContainerId } from './page_router';
 import { CounterPage, FakeRouterHost, HandlePage } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { useBackHandler, useContainerEvent } from './page_hooks';
@@ -154,6 +154,18 @@ describe('opening pages from a page', () => {
     await host.open('2', 'b');
     void openPage('native:login');
     expect(host.pushes.at(-1)).toMatchObject({ from: '2', route: 'native:login', params: {} });
+  });
+
+  it('openPage from a container named earlier pushes even after it has closed', async () => {
+    await host.open('1', 'a');
+    await host.open('2', 'b');
+    const from = topContainerId();
+    act(() => handles.get('b')!.close(null));
+    await host.remove('1');
+    const result = openPage('native:login', {}, from);
+    expect(host.pushes.map((p) => [p.from, p.route])).toEqual([['2', 'native:login']]);
+    await host.pushes[0]!.settle(null);
+    await expect(result).resolves.toBeNull();
   });
 });
 

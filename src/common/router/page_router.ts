@@ -306,12 +306,7 @@ export class PageRouter {
   /** Opens a module route or a host page above `record`; late results of a gone page are dropped. */
   openFrom(record: ContainerRecord, route: string, params: JsonObject): Promise<JsonObject | null> {
     if (record.closed) return dropped();
-    const bridge = this.bridge;
-    if (!bridge) return Promise.reject(new Error('router: no host bridge'));
-    if (!isNativeRoute(route) && !this.builders.has(route)) {
-      logger.log('router: opening a route the module does not have, the host decides:', route);
-    }
-    const pending = bridge.push(record.id, route, params);
+    const pending = this.pushFrom(record.id, route, params);
     return new Promise((resolve, reject) => {
       pending.then(
         (value) => {
@@ -322,6 +317,16 @@ export class PageRouter {
         },
       );
     });
+  }
+
+  /** Asks the host to open a route above `containerId`, which may have closed already. */
+  pushFrom(containerId: string, route: string, params: JsonObject): Promise<JsonObject | null> {
+    const bridge = this.bridge;
+    if (!bridge) return Promise.reject(new Error('router: no host bridge'));
+    if (!isNativeRoute(route) && !this.builders.has(route)) {
+      logger.log('router: opening a route the module does not have, the host decides:', route);
+    }
+    return bridge.push(containerId, route, params);
   }
 
   pushInner<T>(record: ContainerRecord, element: ReactElement, name: string): Promise<T | null> {
@@ -389,9 +394,21 @@ export class PageRouter {
   }
 }
 
-/** Opens a route from the top container (for code outside a page, such as the login redirect). */
-export function openPage(route: string, params: JsonObject = {}): Promise<JsonObject | null> {
-  const top = PageRouter.instance.top;
-  if (!top) return Promise.reject(new Error(`router: no open page to open ${route} from`));
-  return top.handle.open(route, params);
+/** The id of the container on top now, or null when no module page is open. */
+export function topContainerId(): string | null {
+  return PageRouter.instance.top?.id ?? null;
+}
+
+/**
+ * Opens a route for code outside a page (the login redirect), from the container on top or
+ * from one named earlier. That one may have closed meanwhile: the host still opens the page
+ * and settles it with null, so a redirect outlives the page it was scheduled on.
+ */
+export function openPage(
+  route: string,
+  params: JsonObject = {},
+  from: string | null = topContainerId(),
+): Promise<JsonObject | null> {
+  if (from === null) return Promise.reject(new Error(`router: no open page to open ${route} from`));
+  return PageRouter.instance.pushFrom(from, route, params);
 }
