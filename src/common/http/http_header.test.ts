@@ -96,6 +96,46 @@ describe('apiHeader', () => {
     },
   );
 
+  describe('host facts a header cannot carry', () => {
+    // Port 9 is one fetch refuses to dial: a fetch that gets that far took its headers.
+    const tryFetch = (headers: Record<string, string>) =>
+      fetch('http://127.0.0.1:9/', { headers }).then(
+        () => 'sent',
+        (e: unknown) => (e instanceof Error && e.message === 'fetch failed' ? 'sent' : String(e)),
+      );
+
+    it.each([
+      ['a Chinese model', 'android', '华为Mate 60', '14', '3.2.1'],
+      ['a line break in the system version', 'ios', 'iPhone', '17.4\n', '3.2.1'],
+      [
+        'an accent, a control and Chinese in the app version',
+        'android',
+        'Pixel',
+        '14',
+        '3é\u0001内测',
+      ],
+    ] as const)('%s: percent-encoded, so fetch takes them', async (_, os, model, version, app) => {
+      device(os, model, version, app);
+      const prefix = os === 'android' ? 'Android App ' : 'iOS APP ';
+      const raw = { 'User-Agent': `${prefix}${model} ${version} ${app}`, version: 'V-' + app };
+      const headers = new HttpHeader().apiHeader();
+      expect(await tryFetch(raw)).toMatch(/TypeError/);
+
+      expect(headers['User-Agent']).toMatch(/^[ -~]+$/);
+      expect(headers.version).toMatch(/^[ -~]+$/);
+      expect(decodeURIComponent(headers['User-Agent']!)).toBe(raw['User-Agent']);
+      expect(decodeURIComponent(headers.version!)).toBe(raw.version);
+      expect(await tryFetch(headers)).toBe('sent');
+    });
+
+    it('leaves visible ASCII as it is', () => {
+      device('ios', 'iPhone15,2 (A+B)%', '17.4', '3.2.1-beta~1');
+      const headers = new HttpHeader().apiHeader();
+      expect(headers['User-Agent']).toBe('iOS APP iPhone15,2 (A+B)% 17.4 3.2.1-beta~1');
+      expect(headers.version).toBe('V-3.2.1-beta~1');
+    });
+  });
+
   it('signs token + nonce + timestamp with an unpadded nonce', () => {
     device('ios', 'iPhone', '17', '1.0');
     UserInfo.instance.token = 'tok';

@@ -14,6 +14,24 @@ function text(value: string | null | undefined): string {
   return value ?? 'null';
 }
 
+const UTF8 = new TextEncoder();
+
+/**
+ * A header carries visible ASCII and spaces only, and fetch throws on a value with a line
+ * break or a character above 255: every run outside that is sent as its percent-encoded
+ * UTF-8, so one device with a Chinese model name does not fail every request.
+ */
+export function headerValue(value: string): string {
+  return value.replace(/[^ -~]+/gu, percentEncoded);
+}
+
+function percentEncoded(run: string): string {
+  let out = '';
+  for (const byte of UTF8.encode(run))
+    out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  return out;
+}
+
 /** The text the signature covers: token, nonce digits, timestamp digits, nothing between. */
 export function signedText(token: string, nonce: number, timestamp: string): string {
   return token + String(nonce) + timestamp;
@@ -37,9 +55,9 @@ export class HttpHeader {
     const versionName = PkgInfo.instance.getAppVersionName();
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=utf-8',
-      'User-Agent': this.userAgent(device, versionName),
+      'User-Agent': headerValue(this.userAgent(device, versionName)),
       platform: this.platform(device),
-      version: 'V-' + text(versionName),
+      version: headerValue('V-' + text(versionName)),
       projectID: '18',
       campaignID: '-1',
       distributionID: '874',
