@@ -32,17 +32,12 @@ export const NavigationController = {
     return record.router.pushInner<T>(record, element, name ?? nameOf(element));
   },
 
-  /** Pops the top in-module page of the top container (see popFrom). */
-  pop(result?: unknown): void {
-    const top = PageRouter.instance.top;
-    if (top) NavigationController.popFrom(top.handle, result);
-  },
-
   /**
-   * Pops the container's top in-module page with `result`; with none left, closes the
-   * container itself (a map result goes to the opener, anything else as null).
+   * Pops the top in-module page of the caller's container with `result`; with none left,
+   * closes that container (a map result goes to the opener, anything else as null). It never
+   * acts on another container, even when the caller's is not on top.
    */
-  popFrom(target: NavigationTarget, result?: unknown): void {
+  pop(target: NavigationTarget, result?: unknown): void {
     const record = recordOf(target);
     if (record.router.popInner(record, result)) return;
     record.router.closeContainer(record, isJsonObject(result) ? result : null);

@@ -187,7 +187,7 @@ describe('in-module stack', () => {
       ['record', false],
     ]);
     await tap('inner');
-    await act(async () => NavigationController.pop({ picked: 3 }));
+    await act(async () => NavigationController.pop(handles.get('a')!, { picked: 3 }));
     expect(result).toEqual({ picked: 3 });
     expect(screen.queryByTestId('counter-inner')).toBeNull();
     expect(screen.getByTestId('counter-a').textContent).toBe('a:2');
@@ -197,8 +197,30 @@ describe('in-module stack', () => {
 
   it('pop with nothing pushed closes the container', async () => {
     await host.open('1', 'a');
-    act(() => NavigationController.popFrom(handles.get('a')!, { done: true }));
+    act(() => NavigationController.pop(handles.get('a')!, { done: true }));
     expect(host.closes).toEqual([{ containerId: '1', result: { done: true } }]);
+  });
+
+  it("pop acts on the caller's own container, never on the one on top", async () => {
+    await host.open('1', 'a');
+    let result: unknown = 'pending';
+    await act(async () => {
+      void NavigationController.push(
+        handles.get('a')!,
+        <HandlePage label="inner" handles={handles} />,
+        'record',
+      ).then((r) => (result = r));
+    });
+    await host.open('2', 'b');
+    // The covered container's inner page pops itself; container 2 stays as it is.
+    await act(async () => NavigationController.pop(handles.get('inner')!, { picked: 1 }));
+    expect(result).toEqual({ picked: 1 });
+    expect(screen.queryByTestId('counter-inner')).toBeNull();
+    expect(host.closes).toEqual([]);
+    // With no in-module page left it closes container 1 only.
+    act(() => NavigationController.pop(handles.get('a')!));
+    expect(host.closes).toEqual([{ containerId: '1', result: null }]);
+    expect(router.getSnapshot().map((r) => r.id)).toEqual(['2']);
   });
 });
 
