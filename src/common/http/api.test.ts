@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHost } from '../user_info/api_host';
-import { Api, API_ENDPOINTS, resetApiForTest } from './api';
+import { Api, API_ENDPOINTS, reformApiUrl, resetApiForTest } from './api';
 
 function hosts(api: string, fm: string, base: string): void {
   Object.assign(ApiHost.instance, { api_host: api, api_host_fm: fm, api_host_base: base });
@@ -26,16 +26,16 @@ describe('Api', () => {
       expect(Api[name]).toMatch(/^https:\/\/(api|fm|base)\.x\/[^/]/);
   });
 
-  it('keeps what it formed first, even a bare path formed before the hosts came', () => {
+  it('keeps what it formed, but never a URL formed before its host came', () => {
     hosts('', '', '');
     expect(Api.LOGIN_OUT).toBe('/Login/Out');
-    expect(Api.feature_vip_info).toBe('vtr-customer-api/User/Info/Vip');
+    expect(reformApiUrl(Api.feature_vip_info)).toBe('vtr-customer-api/User/Info/Vip');
     hosts('https://api.x', 'https://fm.x', 'https://base.x/');
-    expect(Api.LOGIN_OUT).toBe('/Login/Out');
-    expect(Api.FM_list).toBe('https://fm.x/FM/Album/List');
-    // The host itself is kept as first read, so later entries on it stay bare too.
-    expect(Api.USER_INFO).toBe('/User/Info');
-    expect(Api.API_HOST).toBe('');
+    expect(reformApiUrl('/Login/Out')).toBe('https://api.x/Login/Out');
+    expect(Api.feature_vip_info).toBe('https://base.x/vtr-customer-api/User/Info/Vip');
+    hosts('https://other.x', 'https://other.x', 'https://other.x/');
+    expect(Api.LOGIN_OUT).toBe('https://api.x/Login/Out');
+    expect(reformApiUrl('https://elsewhere.x/Login/Out')).toBe('https://elsewhere.x/Login/Out');
   });
 
   it('holds the banner image as an absolute setting, independent of the hosts', () => {

@@ -44,8 +44,8 @@ export type ApiTable = { readonly [K in ApiEndpoint | HostName]: string } & {
   readonly FM_header_image: string;
 };
 
-// Hosts and URLs are read once, on first use, and kept for the process: the host
-// application must send the hosts before the first request.
+// Hosts and URLs are formed once and kept for the process. A host not received yet is not
+// kept: the first page's request is built before the start-up answers can have come.
 const hosts = new Map<HostName, string>();
 const urls = new Map<ApiEndpoint, string>();
 
@@ -62,7 +62,7 @@ function host(name: HostName): string {
   let value = hosts.get(name);
   if (value === undefined) {
     value = readHost(name);
-    hosts.set(name, value);
+    if (value !== '') hosts.set(name, value);
   }
   return value;
 }
@@ -71,10 +71,21 @@ function url(name: ApiEndpoint): string {
   let value = urls.get(name);
   if (value === undefined) {
     const [hostName, path] = ENDPOINTS[name];
-    value = host(hostName) + path;
-    urls.set(name, value);
+    const base = host(hostName);
+    value = base + path;
+    if (base !== '') urls.set(name, value);
   }
   return value;
+}
+
+const bareUrls = new Map<string, ApiEndpoint>(
+  API_ENDPOINTS.map((name) => [ENDPOINTS[name][1], name] as const),
+);
+
+/** A URL formed while its host was missing, formed again now; any other URL as it is. */
+export function reformApiUrl(formed: string): string {
+  const name = bareUrls.get(formed);
+  return name === undefined ? formed : url(name);
 }
 
 const table: Record<string, unknown> = {};

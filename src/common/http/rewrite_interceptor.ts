@@ -1,6 +1,7 @@
 import { UserInfoShapeError } from '../user_info/user_info';
 import { loadUserInfo } from '../user_info/user_info_loader';
 import { logger } from '../utils/logger';
+import { reformApiUrl } from './api';
 import { HttpHeader } from './http_header';
 import { HttpTransportError, type HttpError } from './http_errors';
 import { fullUrl, type HttpRequest, type HttpResponse, type Interceptor } from './http_types';
@@ -19,8 +20,11 @@ export class RewriteInterceptor implements Interceptor {
       }
       throw error;
     }
-    logger.log(`onRequest ${request.method} ${fullUrl(request)}`);
-    return { ...request, headers: this.header.apiHeader() };
+    // By now the start-up answers with the API hosts are in (asked before this refresh).
+    const url = reformApiUrl(request.url);
+    const formed = { ...request, url };
+    logger.log(`onRequest ${request.method} ${fullUrl(formed)}`);
+    return { ...formed, headers: this.header.apiHeader() };
   }
 
   onResponse(response: HttpResponse): HttpResponse {
