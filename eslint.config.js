@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
@@ -6,26 +7,56 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Each screen area is its own zone: areas never import each other (a screen opens
-// another area's page by route name), and common imports no area.
-const areas = [
-  'src/feature/shake_lottery',
-  'src/feature/vip',
-  'src/home',
-  'src/mine/achievement_card',
-  'src/mine/order_invoice',
-  'src/mine/mine_account',
-  'src/mine/user_address',
-  'src/mine/my_message',
-  'src/mine/coupon',
-  'src/mine/feed_back',
-  'src/mine/user_server_center',
-];
+// another area's page by route name), and common imports no area. An area is any folder
+// under src/ that holds a model/, vm/ or view/ folder, so a new one is fenced on creation.
+const LAYERS = ['model', 'vm', 'view'];
+function findAreas(dir) {
+  const entries = readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory());
+  if (entries.some((e) => LAYERS.includes(e.name))) return [dir];
+  return entries
+    .filter((e) => !['common', 'test_kit', 'dev_console'].includes(e.name))
+    .flatMap((e) => findAreas(`${dir}/${e.name}`));
+}
+const areas = findAreas('src');
 
 const areaZones = areas.map((target) => ({
   target,
   from: areas.filter((other) => other !== target),
   message: 'Areas do not import each other: open the other page by route name.',
 }));
+
+const SERVICES = [
+  'src/mine/api_mine_service.ts',
+  'src/feature/api_feature_service.ts',
+  'src/home/model/api_home_service.ts',
+];
+
+// Views draw records and call back; services, analytics and the host are the vm's.
+const layerZones = [
+  {
+    target: 'src/**/view/**',
+    from: ['src/common/http', 'src/common/analytics', 'src/common/channels', ...SERVICES],
+    except: ['./contract.ts'],
+    message:
+      'A view draws records and calls callbacks: requests, analytics and host calls live in vm/.',
+  },
+  {
+    target: 'src/**/model/**',
+    from: ['src/common/views', 'src/common/router', 'src/common/toast'],
+    message: 'model/ holds records and pure derivations: no views, navigation or toasts.',
+  },
+  {
+    // Only tests (and the test setup) use the test kit.
+    target: [
+      'src/!(test_kit)/**/!(*.test).{ts,tsx}',
+      'src/!(*.test|test_setup).{ts,tsx}',
+      'dev/**/!(*.test).{ts,tsx}',
+      'bench/**',
+    ],
+    from: 'src/test_kit',
+    message: 'The test kit is for tests only.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -56,9 +87,10 @@ export default tseslint.config(
               message: 'common imports no area.',
             },
             ...areaZones,
+            ...layerZones,
             {
-              // Tests may drive the reference backend; the module itself never imports dev tools.
-              target: 'src/**/!(*.test).{ts,tsx}',
+              // Tests and their kit may drive the reference backend; the module never does.
+              target: ['src/!(test_kit)/**/!(*.test).{ts,tsx}', 'src/!(*.test).{ts,tsx}'],
               from: ['dev', 'e2e', 'bench'],
               message: 'The module never imports the dev tools.',
             },
@@ -111,5 +143,18 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/**/model/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['react', 'react-dom'].map((name) => ({
+          name,
+          message: 'model/ is plain data and functions, no React.',
+        })),
+      ],
+    },
   },
 );
