@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
+
+const loadedStyle: CSSProperties = { display: 'contents' };
 
 type Snapshot<T> =
   | { future: Promise<T> | null | undefined; state: 'waiting' }
@@ -55,6 +57,10 @@ export function VTRFutureBuilder<T>({ future, child }: VTRFutureBuilderProps<T>)
   );
 
   if (current.state === 'waiting') return centred('加载中...');
-  if (hasError) return centred('加载失败');
-  return <>{child}</>;
+  // The mark tells tests and benchmarks that the page drew what its load gave.
+  return (
+    <div data-vtr-loaded="" style={loadedStyle}>
+      {hasError ? centred('加载失败') : child}
+    </div>
+  );
 }
