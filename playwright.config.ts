@@ -14,6 +14,8 @@ function chromiumPath(): string {
 }
 
 export const E2E_WEB = `http://127.0.0.1:${webPort}`;
+/** The backend's clock starts here, so seeded dates match the baselines: 2024-05-15 10:00 Shanghai. */
+export const E2E_SEED_NOW = '2024-05-15T10:00:00+08:00';
 export const E2E_BACKEND = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig({
@@ -53,7 +55,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node --import tsx dev/backend/main.ts --port ${backendPort}`,
+      command: `node --import tsx dev/backend/main.ts --port ${backendPort} --now ${E2E_SEED_NOW}`,
       url: `${E2E_BACKEND}/__health`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,4 +1,4 @@
-// The reference backend: `node --import tsx dev/backend/main.ts --port 5280 [--verbose]`.
+// The reference backend: `node --import tsx dev/backend/main.ts --port 5280 [--now ISO] [--verbose]`.
 import { apiHosts } from './hosts';
 import { startServer } from './server';
 
@@ -14,7 +14,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const verbose = process.argv.includes('--verbose');
 
-const running = await startServer(port, verbose ? { log: (line) => console.log(line) } : {});
+// --now: the clock starts at that moment and runs on, so seeded dates are the same every run.
+const nowArg = argValue('--now');
+const startAt = nowArg === undefined ? null : new Date(nowArg).getTime();
+if (startAt !== null && Number.isNaN(startAt)) {
+  console.error(`reference backend: bad --now ${nowArg}`);
+  process.exit(2);
+}
+const bootedAt = Date.now();
+const running = await startServer(port, {
+  ...(verbose ? { log: (line: string) => console.log(line) } : {}),
+  ...(startAt !== null ? { now: () => startAt + (Date.now() - bootedAt) } : {}),
+});
 const hosts = apiHosts(running.origin);
 console.log(`reference backend on ${running.origin}`);
 console.log(
