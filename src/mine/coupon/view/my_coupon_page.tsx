@@ -1,5 +1,92 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { argb, assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { useMyCouponPageState } from '../vm/my_coupon_page_state';
+import { MineCouponListItem } from './mine_coupon_list_item';
 
+const GREY = argb('#FF999999');
+
+export const COUPON_RULES = [
+  '每个商品最多可使用一张优惠券，不可叠加使用； ',
+  '每张优惠券仅可使用一次，不可反复使用；',
+  '优惠券适用于对应商品或活动，无法跨活动使用；',
+  ' 优惠券使用后或过期后无法再次使用；',
+  '优惠券仅本账号使用，无法提现或转赠他人；',
+] as const;
+
+const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const headingRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+  marginTop: 50,
+};
+const divider: CSSProperties = { height: 3, display: 'block' };
+const heading: CSSProperties = { color: GREY, fontSize: 14 };
+const ruleLine: CSSProperties = {
+  display: 'flex',
+  alignItems: 'baseline',
+  padding: '0 18px',
+  marginTop: 8,
+  color: GREY,
+  fontSize: 14,
+  lineHeight: 1.4,
+  whiteSpace: 'pre-wrap',
+};
+const square: CSSProperties = {
+  width: 4,
+  height: 4,
+  background: GREY,
+  flexShrink: 0,
+  marginRight: 10,
+  alignSelf: 'center',
+};
+
+function CouponRules() {
+  return (
+    <div data-vtr-coupon-rules="" style={{ paddingBottom: 20 }}>
+      <div style={headingRow}>
+        <img src={assetUrl('images/mine/leftDivider.png')} alt="" style={divider} />
+        <span style={heading}>优惠券使用规则</span>
+        <img src={assetUrl('images/mine/rightDivider.png')} alt="" style={divider} />
+      </div>
+      {COUPON_RULES.map((rule) => (
+        <div key={rule} style={ruleLine}>
+          <span aria-hidden style={square} />
+          <span>{rule}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** 我的优惠券: every coupon of the user, then the usage rules. */
 export function MyCouponPage() {
-  return <RoutePlaceholder route="mycounpon_list_page" />;
+  const state = useMyCouponPageState();
+  const list = state.couponList;
+  return (
+    <VTRScaffold
+      title="我的优惠券"
+      body={
+        <VTRFutureBuilder
+          future={state.future}
+          child={
+            !list || list.length === 0 ? (
+              <NoDataView text="还没有优惠券哦～" />
+            ) : (
+              <div style={scroll}>
+                {list.map((coupon, i) => (
+                  <MineCouponListItem
+                    key={coupon.couponId ?? `at-${i}`}
+                    coupon={coupon}
+                    onTap={state.onCouponTap}
+                  />
+                ))}
+                <CouponRules />
+              </div>
+            )
+          }
+        />
+      }
+    />
+  );
 }

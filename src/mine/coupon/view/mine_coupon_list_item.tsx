@@ -1,0 +1,110 @@
+import { memo, type CSSProperties } from 'react';
+import { argb, assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
+import { couponLook, discountParts } from '../model/coupon_card';
+import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
+
+const WHITE = argb('#FFFFFFFF');
+const BLACK = argb('#FF000000');
+const GREY = argb('#FF999999');
+
+// Background and content share one grid cell: the card is as high as the taller of them.
+const card: CSSProperties = {
+  display: 'grid',
+  width: '100%',
+  position: 'relative',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const cell: CSSProperties = { gridArea: '1 / 1' };
+const background: CSSProperties = { ...cell, width: '100%', height: 'auto', display: 'block' };
+const content: CSSProperties = { ...cell, display: 'flex', minWidth: 0 };
+const amount: CSSProperties = {
+  width: '33.333%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'baseline',
+  justifyContent: 'center',
+  alignSelf: 'center',
+  color: WHITE,
+  lineHeight: 1,
+  whiteSpace: 'nowrap',
+};
+const small: CSSProperties = { fontSize: 15 };
+const large: CSSProperties = { fontSize: 25 };
+const details: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  padding: '12px 18px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+};
+const name: CSSProperties = {
+  color: BLACK,
+  fontSize: 17,
+  lineHeight: 1.3,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const scenes: CSSProperties = {
+  color: GREY,
+  fontSize: 10,
+  lineHeight: 1.4,
+  marginTop: 4,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
+const bottomRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  marginTop: 6,
+};
+const endDate: CSSProperties = { color: GREY, fontSize: 12, whiteSpace: 'nowrap' };
+const hiddenButton: CSSProperties = { opacity: 0, pointerEvents: 'none' };
+const stamp: CSSProperties = { position: 'absolute', top: 0, right: 8, width: 63 };
+
+export interface MineCouponListItemProps {
+  coupon: MyCounponListModel;
+  onTap(coupon: MyCounponListModel): void;
+}
+
+/** One ticket-shaped coupon: amount left, name, scope and end date right, stamp on top. */
+export const MineCouponListItem = memo(function MineCouponListItem({
+  coupon,
+  onTap,
+}: MineCouponListItemProps) {
+  const look = couponLook(coupon);
+  const parts = discountParts(coupon);
+  return (
+    <div style={card} data-vtr-coupon={coupon.couponId ?? ''} onClick={() => onTap(coupon)}>
+      {look.background && <img src={assetUrl(look.background)} alt="" style={background} />}
+      <div style={content}>
+        <div style={amount}>
+          <span style={small}>￥</span>
+          <span style={large}>{parts.large}</span>
+          <span style={small}>{parts.small}</span>
+        </div>
+        <div style={details}>
+          <div style={name}>{coupon.name ?? ''}</div>
+          <div style={scenes}>{coupon.usedScenes ?? ''}</div>
+          <div style={bottomRow}>
+            <span style={endDate}>有效期至{coupon.endDate ?? ''}</span>
+            <VTRButton
+              text="立即使用"
+              type={VTRButtonType.LightYellowAndBorder}
+              width={64}
+              height={28}
+              fontSize={12}
+              style={look.showUseButton ? undefined : hiddenButton}
+            />
+          </div>
+        </div>
+      </div>
+      {look.stamp && <img src={assetUrl(look.stamp)} alt="" style={stamp} />}
+    </div>
+  );
+});
