@@ -5,6 +5,14 @@ export function galleryContainer(
   onAction: (text: string) => void,
 ): PageContainer & { back(): Promise<void> } {
   const handlers: BackHandler[] = [];
+  const willPops: BackHandler[] = [];
+  const add = (list: BackHandler[], handler: BackHandler) => {
+    list.push(handler);
+    return () => {
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+    };
+  };
   return {
     containerId: 'gallery',
     route: 'gallery',
@@ -16,15 +24,11 @@ export function galleryContainer(
       return Promise.resolve(null);
     },
     addEventListener: () => () => undefined,
-    addBackHandler(handler) {
-      handlers.push(handler);
-      return () => {
-        const i = handlers.indexOf(handler);
-        if (i >= 0) handlers.splice(i, 1);
-      };
-    },
+    addBackHandler: (handler) => add(handlers, handler),
+    addWillPop: (handler) => add(willPops, handler),
     async back() {
-      for (const h of [...handlers].reverse()) if (await h()) return onAction('back consumed');
+      for (const h of [...handlers.toReversed(), ...willPops.toReversed()])
+        if (await h()) return onAction('back consumed');
       onAction('close()');
     },
   };

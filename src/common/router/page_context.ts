@@ -20,10 +20,16 @@ export interface PageContainer {
    */
   open(route: string, params?: JsonObject): Promise<JsonObject | null>;
   /**
-   * Registers back handling for the host's `back`; the latest registration is asked first.
-   * When no handler consumes it the container closes. Returns the unregister function.
+   * Registers back handling for the host's `back` (dialogs, sheets); the latest registration
+   * is asked first. When no handler consumes it the container closes. Returns the unregister
+   * function.
    */
   addBackHandler(handler: BackHandler): () => void;
+  /**
+   * Registers the page's own will-pop, asked after every back handler whatever the mount
+   * order (true keeps the page open). Returns the unregister function.
+   */
+  addWillPop(handler: BackHandler): () => void;
   /** Listens to a named container event for as long as the returned function is not called. */
   addEventListener(name: string, listener: (args: JsonObject | null) => void): () => void;
   /** True while this container is the top one. */

@@ -7,7 +7,8 @@ import { openPage, PageRouter, topContainerId } from './page_router';
 import { CounterPage, FakeRouterHost, HandlePage } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { useBackHandler, useContainerEvent } from './page_hooks';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { VTRScaffold } from '../views/vtr_scaffold';
 
 let router: PageRouter;
 let host: FakeRouterHost;
@@ -279,6 +280,41 @@ describe('page hooks', () => {
       </div>
     );
   }
+
+  function Dialog({ asked }: { asked: string[] }) {
+    const [open, setOpen] = useState(true);
+    useBackHandler(() => (asked.push('dialog'), setOpen(false), true), open);
+    return open ? <p>dialog</p> : null;
+  }
+
+  function WillPopPage({ asked, late }: { asked: string[]; late: boolean }) {
+    const [shown, setShown] = useState(!late);
+    useEffect(() => setShown(true), []);
+    return (
+      <VTRScaffold
+        title="page"
+        onWillPop={() => (asked.push('will-pop'), true)}
+        body={shown && <Dialog asked={asked} />}
+      />
+    );
+  }
+
+  it.each([
+    ['mounted with the page (registered before the scaffold)', false],
+    ['opened after the page mounted', true],
+  ])('back asks a dialog %s before the scaffold will-pop', async (_, late) => {
+    const asked: string[] = [];
+    router.registerPageBuilders({ page: () => <WillPopPage asked={asked} late={late} /> });
+    await host.open('1', 'page');
+    expect(screen.getByText('dialog')).toBeTruthy();
+    await host.back('1');
+    expect(asked).toEqual(['dialog']);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(host.closes).toEqual([]);
+    await host.back('1');
+    expect(asked).toEqual(['dialog', 'will-pop']);
+    expect(host.closes).toEqual([{ containerId: '1', result: null }]);
+  });
 
   it('a dialog consumes the first back, the page closes on the second; events reach the page', async () => {
     router.registerPageBuilders({ dialog: () => <DialogPage /> });

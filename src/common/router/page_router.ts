@@ -26,7 +26,18 @@ function dropped<T>(): Promise<T> {
 
 /** Back handlers of one page level: the container's page or one page pushed inside it. */
 class Layer {
+  /** Dialogs, sheets and the like: asked first, latest first. */
   readonly handlers: BackHandler[] = [];
+  /** The page's own will-pop: asked after every handler above. */
+  readonly willPops: BackHandler[] = [];
+}
+
+function register(list: BackHandler[], handler: BackHandler): () => void {
+  list.push(handler);
+  return () => {
+    const at = list.indexOf(handler);
+    if (at >= 0) list.splice(at, 1);
+  };
 }
 
 /** A page pushed inside a container by NavigationController. */
@@ -116,12 +127,11 @@ export class ContainerHandle implements PageContainer {
   }
 
   addBackHandler(handler: BackHandler): () => void {
-    const handlers = this.layer.handlers;
-    handlers.push(handler);
-    return () => {
-      const at = handlers.indexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-    };
+    return register(this.layer.handlers, handler);
+  }
+
+  addWillPop(handler: BackHandler): () => void {
+    return register(this.layer.willPops, handler);
   }
 
   addEventListener(name: string, listener: EventListener): () => void {
@@ -263,7 +273,10 @@ export class PageRouter {
     this.notify('didRemove', record.topInfo(), this.top?.topInfo() ?? null);
   }
 
-  /** System back: the top level's handlers (latest first), then the inner stack, then close. */
+  /**
+   * System back: the top level's handlers (latest first), then its page's will-pop, then the
+   * inner stack, then close.
+   */
   async back(containerId: string): Promise<void> {
     const record = this.find(containerId);
     if (!record) {
@@ -275,10 +288,12 @@ export class PageRouter {
     try {
       const topInner = record.inner.at(-1);
       const layer = topInner?.layer ?? record.rootLayer;
-      for (const handler of [...layer.handlers].reverse()) {
-        if (!layer.handlers.includes(handler)) continue;
-        if (await handler()) return;
-        if (record.closed) return;
+      for (const list of [layer.handlers, layer.willPops]) {
+        for (const handler of [...list].reverse()) {
+          if (!list.includes(handler)) continue;
+          if (await handler()) return;
+          if (record.closed) return;
+        }
       }
       if (record.closed) return;
       if (topInner && record.inner.at(-1) === topInner) {

@@ -5,9 +5,10 @@ import { DeviceInfo } from '../platform/device_info';
 import { logger } from '../utils/logger';
 import { VTRScaffold, type VTRScaffoldProps } from './vtr_scaffold';
 
-/** A container whose `back` behaves as the host's: latest handler first, else close. */
+/** A container whose `back` behaves as the router's: handlers, then will-pops, else close. */
 function fakeContainer() {
   const handlers: BackHandler[] = [];
+  const willPops: BackHandler[] = [];
   const close = vi.fn();
   const container: PageContainer = {
     containerId: 'c1',
@@ -21,12 +22,16 @@ function fakeContainer() {
       handlers.push(h);
       return () => handlers.splice(handlers.indexOf(h), 1);
     },
+    addWillPop(h) {
+      willPops.push(h);
+      return () => willPops.splice(willPops.indexOf(h), 1);
+    },
   };
   async function back() {
-    for (const h of [...handlers].reverse()) if (await h()) return;
+    for (const h of [...handlers.toReversed(), ...willPops.toReversed()]) if (await h()) return;
     close();
   }
-  return { container, close, back, handlers };
+  return { container, close, back, handlers, willPops };
 }
 
 function renderScaffold(props: Partial<VTRScaffoldProps> = {}) {
@@ -88,9 +93,9 @@ describe('VTRScaffold', () => {
         <VTRScaffold title="t" body={null} />
       </PageContainerContext.Provider>,
     );
-    expect(fake.handlers).toHaveLength(1);
+    expect(fake.willPops).toHaveLength(1);
     unmount();
-    expect(fake.handlers).toHaveLength(0);
+    expect(fake.willPops).toHaveLength(0);
   });
 
   it.each([

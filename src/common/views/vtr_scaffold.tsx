@@ -48,9 +48,10 @@ export function VTRScaffold({
   useEffect(() => {
     willPop.current = onWillPop;
   });
+  // The page's own will-pop: an open dialog or sheet of the page is asked before it.
   useEffect(() => {
     if (!container) return;
-    return container.addBackHandler(async () => {
+    return container.addWillPop(async () => {
       const handler = willPop.current;
       if (!handler) {
         logger.log('vtr scaffold back press');
