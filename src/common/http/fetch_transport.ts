@@ -13,9 +13,14 @@ export const DEFAULT_TIMEOUTS: TransportTimeouts = {
   receiveTimeoutMs: 5000,
 };
 
+/** The statuses fetch would follow. */
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 /**
- * Sends one request with fetch and decodes its JSON body. Redirects: fetch cannot cap
- * them at 5, so the engine's own limit (20 in browsers and Node) applies.
+ * Sends one request with fetch and decodes its JSON body. Redirects are refused, not
+ * followed: a followed redirect carries the token and signature to wherever it points, and
+ * a page cannot see the target first. "manual" rather than "error" so the refusal reads as
+ * one: browsers hand back an opaque redirect (no status), Node the 3xx itself.
  */
 export async function sendRequest(
   request: HttpRequest,
@@ -37,7 +42,7 @@ export async function sendRequest(
       headers: request.headers,
       body: request.body,
       signal: controller.signal,
-      redirect: 'follow',
+      redirect: 'manual',
     });
   } catch (error) {
     throw timeout ?? toHttpError(error);
@@ -45,6 +50,11 @@ export async function sendRequest(
     clearTimeout(connectTimer);
   }
 
+  if (response.type === 'opaqueredirect' || REDIRECTS.has(response.status)) {
+    response.body?.cancel().catch(() => undefined);
+    const status = response.status ? ` [${response.status}]` : '';
+    throw new HttpTransportError(`Redirect refused${status}`);
+  }
   if (response.status < 200 || response.status > 299) {
     // The envelope of a failed status is never looked at.
     response.body?.cancel().catch(() => undefined);

@@ -276,6 +276,34 @@ describe('failures are reported once and passed on', () => {
   });
 });
 
+describe('redirects', () => {
+  let other: LocalServer;
+  beforeAll(async () => {
+    other = await startLocalServer();
+  });
+  afterAll(() => other.close());
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another origin is refused: it gets nothing, the caller a transport error',
+    async (status) => {
+      other.received.length = 0;
+      other.route('/stolen', json({ code: 2000 }));
+      server.route('/moved', (_req, res) => {
+        res.writeHead(status, { Location: other.origin + '/stolen' });
+        res.end();
+      });
+      const error = await failure(HttpClient.instance.post(server.origin + '/moved', {}));
+      expect(server.received.map((r) => r.url)).toEqual(['/moved']);
+      expect(other.received).toEqual([]);
+      expect(error).toBeInstanceOf(HttpTransportError);
+      expect((error as HttpTransportError).text).toBe(`Redirect refused [${status}]`);
+      expect(ToastController.show).toHaveBeenCalledExactlyOnceWith(
+        `网络连接异常，请重试：Redirect refused [${status}]`,
+      );
+    },
+  );
+});
+
 describe('request log', () => {
   it('never contains the token, and lists the request and response', async () => {
     server.route('/log', json({ code: 2000, data: { echo: TOKEN } }));
