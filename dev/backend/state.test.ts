@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server';
 import { client } from './test_client';
+import { isEmail } from '../../src/common/utils/reg_exp_utils';
 
 const LIN = 'vtr-dev-10001-7c1e9a4f2b';
 const WANG = 'vtr-dev-10003-a5f0c97d13';
@@ -234,15 +235,36 @@ describe('invoices', () => {
     expect((await open())[0]!.orderNo).toBe(a!.orderNo);
   });
 
-  // The module checks the address unanchored, so an address amid other words passes its form.
-  it.each(['林晓雨 lin@example.com', 'lin@example.com.'])(
-    'takes the e-mail %j that the module form lets through',
-    async (email) => {
-      const [a] = await open();
-      expect((await submit([a], a!.amount, { email })).code).toBe(2000);
-      expect((await history())[0]!.email).toBe(email);
-    },
-  );
+  // The backend checks e-mails with the module form's own rule, up to 254 characters.
+  it.each([
+    'zhang.san+inv@mail.example.com',
+    '林晓雨 lin@example.com',
+    'lin@example.com.',
+    `${'a'.repeat(242)}@example.com`,
+    // One over the 254 characters an address may have: refused before matching.
+    `${'a'.repeat(243)}@example.com`,
+  ])('agrees with the module form on the e-mail %j', async (email) => {
+    const [a] = await open();
+    const answer = await submit([a], a!.amount, { email });
+    expect(answer.code).toBe(isEmail(email) && email.length <= 254 ? 2000 : 4000);
+    if (answer.code === 2000) expect((await history())[0]!.email).toBe(email);
+    else expect(answer.message).toBe('请输入正确的邮箱');
+  });
+
+  it.each([
+    ['submission', (email: string) => submit([{ orderNo: 'x' }], '149.00', { email })],
+    [
+      're-send',
+      (email: string) => api.call('mineInvoiceEmailResend', { email, invoiceNo: 'x' }, LIN),
+    ],
+  ])('refuses a 60,000-character e-mail in the %s at once', async (_, send) => {
+    for (const email of ['a'.repeat(60_000), `${'a'.repeat(60_000)}@example.com`]) {
+      const started = performance.now();
+      const answer = await send(email);
+      expect(performance.now() - started).toBeLessThan(100);
+      expect([answer.code, answer.message]).toEqual([4000, '请输入正确的邮箱']);
+    }
+  });
 
   it('refuses an order that is already invoiced', async () => {
     const [a] = await open();

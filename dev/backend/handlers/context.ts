@@ -57,9 +57,3 @@ export function page<T>(items: readonly T[], pageNumber: number, pageSize: numbe
   if (pageNumber < 1 || pageSize < 1 || pageSize > 100) throw badRequest('分页参数错误');
   return items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
 }
-
-/**
- * The module's own address rule for invoices and re-sends, unanchored as the module applies
- * it: whatever the form lets through must not come back as 4000.
- */
-export const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}/;

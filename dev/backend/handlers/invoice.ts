@@ -4,10 +4,18 @@ import { cents, invoiceNumber, yuan, type Invoice } from '../data/invoices';
 import { isInvoiceable, type Order } from '../data/orders';
 import { badRequest, BusinessError, CODE_NOT_FOUND, CODE_STATE_CONFLICT } from '../envelope';
 import type { UserState } from '../state';
-import { EMAIL, fields, me, textField, type Ctx, type Handler } from './context';
+import { isEmail } from '../../../src/common/utils/reg_exp_utils';
+import { fields, me, textField, type Ctx, type Handler } from './context';
 
 const TAX_NO = /^([A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/;
 const REMARKS = new Set(['', '培训费']);
+/** The longest address mail allows; a longer text is refused before any pattern runs. */
+const EMAIL_MAX_LENGTH = 254;
+
+/** The module form's own anchored rule, so what its form takes is taken here too. */
+function checkEmail(email: string): void {
+  if (email.length > EMAIL_MAX_LENGTH || !isEmail(email)) throw badRequest('请输入正确的邮箱');
+}
 
 /** Invoices in progress are issued once their time has come. */
 export function advanceInvoices(u: UserState, now: number): void {
@@ -78,7 +86,7 @@ export const invoiceHandlers: Record<string, Handler> = {
     const buyerType = textField(body, 'buyerType');
     if (buyerType !== '01' && buyerType !== '03') throw badRequest('抬头类型错误');
     const email = textField(body, 'email');
-    if (!EMAIL.test(email)) throw badRequest('请输入正确的邮箱');
+    checkEmail(email);
     const title = textField(body, 'invoiceTitle');
     if (title === '') throw badRequest('请输入发票抬头');
     const taxNo = textField(body, 'taxNo', false);
@@ -139,7 +147,7 @@ export const invoiceHandlers: Record<string, Handler> = {
     const u = me(ctx);
     advanceInvoices(u, ctx.now);
     const email = textField(fields(ctx.body), 'email');
-    if (!EMAIL.test(email)) throw badRequest('请输入正确的邮箱');
+    checkEmail(email);
     const inv = findInvoice(u, ctx);
     if (inv.state !== 3) throw new BusinessError(CODE_STATE_CONFLICT, '发票尚未开具，暂不能重发');
     inv.email = email;
