@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
+import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
 import { PageRouter } from './common/router/page_router';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
 import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
@@ -33,6 +34,10 @@ function main(): void {
   const bridge = getBridge();
   router.attach(bridge);
   bridge.start();
+
+  // The other screens' chunks, once the first page is drawn. Not under the dev server, where
+  // each screen is hundreds of unbundled modules competing with the page being worked on.
+  if (import.meta.env.PROD) prefetchPagesWhenIdle();
 }
 
 main();

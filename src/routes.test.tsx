@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './common/channels/contract';
 import { RouteNames } from './common/channels/contract';
+import { pageLoaders } from './common/router/lazy_page';
 import { routes } from './routes';
 
 function props(route: keyof typeof routes, params: JsonObject): unknown {
@@ -10,6 +11,14 @@ function props(route: keyof typeof routes, params: JsonObject): unknown {
 describe('route table', () => {
   it('has exactly the 22 routes', () => {
     expect(Object.keys(routes).sort()).toEqual([...RouteNames].sort());
+  });
+
+  // The router loads these ahead of mounting, and the idle prefetch walks the same table.
+  it('builds every route as its own page of the loader table', () => {
+    const types = RouteNames.map((route) => routes[route](route, {}, 'c1').type);
+    expect(new Set(types).size).toBe(RouteNames.length);
+    for (const type of types) expect(pageLoaders).toContain(type);
+    expect(pageLoaders).toHaveLength(RouteNames.length);
   });
 
   it.each<[keyof typeof routes, JsonObject, unknown]>([

@@ -1,7 +1,17 @@
-import { memo, Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { pageLoadsVersion, pageToLoad, subscribePageLoads } from './lazy_page';
 import { PageContainerContext } from './page_context';
 import { PageErrorBoundary } from './page_error_view';
-import { PageRouter, type ContainerRecord } from './page_router';
+import { notePageShown } from './page_prefetch';
+import { PageRouter, type ContainerRecord, type InnerPage } from './page_router';
 
 const layerStyle: CSSProperties = {
   position: 'absolute',
@@ -36,9 +46,63 @@ function Level({
   );
 }
 
-/** Runs the builder inside the boundary, so a bad parameter shows the error view. */
+type Built = { element: ReactElement } | { error: unknown };
+
+// Each container's page is built once; the router view needs it before mounting.
+const built = new WeakMap<ContainerRecord, Built>();
+
+function buildPage(record: ContainerRecord): Built {
+  let page = built.get(record);
+  if (!page) {
+    try {
+      page = { element: record.builder(record.route, record.params, record.id) };
+    } catch (error) {
+      page = { error };
+    }
+    built.set(record, page);
+  }
+  return page;
+}
+
+// Pages (containers and pages pushed inside them) that have been mounted stay mounted.
+const mounted = new WeakSet<object>();
+const fetchStarted = new WeakSet<object>();
+
+/**
+ * A page whose chunk is still on its way is not mounted yet: the screen keeps what it shows
+ * and then shows the page in one commit, with no Suspense fallback in between. Each new page
+ * starts its own fetch, so one that failed before is fetched again; a failure mounts the page,
+ * which shows the error view.
+ */
+function isWaiting(owner: object, element: ReactNode): boolean {
+  if (mounted.has(owner)) return false;
+  const page = pageToLoad(element);
+  if (page && !fetchStarted.has(owner)) {
+    fetchStarted.add(owner);
+    void page.load();
+  }
+  if (page?.loading) return true;
+  mounted.add(owner);
+  return false;
+}
+
+function recordWaiting(record: ContainerRecord): boolean {
+  const page = buildPage(record);
+  return isWaiting(record, 'element' in page ? page.element : null);
+}
+
+/** Redraws when a chunk arrives, while any of `owners` is not mounted yet. */
+function usePageLoads(owners: readonly object[]): void {
+  const waiting = owners.some((owner) => !mounted.has(owner));
+  const version = () => (waiting ? pageLoadsVersion() : 0);
+  useSyncExternalStore(subscribePageLoads, version, version);
+}
+
+/** Shows the built page inside the boundary, so a bad parameter shows the error view. */
 function PageBody({ record }: { record: ContainerRecord }) {
-  return record.builder(record.route, record.params, record.id);
+  const page = buildPage(record);
+  if ('error' in page) throw page.error;
+  return page.element;
 }
 
 const ContainerView = memo(function ContainerView({
@@ -48,7 +112,9 @@ const ContainerView = memo(function ContainerView({
   record: ContainerRecord;
   top: boolean;
 }) {
-  const inner = useSyncExternalStore(record.subscribeInner, record.getInner, record.getInner);
+  const allInner = useSyncExternalStore(record.subscribeInner, record.getInner, record.getInner);
+  usePageLoads(allInner);
+  const inner: InnerPage[] = allInner.filter((page) => !isWaiting(page, page.element));
   return (
     <Level covered={!top} data-vtr-container={record.id} data-vtr-route={record.route}>
       <PageContainerContext.Provider value={record.handle}>
@@ -73,10 +139,19 @@ const ContainerView = memo(function ContainerView({
   );
 });
 
-/** Every live container in one root, bottom to top; only the top one is drawn. */
+/**
+ * Every live container in one root, bottom to top; only the top one is drawn. A container
+ * joins once its page's chunk has arrived.
+ */
 export function RouterView({ router = PageRouter.instance }: { router?: PageRouter }) {
-  const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const all = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  usePageLoads(all);
+  const stack = all.filter((record) => !recordWaiting(record));
   const top = stack.at(-1);
+  const drawn = stack.length > 0;
+  useEffect(() => {
+    if (drawn) notePageShown();
+  }, [drawn]);
   // Drawn in creation order: a `show` must not move DOM nodes (that would lose scroll offsets).
   const byAge = [...stack].sort((a, b) => a.key - b.key);
   return (
