@@ -1,0 +1,153 @@
+// The servers the route bench needs: a production build of the module with the test host
+// injected before it, a static server for it, and the reference backend.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { build } from 'vite';
+
+export const root = resolve(import.meta.dirname, '..');
+
+const HOST_SCRIPT = '/__testhost/testhost.js';
+
+export interface ModuleBuild {
+  dir: string;
+  /** Every route chunk's URL path, by route module source path. */
+  manifest: Record<string, { file: string; isDynamicEntry?: boolean; src?: string }>;
+  remove(): void;
+}
+
+/**
+ * `vite build` of the module exactly as shipped, plus the in-page test host built on its own
+ * and loaded before the module's script, so its `open` can be sent.
+ */
+export async function buildModule(): Promise<ModuleBuild> {
+  const dir = mkdtempSync(join(tmpdir(), 'vtr-routes-'));
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true, manifest: true },
+  });
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: join(dir, '__testhost'),
+      emptyOutDir: true,
+      target: 'es2022',
+      lib: {
+        entry: join(root, 'dev/testhost/install.ts'),
+        formats: ['es'],
+        fileName: () => 'testhost.js',
+      },
+    },
+  });
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const at = html.indexOf('<script type="module"');
+  if (at < 0) throw new Error('built index.html has no module script');
+  const hostTag = `<script type="module" src="${HOST_SCRIPT}"></script>\n    `;
+  writeFileSync(indexPath, html.slice(0, at) + hostTag + html.slice(at));
+  const manifest = JSON.parse(
+    readFileSync(join(dir, '.vite/manifest.json'), 'utf8'),
+  ) as ModuleBuild['manifest'];
+  return { dir, manifest, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+export interface RunningStatic {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dir` on 127.0.0.1 (port 0: a free one). */
+export function serveStatic(dir: string, port: number): Promise<RunningStatic> {
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(body);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      done({
+        origin: `http://127.0.0.1:${actual}`,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
+}
+
+export interface RunningBackend {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** The reference backend in its own process; resolves once it says where it listens. */
+export function startBackend(port: number): Promise<RunningBackend> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'dev/backend/main.ts'), '--port', String(port)],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const stop = () =>
+    new Promise<void>((stopped) => {
+      if (child.exitCode !== null) return stopped();
+      child.once('exit', () => stopped());
+      child.kill('SIGTERM');
+    });
+  return new Promise((done, fail) => {
+    let out = '';
+    const timer = setTimeout(() => {
+      void stop();
+      fail(new Error('reference backend did not start within 30 s'));
+    }, 30_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`reference backend exited with ${code}`));
+    });
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const m = /reference backend on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout!.removeAllListeners('data');
+        child.stdout!.resume();
+        done({ origin: m[1]!, stop });
+      }
+    });
+  });
+}

@@ -1,0 +1,261 @@
+// Time from the host's `open` to the page painted, per route, in a production build under
+// Debian's Chromium at 4x CPU slowdown, with the reference backend on loopback.
+// Run: npx tsx bench/routes.ts [--rounds 7] [--cpu 4] [--web-port 0] [--backend-port 0]
+//      [--only route,route] [--idle-cap 1500]
+//
+// first: the route opened first in a fresh page (empty cache);
+// again: the same route opened again in that page;
+// later: the route opened first after another route was drawn and the page went idle.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
+import { BackendAdmin } from '../dev/simulator/core/backend_admin';
+import { routeDefaults } from '../dev/simulator/core/route_defaults';
+import type {} from '../dev/testhost/page_config';
+import { buildModule, root, serveStatic, startBackend } from './route_servers';
+
+const TARGET_FIRST_MS = 150;
+const OPEN_TIMEOUT_MS = 10_000;
+
+function flag(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  if (i < 0) return fallback;
+  const value = Number(process.argv[i + 1]);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`bad --${name} ${process.argv[i + 1]}`);
+  return value;
+}
+
+function textFlag(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i < 0 ? undefined : process.argv[i + 1];
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
+  }
+}
+
+/** Source path of every route's screen, from the route table's lazy imports. */
+function routeSources(): string[] {
+  const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
+  return [...text.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+/**
+ * In the page: opens `route` through the test host and resolves with the ms from just before
+ * `open` to the frame that shows its content (the frame's rAF, then the task after its paint).
+ * Drawn: the container holds `[data-vtr-loaded]` or, for a screen not built yet, the route
+ * placeholder.
+ */
+function timeOpen(arg: { route: string; params: string; timeoutMs: number }): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    const host = window.__vtrTestHost!;
+    const params = JSON.parse(arg.params) as JsonObject;
+    let id = '';
+    let settled = false;
+    const finish = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      fn();
+    };
+    const check = () => {
+      const container = document.querySelector(`[data-vtr-container="${CSS.escape(id)}"]`);
+      if (!container || getComputedStyle(container).visibility === 'hidden') return;
+      if (container.querySelector('[role="alert"]')?.textContent?.includes('页面出错了')) {
+        finish(() => reject(new Error(`${arg.route} shows the error view`)));
+        return;
+      }
+      if (!container.querySelector('[data-vtr-loaded], [data-testid="route-placeholder"]')) return;
+      finish(() =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - t0);
+          channel.port2.postMessage(null);
+        }),
+      );
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-vtr-loaded', 'style'],
+    });
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(`${arg.route} not drawn in ${arg.timeoutMs} ms`))),
+      arg.timeoutMs,
+    );
+    const t0 = performance.now();
+    id = host.open(arg.route, params);
+    check();
+  });
+}
+
+/** In the page: waits until every route chunk has been fetched (or the cap), then for idle. */
+function idleAfterFetch(arg: { files: string[]; capMs: number }): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const start = performance.now();
+    const poll = () => {
+      const fetched = new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+      );
+      const all = arg.files.every((f) => fetched.has(f));
+      if (all || performance.now() - start > arg.capMs) {
+        const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 50));
+        idle(() => resolve(all), { timeout: 1000 });
+        return;
+      }
+      setTimeout(poll, 20);
+    };
+    poll();
+  });
+}
+
+interface Samples {
+  first: number[];
+  again: number[];
+  later: number[];
+}
+
+async function freshPage(browser: Browser, web: string, backend: string, cpu: number) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // tsx names functions with an `__name` helper; the timing functions carry it into the page.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript((origin) => {
+    window.__vtrTestHostConfig = { backend: origin };
+  }, backend);
+  await page.goto(`${web}/`);
+  await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
+  return { page, close: () => context.close() };
+}
+
+async function main(): Promise<void> {
+  const rounds = flag('rounds', 7);
+  const cpu = flag('cpu', 4);
+  // How long a page may take to fetch the other routes' code before `later` is measured.
+  const idleCapMs = flag('idle-cap', 1500);
+  const only = textFlag('only')?.split(',');
+  const routes = RouteNames.filter((r) => !only || only.includes(r));
+  if (routes.length === 0) throw new Error(`--only names no route: ${only?.join(',')}`);
+  const started = Date.now();
+
+  const built = await buildModule();
+  const routeFiles = routeSources().map((src) => {
+    const item = built.manifest[src];
+    if (!item) throw new Error(`${src} is not in the build manifest`);
+    return item.file;
+  });
+  const backend = await startBackend(flag('backend-port', 0));
+  const web = await serveStatic(built.dir, flag('web-port', 0));
+  let browser: Browser | null = null;
+  try {
+    const orderNo = await new BackendAdmin(backend.origin).firstOrderNo();
+    const defaults = routeDefaults({ orderNo });
+    const paramsOf = (r: RouteName) => JSON.stringify(defaults[r]);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const samples = new Map<RouteName, Samples>(
+      routes.map((r) => [r, { first: [], again: [], later: [] }]),
+    );
+    let unfetched = 0;
+    console.log(
+      `${routes.length} routes x ${rounds} rounds, CPU ${cpu}x, module ${web.origin}, backend ${backend.origin}`,
+    );
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, route] of routes.entries()) {
+        const next = routes[(i + 1) % routes.length]!;
+        const { page, close } = await freshPage(browser, web.origin, backend.origin, cpu);
+        try {
+          const s = samples.get(route)!;
+          const open = (r: RouteName) =>
+            page.evaluate(timeOpen, { route: r, params: paramsOf(r), timeoutMs: OPEN_TIMEOUT_MS });
+          s.first.push(await open(route));
+          s.again.push(await open(route));
+          if (next !== route) {
+            const fetched = await page.evaluate(idleAfterFetch, {
+              files: routeFiles,
+              capMs: idleCapMs,
+            });
+            if (!fetched) unfetched += 1;
+            samples.get(next)!.later.push(await open(next));
+          }
+        } finally {
+          await close();
+        }
+      }
+      process.stdout.write(`round ${round + 1}/${rounds} done\n`);
+    }
+
+    const ms = (xs: number[]) => (xs.length ? median(xs).toFixed(0) : '-').padStart(8);
+    console.log(
+      `\n${'route'.padEnd(34)}${'first'.padStart(8)}${'again'.padStart(8)}${'later'.padStart(8)}   (median ms)`,
+    );
+    let worst: [RouteName, number] | null = null;
+    for (const route of routes) {
+      const s = samples.get(route)!;
+      console.log(`${route.padEnd(34)}${ms(s.first)}${ms(s.again)}${ms(s.later)}`);
+      const m = median(s.first);
+      if (!worst || m > worst[1]) worst = [route, m];
+    }
+    const all = (k: keyof Samples) => median([...samples.values()].flatMap((s) => s[k]));
+    console.log(
+      `${'all routes'.padEnd(34)}${ms([all('first')])}${ms([all('again')])}${ms([all('later')])}`,
+    );
+    if (unfetched)
+      console.log(
+        `(${unfetched} later open(s) ran before every route chunk was fetched, after ${idleCapMs} ms)`,
+      );
+    const [worstRoute, worstMs] = worst!;
+    console.log(`\nworst first open: ${worstRoute} ${worstMs.toFixed(0)} ms`);
+    const pass = worstMs <= TARGET_FIRST_MS;
+    console.log(
+      `${pass ? 'PASS' : 'FAIL'} every first open <= ${TARGET_FIRST_MS} ms median (${((Date.now() - started) / 1000).toFixed(0)} s in all)`,
+    );
+    process.exitCode = pass ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await web.close();
+    await backend.stop();
+    built.remove();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(2);
+});
