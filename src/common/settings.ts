@@ -12,4 +12,9 @@ function setting(name: string, fallback: string): string {
 export const Settings = {
   /** Banner at the top of the audiobook album list, on the course-content image host. */
   fmHeaderImage: setting('VITE_FM_HEADER_IMAGE', 'https://img.ivantiro.com/fm/AppBanner.png'),
+  /** Achievement card picture for a chapter the host's table does not name. */
+  achievementFallbackCard: setting(
+    'VITE_ACHIEVEMENT_FALLBACK_CARD',
+    'https://img.ivantiro.com/static/achievement/fallback.png',
+  ),
 } as const;
