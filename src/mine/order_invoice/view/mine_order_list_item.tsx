@@ -1,0 +1,78 @@
+import { memo, type CSSProperties } from 'react';
+import { argb, VTRNetWorkImage } from '../../../common/views';
+import type { MineOrderListModel } from '../model/mine_order_list_model';
+import { orderNoText, paidText } from '../model/mine_order_page_texts';
+
+const entry: CSSProperties = {
+  padding: '14px 15px 0',
+  background: argb('#FFFFFFFF'),
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const number: CSSProperties = {
+  color: argb('#FF999999'),
+  fontSize: 13,
+  lineHeight: '18px',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const row: CSSProperties = { display: 'flex', marginTop: 10, paddingBottom: 14 };
+const picture: CSSProperties = { borderRadius: 4, overflow: 'hidden', flexShrink: 0 };
+const side: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  marginLeft: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
+export const twoLines: CSSProperties = {
+  color: argb('#FF2E2F4D'),
+  fontSize: 15,
+  fontWeight: 500,
+  lineHeight: '21px',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
+const bottom: CSSProperties = {
+  display: 'flex',
+  alignItems: 'baseline',
+  justifyContent: 'space-between',
+};
+export const paid: CSSProperties = { color: argb('#FF64697F'), fontSize: 13 };
+const done: CSSProperties = { color: argb('#FFFFBA00'), fontSize: 13, flexShrink: 0 };
+const divider: CSSProperties = { height: 0.5, background: argb('#FFEEEEEE') };
+
+export interface MineOrderListItemProps {
+  item: MineOrderListModel;
+  onTap(item: MineOrderListModel): void;
+}
+
+/** One bought product: number, picture, name, amount paid and the fixed "购买成功". */
+export const MineOrderListItem = memo(function MineOrderListItem({
+  item,
+  onTap,
+}: MineOrderListItemProps) {
+  return (
+    <div style={entry} data-vtr-order={item.orderNo ?? ''} onClick={() => onTap(item)}>
+      <div style={number}>{orderNoText(item)}</div>
+      <div style={row}>
+        <div style={picture}>
+          <VTRNetWorkImage url={item.image} width={72} height={80} />
+        </div>
+        <div style={side}>
+          <div style={twoLines}>{item.name ?? ''}</div>
+          <div style={bottom}>
+            <span style={paid}>{paidText(item.price)}</span>
+            <span style={done}>购买成功</span>
+          </div>
+        </div>
+      </div>
+      <div style={divider} />
+    </div>
+  );
+});

@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { renderRoute } from '../../../test_kit/render_route';
+import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+
+const backend = serveReferenceBackend();
+const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+
+// The route's chunk loads cold in the first test; renderRoute waits only a second for it.
+beforeAll(() => import('./mine_order_list_page'));
+afterEach(() => uninstallTestHost());
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+async function setInvoiceSwitch(value: number | 'absent'): Promise<void> {
+  const switches = backend.current.runtime.world.switches as Record<string, number>;
+  if (value === 'absent') delete switches.invoiceSwitchStatus;
+  else switches.invoiceSwitchStatus = value;
+}
+
+describe('我的订单', () => {
+  it('lists every order with its number, amount and the fixed state text', async () => {
+    const { container } = await renderRoute('mine_order_list');
+    expect(await screen.findByText('订单编号：VTR20240513001001')).toBeTruthy();
+    const entries = container().querySelectorAll('[data-vtr-order]');
+    expect(entries).toHaveLength(12);
+    const first = entries[0]!;
+    expect(first.textContent).toContain('可转债打新实战营');
+    expect(first.textContent).toContain('已支付：¥149.00');
+    // The refunded order says the same as every other.
+    expect(screen.getAllByText('购买成功')).toHaveLength(12);
+    expect(first.querySelector('img')!.getAttribute('src')).toMatch(/\/static\/products\/2104/);
+  });
+
+  it.each([
+    ['a newcomer without orders', {}],
+    ['a failed load', { status: 500 }],
+    ['data without bodyList', { malformed: 'missingLists' }],
+  ])('shows the empty view for %s', async (_case, fault) => {
+    if (Object.keys(fault).length > 0) await backend.fault({ endpoint: 'mineOrderList', ...fault });
+    const user = Object.keys(fault).length > 0 ? {} : { user: NEWCOMER };
+    const { container } = await renderRoute('mine_order_list', {}, user);
+    expect(await screen.findByText('还没有订单哦～')).toBeTruthy();
+    expect(container().querySelector('[data-vtr-order]')).toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+    ['absent', false],
+  ] as const)('invoiceSwitchStatus %j shows "开发票": %j', async (value, shown) => {
+    await setInvoiceSwitch(value);
+    await renderRoute('mine_order_list');
+    await screen.findByText('订单编号：VTR20240513001001');
+    await settle();
+    expect(screen.queryByText('开发票') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a failed switch request', { status: 500 }],
+    ['a switch that is not an integer', { malformed: 'wrongTypes' }],
+  ])('keeps "开发票" hidden after %s, the orders still shown', async (_case, fault) => {
+    await backend.fault({ endpoint: 'mineInvoiceQuerySwitchStatus', ...fault });
+    await renderRoute('mine_order_list');
+    await screen.findByText('订单编号：VTR20240513001001');
+    await settle();
+    expect(screen.queryByText('开发票')).toBeNull();
+  });
+
+  it('sends both requests before either answers', async () => {
+    await backend.fault({ endpoint: 'mineOrderList', latencyMs: 400 });
+    await backend.fault({ endpoint: 'mineInvoiceQuerySwitchStatus', latencyMs: 400 });
+    const started = Date.now();
+    await renderRoute('mine_order_list');
+    await screen.findByText('开发票');
+    await screen.findByText('订单编号：VTR20240513001001');
+    expect(Date.now() - started).toBeLessThan(780);
+  });
+
+  it('"开发票" opens the invoice home on its first tab, an entry its detail', async () => {
+    const { host } = await renderRoute('mine_order_list');
+    fireEvent.click(await screen.findByText('开发票'));
+    await waitFor(() => expect(host.containers()).toHaveLength(2));
+    fireEvent.click(screen.getAllByText('可转债打新实战营')[0]!);
+    await waitFor(() => expect(host.containers()).toHaveLength(3));
+    expect(host.containers().map((c) => [c.route, c.params])).toEqual([
+      ['mine_order_list', {}],
+      ['mine_invoice', { pagePosition: 0 }],
+      ['mine_order_list_detail', { orderNo: 'VTR20240513001001' }],
+    ]);
+  });
+});
