@@ -1,0 +1,75 @@
+import { memo, type CSSProperties } from 'react';
+import { argb } from '../../../common/views';
+import type { UserVipRecordItem } from '../model/user_vip_record_model';
+import {
+  recordDaysText,
+  recordOrderTarget,
+  recordPeriodText,
+  recordRemark,
+} from '../model/vip_texts';
+
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  margin: '0 15px',
+  padding: '14px 0',
+  borderBottom: `0.5px solid ${argb('#FFEEEEEE')}`,
+  WebkitTapHighlightColor: 'transparent',
+};
+const tappable: CSSProperties = { ...row, cursor: 'pointer' };
+const left: CSSProperties = { flex: 1, minWidth: 0 };
+const days: CSSProperties = {
+  color: argb('#FFA87028'),
+  fontSize: 16,
+  fontWeight: 500,
+  lineHeight: '22px',
+};
+const period: CSSProperties = {
+  color: argb('#FF999999'),
+  fontSize: 12,
+  lineHeight: '17px',
+  marginTop: 4,
+  whiteSpace: 'nowrap',
+};
+const remark: CSSProperties = {
+  maxWidth: 200,
+  marginLeft: 12,
+  color: argb('#FF64697F'),
+  fontSize: 13,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const arrow: CSSProperties = {
+  marginLeft: 6,
+  color: argb('#FFA0A2B1'),
+  fontSize: 18,
+  lineHeight: 1,
+};
+
+export interface UserVipRecordRowProps {
+  item: UserVipRecordItem;
+  onTap(item: UserVipRecordItem): void;
+}
+
+/** One change: days added and period at the left, the remark and, with an order, an arrow. */
+export const UserVipRecordRow = memo(function UserVipRecordRow({
+  item,
+  onTap,
+}: UserVipRecordRowProps) {
+  const linked = recordOrderTarget(item) !== null;
+  return (
+    <div style={linked ? tappable : row} data-vtr-vip-record="" onClick={() => onTap(item)}>
+      <div style={left}>
+        <div style={days}>{recordDaysText(item)}</div>
+        <div style={period}>{recordPeriodText(item)}</div>
+      </div>
+      <span style={remark}>{recordRemark(item)}</span>
+      {linked && (
+        <span style={arrow} data-vtr-arrow="" aria-hidden>
+          ›
+        </span>
+      )}
+    </div>
+  );
+});
