@@ -1,5 +1,329 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import { memo, type CSSProperties } from 'react';
+import { useSizeFit } from '../../../common/screen_fit/size_fit';
+import { argb, assetUrl, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { luckValueText, showsNextDayFace } from '../model/ballot_derivations';
+import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
+import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
+import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_state';
+import { QianZiAnimation } from './qianzi_animation';
+import { ShakeLotteyDialog } from './shake_lottery_dialog';
 
+export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
+export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';
+
+const PAGE_BG = argb('#FFFFF4E6');
+const RED = argb('#FFC8161D');
+const DARK_RED = argb('#FF8E1B12');
+const CREAM = argb('#FFFFF8EC');
+const GOLD = argb('#FFFFE6A8');
+
+const root: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const stack: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
+const titleDecoration: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 50,
+  bottom: 60,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const titleTop: CSSProperties = { width: '100%', height: 96, display: 'block', flexShrink: 0 };
+const titleBottom: CSSProperties = { width: '100%', flex: 1, minHeight: 0, display: 'block' };
+const flowers: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: '100%',
+  height: 100,
+  display: 'block',
+};
+const lotBox: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  bottom: 180,
+  width: 126,
+  height: 224,
+  marginLeft: -63,
+};
+const clouds: CSSProperties = {
+  position: 'absolute',
+  left: 40,
+  right: 60,
+  bottom: 200,
+  width: 'calc(100% - 100px)',
+  display: 'block',
+};
+const lotTapArea: CSSProperties = { ...lotBox, cursor: 'pointer' };
+const upcoming: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 125,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const ipoHeader: CSSProperties = {
+  position: 'relative',
+  width: 112,
+  height: 51,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const ipoHeaderText: CSSProperties = {
+  position: 'relative',
+  color: GOLD,
+  fontSize: 15,
+  fontWeight: 600,
+  letterSpacing: 1,
+  marginTop: -2,
+};
+const boxRow: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const issueBox: CSSProperties = {
+  position: 'relative',
+  width: 121,
+  height: 150,
+  boxSizing: 'border-box',
+  paddingTop: 14,
+};
+const issueFrame: CSSProperties = {
+  height: '100%',
+  boxSizing: 'border-box',
+  border: `1px solid ${argb('#FFE8B86A')}`,
+  borderRadius: 8,
+  background: CREAM,
+  padding: '20px 8px 8px',
+  overflowY: 'auto',
+};
+const issueTab: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  minWidth: 76,
+  height: 26,
+  padding: '0 10px',
+  boxSizing: 'border-box',
+  borderRadius: 13,
+  background: RED,
+  color: GOLD,
+  fontSize: 13,
+  fontWeight: 600,
+  lineHeight: '26px',
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+};
+const issueName: CSSProperties = {
+  color: DARK_RED,
+  fontSize: 14,
+  lineHeight: '20px',
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const issueGap: CSSProperties = { height: 10 };
+const drawArea: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const pill: CSSProperties = {
+  alignSelf: 'flex-start',
+  marginLeft: 15,
+  height: 44,
+  padding: '0 12px 0 4px',
+  boxSizing: 'border-box',
+  borderRadius: 22,
+  background: argb('#CCFFF8EC'),
+  border: `1px solid ${argb('#FFE8B86A')}`,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  cursor: 'pointer',
+};
+const avatar: CSSProperties = {
+  width: 36,
+  height: 36,
+  borderRadius: 18,
+  objectFit: 'cover',
+  display: 'block',
+  background: argb('#FFF3D9B1'),
+};
+const pillLabel: CSSProperties = { color: DARK_RED, fontSize: 14 };
+const pillValue: CSSProperties = { color: RED, fontSize: 18, fontWeight: 700 };
+const arrow: CSSProperties = { width: 8, height: 12, display: 'block' };
+const drawButton: CSSProperties = {
+  alignSelf: 'center',
+  marginTop: 20,
+  width: 255,
+  height: 50,
+  display: 'block',
+  cursor: 'pointer',
+};
+
+const IssueBox = memo(function IssueBox({
+  label,
+  issues,
+}: {
+  label: string;
+  issues: readonly ShakeLotteryIPODetail[];
+}) {
+  return (
+    <div style={issueBox} data-vtr-issue-box={label}>
+      <div style={issueFrame}>
+        {issues.map((issue, i) => (
+          <div key={`${issue.moduleId ?? 'x'}-${i}`}>
+            {i > 0 && <div style={issueGap} />}
+            <div style={issueName}>{issue.name ?? ''}</div>
+          </div>
+        ))}
+      </div>
+      <div style={issueTab}>{label}</div>
+    </div>
+  );
+});
+
+function UpcomingIssues({
+  kzz,
+  agdx,
+}: {
+  kzz: readonly ShakeLotteryIPODetail[];
+  agdx: readonly ShakeLotteryIPODetail[];
+}) {
+  return (
+    <div style={upcoming}>
+      <div style={ipoHeader}>
+        <img src={assetUrl('images/shak/bg_shake_lottery_ipo.png')} alt="" style={fill} />
+        <span style={ipoHeaderText}>即将发行</span>
+      </div>
+      <div style={boxRow} data-vtr-issue-row="">
+        {kzz.length > 0 && <IssueBox label="可转债" issues={kzz} />}
+        {kzz.length > 0 && agdx.length > 0 && <div style={{ width: 30 }} data-vtr-issue-gap="" />}
+        {agdx.length > 0 && <IssueBox label="A股打新" issues={agdx} />}
+      </div>
+    </div>
+  );
+}
+
+function LuckAndDraw({
+  luck,
+  userAvatar,
+  onRecord,
+  onDraw,
+}: {
+  luck: ShakeLotteryLuckValueModel | null;
+  userAvatar: string;
+  onRecord(): void;
+  onDraw(): void;
+}) {
+  const metrics = useSizeFit();
+  const nextDay = showsNextDayFace(luck);
+  return (
+    <div style={{ ...drawArea, bottom: 110 * (metrics.designUnit || 1) }}>
+      <div style={pill} onClick={onRecord} data-vtr-luck-pill="">
+        {userAvatar ? <img src={userAvatar} alt="" style={avatar} /> : <div style={avatar} />}
+        <span style={pillLabel}>运气值</span>
+        <span style={pillValue} data-vtr-luck-value="">
+          {luckValueText(luck)}
+        </span>
+        <img src={assetUrl('images/shak/icon_shake_red_arrow_right.png')} alt="" style={arrow} />
+      </div>
+      <img
+        src={assetUrl(nextDay ? DRAW_BUTTON_NEXT_DAY : DRAW_BUTTON)}
+        alt={nextDay ? '今日已求签 明日再来' : '摇一摇 求中签'}
+        role="button"
+        data-vtr-draw-button={nextDay ? 'nextday' : 'normal'}
+        style={drawButton}
+        draggable={false}
+        onClick={onDraw}
+      />
+    </div>
+  );
+}
+
+/** 天天求中签: the lot to draw once a day, the upcoming issues, the luck value. */
 export function ShakeLotteryHomePage() {
-  return <RoutePlaceholder route="shake_lottery_home" />;
+  const state = useShakeLotteryHomePageState();
+  return (
+    <div style={root}>
+      <VTRScaffold
+        title="天天求中签"
+        backgroundColor={PAGE_BG}
+        body={
+          <VTRFutureBuilder
+            future={state.future}
+            child={
+              <div style={stack} data-vtr-ballot-home="">
+                <img
+                  src={assetUrl('images/shak/bg_shake_lottery_home_01.png')}
+                  alt=""
+                  style={fill}
+                />
+                <div style={titleDecoration}>
+                  <img
+                    src={assetUrl('images/shak/bg_shake_lottery_home_title_top.png')}
+                    alt=""
+                    style={titleTop}
+                  />
+                  <img
+                    src={assetUrl('images/shak/bg_shake_lottery_home_title_bottom.png')}
+                    alt=""
+                    style={titleBottom}
+                  />
+                </div>
+                <img
+                  src={assetUrl('images/shak/bg_shake_lottery_home_bottom.png')}
+                  alt=""
+                  style={flowers}
+                />
+                <div style={lotBox}>
+                  <QianZiAnimation swing={state.swing} />
+                </div>
+                <img
+                  src={assetUrl('images/shak/bg_shake_lottery_home_cloud.png')}
+                  alt=""
+                  style={clouds}
+                />
+                <div style={lotTapArea} data-vtr-lot-tap="" onClick={state._clickShake} />
+                <UpcomingIssues kzz={state.kzzList} agdx={state.agdxList} />
+                <LuckAndDraw
+                  luck={state.luckRecord}
+                  userAvatar={state.userAvatar}
+                  onRecord={state._clickToRecord}
+                  onDraw={state._clickShake}
+                />
+              </div>
+            }
+          />
+        }
+      />
+      {state.dialogLot && (
+        <ShakeLotteyDialog
+          lot={state.dialogLot}
+          userAvatar={state.userAvatar}
+          onClose={state.closeDialog}
+        />
+      )}
+    </div>
+  );
 }

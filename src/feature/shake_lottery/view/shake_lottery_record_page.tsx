@@ -1,5 +1,128 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import { memo, type CSSProperties } from 'react';
+import { argb, NoDataView, RefreshList, VTRScaffold } from '../../../common/views';
+import { luckValueText, recordLineText } from '../model/ballot_derivations';
+import type { RecordLine } from '../model/record_view_model';
+import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
 
+const ORANGE = argb('#FFFFA65C');
+const WHITE = argb('#FFFFFFFF');
+const DARK = argb('#FF333333');
+const GREY = argb('#FF999999');
+const RED = argb('#FFE8452E');
+
+const AVATAR_RING = 72;
+const CARD_TOP = 56;
+
+const body: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  background: `linear-gradient(180deg, ${ORANGE}, ${argb('#FFFFC58F')})`,
+};
+const card: CSSProperties = {
+  position: 'absolute',
+  left: 15,
+  right: 15,
+  top: CARD_TOP,
+  bottom: 0,
+  borderRadius: '16px 16px 0 0',
+  background: WHITE,
+  paddingTop: AVATAR_RING / 2 + 14,
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+};
+const ring: CSSProperties = {
+  position: 'absolute',
+  top: CARD_TOP - AVATAR_RING / 2,
+  left: '50%',
+  marginLeft: -AVATAR_RING / 2,
+  width: AVATAR_RING,
+  height: AVATAR_RING,
+  borderRadius: AVATAR_RING / 2,
+  background: WHITE,
+  boxShadow: `0 2px 6px ${argb('#33C25A12')}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const avatar: CSSProperties = {
+  width: 70,
+  height: 70,
+  borderRadius: 35,
+  objectFit: 'cover',
+  display: 'block',
+  background: argb('#FFFFE3C7'),
+};
+const current: CSSProperties = {
+  display: 'flex',
+  alignItems: 'baseline',
+  justifyContent: 'center',
+  color: DARK,
+  fontSize: 15,
+};
+const currentValue: CSSProperties = { color: RED, fontSize: 30, fontWeight: 700, marginLeft: 4 };
+const section: CSSProperties = {
+  margin: '18px 20px 6px',
+  color: DARK,
+  fontSize: 16,
+  fontWeight: 600,
+};
+const listBox: CSSProperties = { flex: 1, minHeight: 0 };
+const line: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  margin: '0 20px',
+  paddingTop: 20,
+  fontSize: 14,
+  lineHeight: '20px',
+};
+const lineText: CSSProperties = { color: DARK, whiteSpace: 'nowrap' };
+const lineTime: CSSProperties = { color: GREY, whiteSpace: 'nowrap', marginLeft: 12 };
+
+const RecordLineView = memo(function RecordLineView({ detail }: { detail: RecordLine }) {
+  return (
+    <div style={line} data-vtr-record-line="">
+      <span style={lineText}>{detail ? recordLineText(detail) : ''}</span>
+      <span style={lineTime}>{detail?.createTime ?? ''}</span>
+    </div>
+  );
+});
+
+/** 运气值: the current luck value and every change of it, page by page. */
 export function ShakeLotteryRecordPage() {
-  return <RoutePlaceholder route="shake_lottery_record" />;
+  const state = useShakeLotteryRecordPageState();
+  return (
+    <VTRScaffold
+      title="运气值"
+      onBack={state._onBack}
+      body={
+        <div style={body} {...(state.firstPageDone ? { 'data-vtr-loaded': '' } : {})}>
+          <div style={card}>
+            <div style={current}>
+              当前运气值:<span style={currentValue}>{luckValueText(state.luckRecord)}</span>
+            </div>
+            <div style={section}>运气值记录</div>
+            <div style={listBox}>
+              <RefreshList onLoadMore={state._onLoadMore} footerState={state.footerState}>
+                {state.isEmpty ? (
+                  <NoDataView text="暂无数据~" />
+                ) : (
+                  state.lines.map((detail, i) => <RecordLineView key={i} detail={detail} />)
+                )}
+              </RefreshList>
+            </div>
+          </div>
+          <div style={ring}>
+            {state.userAvatar ? (
+              <img src={state.userAvatar} alt="" style={avatar} />
+            ) : (
+              <div style={avatar} />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
 }

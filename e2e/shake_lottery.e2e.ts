@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openInSimulator, waitForLoaded } from './kit';
+
+const PAGE_VIEW = 'message_channel_trackpageview';
+const CLICK = 'message_channel_buttonclick';
+const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
+const RETENTION = {
+  languageType: 'flutter',
+  pageUrl: 'app',
+  categoryId: 'vantiro',
+  subCategory: 'appRetention',
+};
+
+interface Sent {
+  channel: string;
+  message: Record<string, unknown>;
+}
+
+/** What the module sent the host on message channels, in order (pictures redacted). */
+async function sends(page: Page): Promise<Sent[]> {
+  const rows = await page.evaluate(() => window.__vtrSimulator!.traffic());
+  return rows
+    .filter((r) => r.direction === 'to-host' && r.kind === 'send')
+    .map((r) => JSON.parse(r.detail) as { channel: string; message: Record<string, unknown> })
+    .map(({ channel, message }) => ({ channel, message }));
+}
+
+async function settled(page: Page): Promise<void> {
+  await page
+    .frameLocator('[data-testid="module-frame"]')
+    .locator('body')
+    .evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all(
+        [...document.images].map((img) =>
+          img.complete ? undefined : img.decode().catch(() => {}),
+        ),
+      );
+    });
+}
+
+test('daily ballot: draw, see the lot, share its card, save it without the permission', async ({
+  page,
+}) => {
+  const frame = await openInSimulator(page, 'shake_lottery_home');
+  // The one journey that draws: as the regular user, whose draws no other journey reads.
+  expect(await page.evaluate(() => window.__vtrSimulator!.user().userId)).toBe('10001');
+  await waitForLoaded(frame);
+  await expect(frame.getByText('即将发行')).toBeVisible();
+  await expect(frame.locator('[data-vtr-draw-button="normal"]')).toBeVisible();
+  const before = Number(await frame.locator('[data-vtr-luck-value]').textContent());
+  await settled(page);
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-home.png', { scale: 'device' });
+
+  await frame.locator('[data-vtr-draw-button]').click();
+  const dialog = frame.locator('[data-vtr-result-panel]');
+  await expect(dialog).toBeVisible({ timeout: 5_000 });
+  const headline = await dialog.locator('div').first().textContent();
+  const gained = Number(/^恭喜您,运气值\+(\d+)$/.exec(headline ?? '')?.[1]);
+  expect(gained).toBeGreaterThan(0);
+  await expect(frame.locator('[data-vtr-luck-value]')).toHaveText(String(before + gained));
+  await expect(frame.locator('[data-vtr-draw-button="nextday"]')).toBeAttached();
+  await settled(page);
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-result.png', {
+    scale: 'device',
+  });
+
+  await dialog.getByRole('button', { name: '分享好运' }).click();
+  const card = frame.locator('[data-vtr-share-card]');
+  await expect(card).toBeVisible();
+  await settled(page);
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-share.png', { scale: 'device' });
+
+  await frame.getByRole('button', { name: '分享给朋友' }).click();
+  await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
+  const [picture] = await page.evaluate(() => window.__vtrSimulator!.pictures());
+  const box = (await card.boundingBox())!;
+  expect(picture!.source).toBe('shareImageWX');
+  expect([picture!.width, picture!.height]).toEqual([
+    Math.round(box.width * 3),
+    Math.round(box.height * 3),
+  ]);
+  const shared = (await sends(page)).filter((s) => s.channel === SHARE_WX);
+  expect(shared).toHaveLength(1);
+  expect(Object.keys(shared[0]!.message)).toEqual(['imageData']);
+  expect(shared[0]!.message.imageData).toMatch(/^<PNG \d+×\d+/);
+
+  await page.evaluate(() => window.__vtrSimulator!.setStorage('denied'));
+  await frame.getByRole('button', { name: '保存到相册' }).click();
+  await expect(frame.getByText('请允许访问相册存储权限')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
+
+  const analytics = (await sends(page)).filter(
+    (s) => s.channel === PAGE_VIEW || s.channel === CLICK,
+  );
+  expect(analytics.map((s) => [s.channel, JSON.stringify(s.message)])).toEqual(
+    [
+      [PAGE_VIEW, { ...RETENTION, pageTitle: '天天求中签', pageId: 'qiuzhongqian_app' }],
+      [
+        CLICK,
+        {
+          ...RETENTION,
+          buttonName: '摇一摇求中签',
+          buttonId: 'yaoyiyao_click',
+          pageId: 'qiuzhongqian_app',
+        },
+      ],
+      [
+        PAGE_VIEW,
+        {
+          languageType: 'flutter',
+          pageId: 'tanchuang_exp',
+          pageTitle: '弹窗曝光',
+          moduleTitle: 'iOSApp',
+        },
+      ],
+      [
+        CLICK,
+        {
+          languageType: 'flutter',
+          buttonId: 'zhuanfa_click',
+          buttonName: '转发按钮',
+          pageId: 'qiuzhongqian_app',
+          moduleTitle: 'iOSApp',
+        },
+      ],
+      [
+        PAGE_VIEW,
+        {
+          languageType: 'flutter',
+          pageId: 'fenxiangye_exp',
+          pageTitle: '分享页曝光',
+          moduleTitle: 'iOSApp',
+        },
+      ],
+    ].map(([channel, map]) => [channel, JSON.stringify(map)]),
+  );
+});

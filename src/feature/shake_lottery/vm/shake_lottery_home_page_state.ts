@@ -1,0 +1,150 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Analytics } from '../../../common/analytics/analytics';
+import { NavigationController } from '../../../common/router/navigation_controller';
+import { usePageContainer } from '../../../common/router/page_context';
+import { reportUncaughtError } from '../../../common/router/uncaught_error';
+import { loadUserInfo } from '../../../common/user_info/user_info_loader';
+import { UserInfo } from '../../../common/user_info/user_info';
+import { logger } from '../../../common/utils/logger';
+import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiFeatureService } from '../../api_feature_service';
+import { applyDraw } from '../model/ballot_derivations';
+import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
+import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
+import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
+import { ShakeLotteryRecordPage } from '../view/shake_lottery_record_page';
+import { SwingController } from './swing_controller';
+
+export interface ShakeLotteryHomeState {
+  /** The start-up load; it never fails (each request turns its failure into nothing). */
+  future: Promise<void>;
+  kzzList: readonly ShakeLotteryIPODetail[];
+  agdxList: readonly ShakeLotteryIPODetail[];
+  /** Absent until the luck value arrives. */
+  luckRecord: ShakeLotteryLuckValueModel | null;
+  userAvatar: string;
+  /** Drives the lot picture. */
+  swing: SwingController;
+  /** The lot of the result dialog, while it is open. */
+  dialogLot: ShakeLotteryDetailModel | null;
+  getData(): Promise<void>;
+  _clickShake(): void;
+  _clickToRecord(): void;
+  closeDialog(): void;
+}
+
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  const [kzzList, setKzzList] = useState<readonly ShakeLotteryIPODetail[]>([]);
+  const [agdxList, setAgdxList] = useState<readonly ShakeLotteryIPODetail[]>([]);
+  const [luckRecord, setLuckRecord] = useState<ShakeLotteryLuckValueModel | null>(null);
+  const [userAvatar, setUserAvatar] = useState(() => UserInfo.instance.userAvatar ?? '');
+  const [dialogLot, setDialogLot] = useState<ShakeLotteryDetailModel | null>(null);
+  // The draw's own copies: the guard and the update must not wait for a render.
+  const drawEnabled = useRef(true);
+  const luck = useRef<ShakeLotteryLuckValueModel | null>(null);
+
+  const holdLuck = useCallback((record: ShakeLotteryLuckValueModel | null) => {
+    luck.current = record;
+    setLuckRecord(record);
+  }, []);
+
+  const _requestDailyBallotLuckValue = useCallback(async () => {
+    try {
+      holdLuck(await page.whileAlive(ApiFeatureService.requestDailyBallotLuckValue()));
+    } catch (error) {
+      logger.log('luck value failed', errorMessage(error)); // reported centrally
+    }
+  }, [page, holdLuck]);
+
+  const _requestDailyIpoByModelId = useCallback(async () => {
+    try {
+      const split = await page.whileAlive(ApiFeatureService.requestDailyIpoByModelId());
+      setKzzList([...split.kzz]);
+      setAgdxList([...split.agdx]);
+    } catch (error) {
+      logger.log('upcoming issues failed', errorMessage(error)); // reported centrally
+    }
+  }, [page]);
+
+  const getData = useCallback(async () => {
+    await Promise.all([_requestDailyBallotLuckValue(), _requestDailyIpoByModelId()]);
+  }, [_requestDailyBallotLuckValue, _requestDailyIpoByModelId]);
+
+  const _requestDailyBallotDrawLots = useCallback(async () => {
+    try {
+      const lot = await page.whileAlive(ApiFeatureService.requestDailyBallotDrawLots());
+      logger.log('requestDailyBallotDrawLots-----');
+      holdLuck(applyDraw(luck.current, lot));
+      drawEnabled.current = true;
+      setDialogLot(lot);
+    } catch (error) {
+      drawEnabled.current = true;
+      logger.log('requestDailyBallotDrawLots---7777777--' + errorMessage(error));
+    }
+  }, [page, holdLuck]);
+
+  // _initAnimation: the run's completion sends the draw.
+  const drawAfterSwing = useRef(_requestDailyBallotDrawLots);
+  drawAfterSwing.current = _requestDailyBallotDrawLots;
+  const [swing] = useState(() => new SwingController(() => void drawAfterSwing.current()));
+  useEffect(() => () => swing.dispose(), [swing]);
+
+  const _getUserInfoFromNative = useCallback(async () => {
+    try {
+      const info = await page.whileAlive(
+        loadUserInfo(['token', 'userId', 'nickName', 'mobile', 'unionid', 'userAvatar']),
+      );
+      setUserAvatar(info.userAvatar ?? '');
+    } catch (error) {
+      // The record keeps its earlier values; the fault goes to the crash report.
+      reportUncaughtError(error);
+    }
+  }, [page]);
+
+  const future = useFirstLoad(
+    useCallback(() => {
+      const load = getData();
+      void _getUserInfoFromNative();
+      void Analytics.ballotHomeView();
+      return load;
+    }, [getData, _getUserInfoFromNative]),
+  );
+
+  const _clickShake = useCallback(() => {
+    if (!drawEnabled.current) return;
+    drawEnabled.current = false;
+    logger.log('点击了摇一摇---');
+    swing.forward();
+    void Analytics.shakeTap();
+  }, [swing]);
+
+  const _clickToRecord = useCallback(() => {
+    NavigationController.push(
+      container,
+      createElement(ShakeLotteryRecordPage),
+      'ShakeLotteryRecordPage',
+    ).catch((error: unknown) => logger.log('record page failed', errorMessage(error)));
+    void Analytics.luckRecordTap();
+  }, [container]);
+
+  const closeDialog = useCallback(() => setDialogLot(null), []);
+
+  return {
+    future,
+    kzzList,
+    agdxList,
+    luckRecord,
+    userAvatar,
+    swing,
+    dialogLot,
+    getData,
+    _clickShake,
+    _clickToRecord,
+    closeDialog,
+  };
+}

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Analytics } from '../../../common/analytics/analytics';
+import { NavigationController } from '../../../common/router/navigation_controller';
+import { usePageContainer } from '../../../common/router/page_context';
+import { UserInfo } from '../../../common/user_info/user_info';
+import { logger } from '../../../common/utils/logger';
+import type { LoadMoreResult, RefreshFooterState } from '../../../common/views';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiFeatureService } from '../../api_feature_service';
+import { _ViewModel, RECORD_PAGE_SIZE, type RecordLine } from '../model/record_view_model';
+import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
+
+export interface ShakeLotteryRecordState {
+  luckRecord: ShakeLotteryLuckValueModel | null;
+  lines: readonly RecordLine[];
+  isEmpty: boolean;
+  /** The footer as the first page left it ("loading" until it arrives). */
+  footerState: RefreshFooterState;
+  /** True once page 1 has been answered, well or not. */
+  firstPageDone: boolean;
+  userAvatar: string;
+  _onRefresh(): Promise<LoadMoreResult>;
+  _onLoadMore(): Promise<LoadMoreResult>;
+  _onBack(): void;
+}
+
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  const [viewModel] = useState(() => new _ViewModel());
+  const [lines, setLines] = useState<readonly RecordLine[]>([]);
+  const [luckRecord, setLuckRecord] = useState<ShakeLotteryLuckValueModel | null>(null);
+  const [footerState, setFooterState] = useState<RefreshFooterState>('loading');
+  const [firstPageDone, setFirstPageDone] = useState(false);
+  const [userAvatar, setUserAvatar] = useState(() => UserInfo.instance.userAvatar ?? '');
+  const pageNumber = useRef(1);
+
+  // Every request refreshes the user record; the avatar follows it.
+  const followAvatar = useCallback(() => setUserAvatar(UserInfo.instance.userAvatar ?? ''), []);
+
+  const _requestDailyBallotLuckValue = useCallback(async () => {
+    try {
+      setLuckRecord(await page.whileAlive(ApiFeatureService.requestDailyBallotLuckValue()));
+    } catch (error) {
+      logger.log('luck value failed', errorMessage(error)); // reported centrally; "0" stays
+    }
+    followAvatar();
+  }, [page, followAvatar]);
+
+  const _loadData = useCallback(async (): Promise<LoadMoreResult> => {
+    const asked = pageNumber.current;
+    let result: LoadMoreResult;
+    try {
+      const model = await page.whileAlive(
+        ApiFeatureService.requestDailyBallotLuckValueLog({
+          pageSize: String(RECORD_PAGE_SIZE),
+          pageNumber: asked,
+        }),
+      );
+      const list = model.bodyList;
+      if (!list) throw new Error('the record page has no bodyList');
+      if (asked === 1) viewModel.setList(list);
+      else viewModel.addList(list);
+      setLines([...viewModel.lines]);
+      if (list.length === RECORD_PAGE_SIZE) {
+        logger.log('_loadData--2222222222222');
+        pageNumber.current = asked + 1;
+        result = 'idle';
+      } else {
+        logger.log('_loadData--1111111111');
+        result = 'noMore';
+      }
+    } catch (error) {
+      // The same page is asked again on the next pull-up.
+      logger.log('record page failed', errorMessage(error));
+      result = 'failed';
+    }
+    followAvatar();
+    return result;
+  }, [page, viewModel, followAvatar]);
+
+  const _onRefresh = useCallback(async () => {
+    logger.log('_onRefresh');
+    pageNumber.current = 1;
+    const result = await _loadData();
+    setFooterState(result);
+    setFirstPageDone(true);
+    return result;
+  }, [_loadData]);
+
+  const _onLoadMore = useCallback(() => {
+    logger.log('_onLoadMore');
+    return _loadData();
+  }, [_loadData]);
+
+  const _onBack = useCallback(() => {
+    logger.log('_onBack');
+    NavigationController.pop(container);
+  }, [container]);
+
+  // Creation: the luck value and page 1 together, then the page view.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _requestDailyBallotLuckValue();
+    void _onRefresh();
+    void Analytics.luckRecordView();
+  }, [_requestDailyBallotLuckValue, _onRefresh]);
+
+  return {
+    luckRecord,
+    lines,
+    isEmpty: lines.length === 0,
+    footerState,
+    firstPageDone,
+    userAvatar,
+    _onRefresh,
+    _onLoadMore,
+    _onBack,
+  };
+}
