@@ -1,4 +1,7 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { argb, NoDataView, RefreshList, VTRScaffold } from '../../../common/views';
+import { useMyMessagePageState } from '../vm/my_message_page_state';
+import { MyMessageItemView } from './my_message_item_view';
 
 export interface MyMessagePageProps {
   pageNumber: number;
@@ -6,6 +9,43 @@ export interface MyMessagePageProps {
   lastMessageId: string;
 }
 
-export function MyMessagePage(_props: MyMessagePageProps) {
-  return <RoutePlaceholder route="my_message" />;
+const list: CSSProperties = { flex: 1, minHeight: 0, background: argb('#FFF5F6F8') };
+const empty: CSSProperties = { flex: 1, minHeight: 0, display: 'flex' };
+
+/** 消息: the user's notices, pulled up page by page, pulled down to reload. */
+export function MyMessagePage({ pageNumber, pageSize, lastMessageId }: MyMessagePageProps) {
+  const state = useMyMessagePageState({ pageNumber, pageSize, lastMessageId });
+  const loadedMark = state.loaded ? '' : undefined;
+  return (
+    <VTRScaffold
+      title="消息"
+      body={
+        state.messageList.length === 0 ? (
+          <div style={empty} data-vtr-loaded={loadedMark}>
+            <NoDataView
+              text="没有更多消息～"
+              imagePath="images/no_data/no_data.png"
+              imageWidth={200}
+            />
+          </div>
+        ) : (
+          <div style={list} data-vtr-loaded={loadedMark}>
+            <RefreshList
+              onRefresh={state._onRefresh}
+              onLoadMore={state._onLoading}
+              footerState={state.footer}
+            >
+              {state.messageList.map((notice, i) => (
+                <MyMessageItemView
+                  key={notice.id ?? `at-${i}`}
+                  notice={notice}
+                  onTap={state._itemClick}
+                />
+              ))}
+            </RefreshList>
+          </div>
+        )
+      }
+    />
+  );
 }

@@ -1,0 +1,97 @@
+import { memo, type CSSProperties } from 'react';
+import { argb, assetUrl } from '../../../common/views';
+import { isUnread } from '../model/message_paging';
+import type { MyMessageListBodyList } from '../model/my_message_list_model';
+
+const DARK = argb('#FF2E2F4D');
+const GREY = argb('#FF9E9E9E');
+const BLUE = argb('#FF2196F3');
+const LINE = argb('#FFF5F6F8');
+const RED = argb('#FFF44336');
+
+const card: CSSProperties = {
+  margin: '8px 15px',
+  padding: '15px 15px 0',
+  background: argb('#FFFFFFFF'),
+  borderRadius: 3,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const titleRow: CSSProperties = { display: 'flex', paddingTop: 4 };
+const titleBase: CSSProperties = {
+  position: 'relative',
+  minWidth: 0,
+  fontSize: 16,
+  fontWeight: 300,
+  lineHeight: '22px',
+  overflowWrap: 'anywhere',
+};
+const titleUnread: CSSProperties = { ...titleBase, color: DARK, marginRight: 10 };
+const titleRead: CSSProperties = { ...titleBase, color: GREY };
+// The dot sits at the title's top right, 10 above the text.
+const badge: CSSProperties = {
+  position: 'absolute',
+  top: -4,
+  right: -10,
+  width: 8,
+  height: 8,
+  borderRadius: 4,
+  background: RED,
+};
+const time: CSSProperties = { color: GREY, fontSize: 12, lineHeight: '17px', marginTop: 6 };
+const body: CSSProperties = {
+  color: GREY,
+  fontSize: 14,
+  lineHeight: '20px',
+  marginTop: 8,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+const divider: CSSProperties = { height: 2, background: LINE, marginTop: 12 };
+const detailRow: CSSProperties = {
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
+const detailUnread: CSSProperties = { color: BLUE, fontSize: 14 };
+const detailRead: CSSProperties = { color: GREY, fontSize: 14 };
+const arrow: CSSProperties = { width: 7, height: 12, display: 'block' };
+
+export interface MyMessageItemViewProps {
+  notice: MyMessageListBodyList;
+  onTap(notice: MyMessageListBodyList): void;
+}
+
+/** One notice: title (badge while unread), time, two lines of text, "查看详情". */
+export const MyMessageItemView = memo(function MyMessageItemView({
+  notice,
+  onTap,
+}: MyMessageItemViewProps) {
+  const unread = isUnread(notice);
+  return (
+    <div
+      style={card}
+      data-vtr-message={notice.id ?? ''}
+      data-vtr-unread={unread ? '' : undefined}
+      onClick={() => onTap(notice)}
+    >
+      <div style={titleRow}>
+        <div style={unread ? titleUnread : titleRead}>
+          {notice.title ?? ''}
+          {unread && <span aria-label="未读" data-vtr-badge="" style={badge} />}
+        </div>
+      </div>
+      <div style={time}>{notice.createTime ?? ''}</div>
+      <div style={body}>{notice.message ?? ''}</div>
+      <div style={divider} />
+      <div style={detailRow}>
+        <span style={unread ? detailUnread : detailRead}>查看详情</span>
+        <img src={assetUrl('images/mine/arrow_gray.png')} alt="" style={arrow} />
+      </div>
+    </div>
+  );
+});

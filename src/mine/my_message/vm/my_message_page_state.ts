@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+import { usePageContainer } from '../../../common/router/page_context';
+import { logger } from '../../../common/utils/logger';
+import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiMineService } from '../../api_mine_service';
+import {
+  applyMessagePage,
+  messageJumpTarget,
+  requestCursor,
+  type MessageCursor,
+  type MessageListState,
+  type MessageLoadResult,
+} from '../model/message_paging';
+import type { MyMessageListBodyList, MyMessageListData } from '../model/my_message_list_model';
+
+export interface MyMessagePageState {
+  messageList: readonly MyMessageListBodyList[];
+  /** The footer after the latest load. */
+  footer: MessageLoadResult;
+  /** The first load has been answered (or failed). */
+  loaded: boolean;
+  _onRefresh(): Promise<MessageLoadResult>;
+  _onLoading(): Promise<MessageLoadResult>;
+  _itemClick(notice: MyMessageListBodyList): void;
+}
+
+/** The message list: the cursor starts as the route's builder made it. */
+export function useMyMessagePageState(initial: MessageCursor): MyMessagePageState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  // Answers apply to what is held when they arrive, not to what was held when asked.
+  const held = useRef<MessageListState>({ list: [], cursor: initial });
+  const [messageList, setMessageList] = useState(held.current.list);
+  const [footer, setFooter] = useState<MessageLoadResult>('idle');
+  const [loaded, setLoaded] = useState(false);
+
+  const _queryMyMessageList = useCallback(
+    async (refresh: boolean): Promise<MessageLoadResult> => {
+      const asked = requestCursor(held.current.cursor, refresh);
+      let answer: MyMessageListData | null = null;
+      try {
+        answer = await page.whileAlive(ApiMineService.requestMyMessageList(asked));
+      } catch (error) {
+        // Reported centrally; the list stays as it is.
+        logger.log('message list failed', error);
+      }
+      const next = applyMessagePage(held.current, asked, answer, refresh);
+      if (next.result === 'failed' && answer) logger.log('message page without bodyList');
+      held.current = { list: next.list, cursor: next.cursor };
+      setMessageList(next.list);
+      setFooter(next.result);
+      return next.result;
+    },
+    [page],
+  );
+
+  const _onRefresh = useCallback(() => {
+    logger.log('_onRefresh');
+    return _queryMyMessageList(true);
+  }, [_queryMyMessageList]);
+  const _onLoading = useCallback(() => _queryMyMessageList(false), [_queryMyMessageList]);
+
+  const firstLoad = useCallback(
+    () => _queryMyMessageList(true).finally(() => setLoaded(true)),
+    [_queryMyMessageList],
+  );
+  useFirstLoad(firstLoad);
+
+  const _itemClick = useCallback(
+    (notice: MyMessageListBodyList) => {
+      page.whileAlive(ApiMineService.requestMessageReadStatus({ messageId: notice.id })).then(
+        () => _onRefresh(),
+        (error: unknown) => logger.log('read mark failed', error),
+      );
+      // Not waiting for the read mark: the host opens the notice's target at once.
+      const target = messageJumpTarget(notice);
+      if (!target) return;
+      container.open(target.route, target.params).catch((error: unknown) => {
+        logger.log('jump tool failed to open', error);
+      });
+    },
+    [container, page, _onRefresh],
+  );
+
+  return { messageList, footer, loaded, _onRefresh, _onLoading, _itemClick };
+}
