@@ -1,4 +1,5 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import { useBigAchievementInfoPageState } from '../vm/big_achievement_info_page_state';
+import { AchievementInfoView } from './achievement_info_view';
 
 export interface BigAchievementInfoPageProps {
   chapterId: number | null;
@@ -7,6 +8,7 @@ export interface BigAchievementInfoPageProps {
   subjectId: number | null;
 }
 
-export function BigAchievementInfoPage(_props: BigAchievementInfoPageProps) {
-  return <RoutePlaceholder route="mine_big_achievement_card_detail" />;
+/** 成就卡 of a main course: the avatar sits on the picture's bottom edge. */
+export function BigAchievementInfoPage(props: BigAchievementInfoPageProps) {
+  return <AchievementInfoView state={useBigAchievementInfoPageState(props)} />;
 }

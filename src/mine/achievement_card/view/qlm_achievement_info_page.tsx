@@ -1,4 +1,5 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import { useQLMAchievementInfoPageState } from '../vm/qlm_achievement_info_page_state';
+import { AchievementInfoView } from './achievement_info_view';
 
 export interface QLMAchievementInfoPageProps {
   chapterId: number | null;
@@ -7,6 +8,7 @@ export interface QLMAchievementInfoPageProps {
   subjectId: number | null;
 }
 
-export function QLMAchievementInfoPage(_props: QLMAchievementInfoPageProps) {
-  return <RoutePlaceholder route="mine_qlm_achievement_card_detail" />;
+/** 成就卡 of the beginner course: the avatar 330 below the picture's top. */
+export function QLMAchievementInfoPage(props: QLMAchievementInfoPageProps) {
+  return <AchievementInfoView state={useQLMAchievementInfoPageState(props)} />;
 }

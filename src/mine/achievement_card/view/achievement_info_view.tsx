@@ -1,0 +1,66 @@
+import type { CSSProperties } from 'react';
+import { useSizeFit } from '../../../common/screen_fit/size_fit';
+import { argb, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import type { AchievementInfoPageState } from '../vm/achievement_info_state';
+import { AchievementCardView } from './achievement_card_view';
+
+const PAGE_GREY = argb('#FFF5F5F5');
+const WHITE = argb('#FFFFFFFF');
+
+// Stops at its ends: no bounce, no scroll chaining to the host.
+const scroll: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'none',
+};
+const buttonBar: CSSProperties = {
+  background: WHITE,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  paddingTop: 10,
+  paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
+
+/** 成就卡: the card, and under it 保存 and 分享. Both page kinds draw through this. */
+export function AchievementInfoView({ state }: { state: AchievementInfoPageState }) {
+  const metrics = useSizeFit();
+  return (
+    <VTRScaffold
+      title="成就卡"
+      backgroundColor={PAGE_GREY}
+      body={
+        <div style={scroll}>
+          <AchievementCardView
+            kind={state.kind}
+            chapterId={state.chapterId}
+            detail={state.detail}
+            nickName={state.nickName}
+            userAvatar={state.userAvatar}
+            screenWidth={metrics.getScreenWidth()}
+            loaded={state.loaded}
+            cardRef={state.cardKey}
+          />
+          <div style={buttonBar} data-vtr-button-bar="">
+            <VTRButton
+              text="保存"
+              type={VTRButtonType.GrayAndBorder}
+              width={166}
+              onPress={state.onSave}
+            />
+            {Gaps.hGap(8)}
+            <VTRButton
+              text="分享"
+              type={VTRButtonType.DarkYellowAndShadow}
+              width={166}
+              onPress={() => void state.onShare()}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
