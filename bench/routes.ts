@@ -1,11 +1,12 @@
 // Time from the host's `open` to the page painted, per route, in a production build under
 // Debian's Chromium at 4x CPU slowdown, with the reference backend on loopback.
-// Run: npx tsx bench/routes.ts [--rounds 7] [--cpu 4] [--web-port 0] [--backend-port 0]
-//      [--only route,route] [--idle-cap 1500]
+// Run: npx tsx bench/routes.ts [--rounds 7] [--later-rounds 3] [--workers 1] [--cpu 4]
+//      [--web-port 0] [--backend-port 0] [--only route,route] [--idle-cap 1500]
 //
 // first: the route opened first in a fresh page (empty cache);
 // again: the same route opened again in that page;
-// later: the route opened first after another route was drawn and the page went idle.
+// later: the route opened first after another route was drawn and the page went idle
+//        (the idle prefetch has fetched every route's chunk by then).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -144,7 +145,6 @@ async function freshPage(browser: Browser, web: string, backend: string, cpu: nu
   });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   // tsx names functions with an `__name` helper; the timing functions carry it into the page.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
   await page.addInitScript((origin) => {
@@ -152,6 +152,8 @@ async function freshPage(browser: Browser, web: string, backend: string, cpu: nu
   }, backend);
   await page.goto(`${web}/`);
   await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
+  // The module boots at full speed (only its opens are measured), then runs slowed down.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { page, close: () => context.close() };
 }
 
@@ -160,17 +162,20 @@ async function main(): Promise<void> {
   const cpu = flag('cpu', 4);
   // How long a page may take to fetch the other routes' code before `later` is measured.
   const idleCapMs = flag('idle-cap', 1500);
+  const laterRounds = flag('later-rounds', 3);
+  const workers = Math.max(1, flag('workers', 1));
   const only = textFlag('only')?.split(',');
   const routes = RouteNames.filter((r) => !only || only.includes(r));
   if (routes.length === 0) throw new Error(`--only names no route: ${only?.join(',')}`);
   const started = Date.now();
 
   const built = await buildModule();
-  const routeFiles = routeSources().map((src) => {
+  const routeFiles: string[] = [];
+  for (const src of routeSources()) {
     const item = built.manifest[src];
-    if (!item) throw new Error(`${src} is not in the build manifest`);
-    return item.file;
-  });
+    if (item?.isDynamicEntry) routeFiles.push(item.file);
+    else console.log(`note: ${src} is not its own chunk (node bench/bundle.mjs checks this)`);
+  }
   const backend = await startBackend(flag('backend-port', 0));
   const web = await serveStatic(built.dir, flag('web-port', 0));
   let browser: Browser | null = null;
@@ -194,32 +199,38 @@ async function main(): Promise<void> {
     );
     let unfetched = 0;
     console.log(
-      `${routes.length} routes x ${rounds} rounds, CPU ${cpu}x, module ${web.origin}, backend ${backend.origin}`,
+      `${routes.length} routes x ${rounds} rounds (later: ${Math.min(laterRounds, rounds)}), CPU ${cpu}x, ${workers} page(s) at a time, module ${web.origin}, backend ${backend.origin}`,
     );
-    for (let round = 0; round < rounds; round++) {
-      for (const [i, route] of routes.entries()) {
-        const next = routes[(i + 1) % routes.length]!;
-        const { page, close } = await freshPage(browser, web.origin, backend.origin, cpu);
+    // Fresh pages one at a time by default: two at once already add about 20 ms to a first open.
+    const jobs = Array.from({ length: rounds }, (_, round) =>
+      routes.map((route, i) => ({ round, route, next: routes[(i + 1) % routes.length]! })),
+    ).flat();
+    let done = 0;
+    const worker = async (b: Browser) => {
+      for (let job = jobs.shift(); job; job = jobs.shift()) {
+        const { page, close } = await freshPage(b, web.origin, backend.origin, cpu);
         try {
-          const s = samples.get(route)!;
+          const s = samples.get(job.route)!;
           const open = (r: RouteName) =>
             page.evaluate(timeOpen, { route: r, params: paramsOf(r), timeoutMs: OPEN_TIMEOUT_MS });
-          s.first.push(await open(route));
-          s.again.push(await open(route));
-          if (next !== route) {
+          s.first.push(await open(job.route));
+          s.again.push(await open(job.route));
+          if (job.next !== job.route && job.round < laterRounds) {
             const fetched = await page.evaluate(idleAfterFetch, {
               files: routeFiles,
               capMs: idleCapMs,
             });
             if (!fetched) unfetched += 1;
-            samples.get(next)!.later.push(await open(next));
+            samples.get(job.next)!.later.push(await open(job.next));
           }
         } finally {
           await close();
         }
+        done += 1;
+        if (done % routes.length === 0) console.log(`${done}/${rounds * routes.length} pages`);
       }
-      process.stdout.write(`round ${round + 1}/${rounds} done\n`);
-    }
+    };
+    await Promise.all(Array.from({ length: workers }, () => worker(browser!)));
 
     const ms = (xs: number[]) => (xs.length ? median(xs).toFixed(0) : '-').padStart(8);
     console.log(
