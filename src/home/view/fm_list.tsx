@@ -1,9 +1,57 @@
-import { RoutePlaceholder } from '../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { argb } from '../../common/views';
+import { useFMListState } from '../vm/fm_list_state';
+import { FMListItem } from './fm_list_item';
+import {
+  BaseNavigation,
+  BottomContainer,
+  HomeTab,
+  pageFrame,
+  ScrollNavigation,
+  scrollArea,
+} from './fm_navigation';
 
 export interface FMListProps {
   shareUrl: string | null;
 }
 
-export function FMList(_props: FMListProps) {
-  return <RoutePlaceholder route="fm_list" />;
+const banner: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  objectFit: 'cover',
+  background: argb('#FFF5F6F8'),
+};
+const loadedMark: CSSProperties = { display: 'none' };
+
+/** 每日听书: the banner, the albums with the user's progress, the scroll-linked bar. */
+export function FMList({ shareUrl }: FMListProps) {
+  const state = useFMListState({ shareUrl });
+  const scale = state.scale;
+  const nav = {
+    opacity: state.navigationOpacity,
+    statusBarHeight: state.statusBarHeight,
+    navigationHeight: state.topBarHeight - state.statusBarHeight,
+    onBack: state.close,
+  };
+  return (
+    <div style={pageFrame} data-vtr-fm-list="">
+      <div style={scrollArea} onScroll={state.didScroll} data-vtr-fm-scroll="">
+        <img src={state.bannerUrl} alt="" style={{ ...banner, height: state.headerHeight }} />
+        {state.list?.bodyList?.map((album, i) => (
+          <FMListItem
+            key={album.id ?? `at-${i}`}
+            album={album}
+            coverWidth={90 * scale}
+            coverHeight={120 * scale}
+            onTap={state.onAlbumTap}
+          />
+        ))}
+        <BottomContainer />
+      </div>
+      <BaseNavigation {...nav} />
+      <ScrollNavigation {...nav} />
+      <HomeTab onTap={state.close} />
+      {state.loaded && <span data-vtr-loaded="" style={loadedMark} />}
+    </div>
+  );
 }

@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { uninstallTestHost } from '../../../dev/testhost/test_host';
+import { renderRoute } from '../../test_kit/render_route';
+import { serveReferenceBackend } from '../../test_kit/reference_backend';
+
+const backend = serveReferenceBackend();
+const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+
+beforeAll(async () => {
+  await import('./account_balance_page');
+});
+beforeEach(() => {
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+});
+afterEach(() => uninstallTestHost());
+
+describe('我的余额', () => {
+  it.each([
+    ['the first user', {}],
+    ['a newcomer', { user: NEWCOMER }],
+  ])('shows 0 点 and nine 109-wide tiles to %s, asking nothing', async (_case, options) => {
+    const { host, container } = await renderRoute('account_balance', {}, options);
+    expect(await screen.findByText('我的余额')).toBeTruthy();
+    expect(screen.getByText('0').nextElementSibling!.textContent).toBe('点');
+    expect(screen.getByText('账户余额')).toBeTruthy();
+    const tiles = [...container().querySelectorAll<HTMLElement>('[data-vtr-balance-tile]')];
+    expect(tiles).toHaveLength(9);
+    expect(tiles.map((t) => [t.style.width, t.style.height])).toEqual(
+      Array.from({ length: 9 }, () => ['109px', '54px']),
+    );
+    expect(tiles.map((t) => t.textContent)).toEqual(
+      Array.from({ length: 9 }, () => '1024元1024点'),
+    );
+    expect(backend.current.runtime.requests).toEqual([]);
+    expect(host.sends()).toEqual([]);
+  });
+});

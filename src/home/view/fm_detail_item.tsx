@@ -1,0 +1,78 @@
+import { memo, useState, type CSSProperties } from 'react';
+import { argb, assetUrl } from '../../common/views';
+import { chapterStatusText } from '../model/fm_detail_derivations';
+import type { FMModel } from '../model/fm_detail_model';
+import './fm.css';
+
+const DARK = argb('#FF2E2F4D');
+const ORANGE = argb('#FFFF8A00');
+const GREY = argb('#FF9E9E9E');
+
+const line: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '16px 20px',
+  background: argb('#FFFFFFFF'),
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const texts: CSSProperties = { flex: 1, minWidth: 0, marginRight: 15 };
+const titleBase: CSSProperties = {
+  fontSize: 15,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const titleIdle: CSSProperties = { ...titleBase, color: DARK };
+const titlePlaying: CSSProperties = { ...titleBase, color: ORANGE };
+const status: CSSProperties = { marginTop: 8, color: GREY, fontSize: 12 };
+const controlBox: CSSProperties = { width: 40, height: 40, flexShrink: 0 };
+const controlPicture: CSSProperties = { width: 40, height: 40, display: 'block' };
+
+const TURN_IN = 'vtr-fm-turn-in';
+const FADE_IN = 'vtr-fm-fade-in';
+
+export interface FMDetailItemProps {
+  chapter: FMModel;
+  index: number;
+  fmIds: readonly number[] | null;
+  /** This line's chapter is the one the host reports as playing. */
+  playing: boolean;
+  onTap(index: number): void;
+}
+
+/** One chapter: its title, the status text and the play or stop control. */
+export const FMDetailItem = memo(function FMDetailItem({
+  chapter,
+  index,
+  fmIds,
+  playing,
+  onTap,
+}: FMDetailItemProps) {
+  // Only a change turns or fades the control; the first draw and later redraws stand still.
+  const [shown, setShown] = useState({ playing, animation: '' });
+  if (shown.playing !== playing) setShown({ playing, animation: playing ? TURN_IN : FADE_IN });
+  return (
+    <div
+      style={line}
+      data-vtr-fm-chapter={chapter.fmId ?? ''}
+      data-playing={playing ? '' : undefined}
+      onClick={() => onTap(index)}
+    >
+      <div style={texts}>
+        <div style={playing ? titlePlaying : titleIdle}>{chapter.title ?? ''}</div>
+        <div style={status}>{chapterStatusText(chapter, fmIds)}</div>
+      </div>
+      <div style={controlBox}>
+        <img
+          key={playing ? 'stop' : 'play'}
+          src={assetUrl(playing ? 'images/fm/fm_stop.png' : 'images/fm/fm_play.png')}
+          alt={playing ? '停止' : '播放'}
+          className={shown.animation || undefined}
+          style={controlPicture}
+        />
+      </div>
+    </div>
+  );
+});

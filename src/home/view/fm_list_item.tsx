@@ -1,0 +1,134 @@
+import { memo, type CSSProperties } from 'react';
+import { argb, assetUrl } from '../../common/views';
+import { albumProgress } from '../model/fm_list_item';
+import type { Body } from '../model/fm_list_model';
+
+const DARK = argb('#FF2E2F4D');
+const GREY = argb('#FF9E9E9E');
+const AMBER = argb('#FFFFBA00');
+const BUBBLE = argb('#FFF5F6F8');
+
+const line: CSSProperties = {
+  background: argb('#FFFFFFFF'),
+  padding: '20px 0 16px',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const row: CSSProperties = { display: 'flex', padding: '0 20px' };
+const coverBox: CSSProperties = { position: 'relative', flexShrink: 0 };
+const cover: CSSProperties = {
+  display: 'block',
+  objectFit: 'cover',
+  borderRadius: 6,
+  background: BUBBLE,
+};
+const badge: CSSProperties = {
+  position: 'absolute',
+  right: 4,
+  bottom: 4,
+  width: 24,
+  height: 24,
+  display: 'block',
+};
+const texts: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  marginLeft: 15,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+};
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const titleStyle: CSSProperties = { ...oneLine, color: DARK, fontSize: 17, fontWeight: 500 };
+const authorStyle: CSSProperties = { ...oneLine, color: GREY, fontSize: 13, marginTop: 8 };
+const progressText: CSSProperties = { color: GREY, fontSize: 12, marginTop: 14 };
+const heardStyle: CSSProperties = { color: DARK, fontSize: 18, fontWeight: 700 };
+const track: CSSProperties = {
+  width: 64,
+  height: 4,
+  marginTop: 6,
+  borderRadius: 2,
+  background: argb('#FFEEEEEE'),
+  overflow: 'hidden',
+};
+const pointerStrip: CSSProperties = {
+  height: 8,
+  marginTop: 12,
+  marginLeft: 20,
+  marginRight: 20,
+  background: BUBBLE,
+  // `_StarShapeBorder`: (40, 8) → (48, 0) → (56, 8), a 16-wide tip pointing up at x = 48.
+  clipPath: 'polygon(40px 8px, 48px 0px, 56px 8px)',
+};
+const bubble: CSSProperties = {
+  margin: '0 20px',
+  padding: '10px 12px',
+  borderRadius: 8,
+  background: BUBBLE,
+  color: argb('#FF64697F'),
+  fontSize: 13,
+  lineHeight: 1.5,
+};
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
+
+export interface FMListItemProps {
+  album: Body;
+  /** Cover size in scaled units (90 by 120 at a 375-wide screen). */
+  coverWidth: number;
+  coverHeight: number;
+  onTap(album: Body): void;
+}
+
+/** One album: cover with the play badge, title, author, progress, then the description. */
+export const FMListItem = memo(function FMListItem({
+  album,
+  coverWidth,
+  coverHeight,
+  onTap,
+}: FMListItemProps) {
+  const { heard, fill } = albumProgress(album);
+  return (
+    <div style={line} data-vtr-fm-album={album.id ?? ''} onClick={() => onTap(album)}>
+      <div style={row}>
+        <div style={coverBox}>
+          {album.cover ? (
+            <img
+              src={album.cover}
+              alt=""
+              style={{ ...cover, width: coverWidth, height: coverHeight }}
+            />
+          ) : (
+            <div style={{ ...cover, width: coverWidth, height: coverHeight }} />
+          )}
+          <img src={assetUrl('images/fm/fm_list_play.png')} alt="" style={badge} />
+        </div>
+        <div style={texts}>
+          <div style={titleStyle}>{album.title ?? ''}</div>
+          <div style={authorStyle}>作者:{album.author ?? ''}</div>
+          <div style={progressText} data-vtr-fm-progress="">
+            已听完 <span style={heardStyle}>{heard}</span>/7
+          </div>
+          <div style={track}>
+            <div
+              data-vtr-fm-bar=""
+              style={{ width: 64 * fill, height: '100%', borderRadius: 2, background: AMBER }}
+            />
+          </div>
+        </div>
+      </div>
+      <div style={pointerStrip} data-vtr-fm-pointer="" />
+      <div style={bubble}>
+        <div style={twoLines}>{album.describe ?? ''}</div>
+      </div>
+    </div>
+  );
+});
