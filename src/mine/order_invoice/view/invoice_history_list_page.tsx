@@ -1,5 +1,52 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import type { InvoiceViewModel } from '../model/invoice_view_model';
+import { useInvoiceHistoryListPageState } from '../vm/invoice_history_list_page_state';
+import { InvoiceHistoryListItem } from './invoice_history_list_item';
+import { InvoiceResendDialog } from './invoice_resend_dialog';
+import { PAGE_GREY, pageColumn, scrollBox } from './invoice_styles';
 
-export function InvoiceHistoryListPage() {
-  return <RoutePlaceholder route="invoice_history_list" />;
+const column = { ...pageColumn, background: PAGE_GREY };
+const list = { ...scrollBox, paddingBottom: 12 };
+
+export interface InvoiceHistoryListPageProps {
+  /** The invoice home's tab model; absent when the host opens the page on its own. */
+  viewModel?: InvoiceViewModel | null;
+}
+
+/** 开票历史: every requested invoice with its state, retry and re-send. */
+export function InvoiceHistoryListPage({ viewModel = null }: InvoiceHistoryListPageProps) {
+  const state = useInvoiceHistoryListPageState(viewModel);
+  const items = state.historyList;
+  const dialog = state.dialog;
+  const content = (
+    <div style={column} data-vtr-invoice-history-list="">
+      <VTRFutureBuilder
+        future={state.future}
+        child={
+          !items || items.length === 0 ? (
+            <NoDataView text="还没有开票记录~" />
+          ) : (
+            <div style={list}>
+              {items.map((item, i) => (
+                <InvoiceHistoryListItem
+                  key={item.invoiceNo ?? `at-${i}`}
+                  item={item}
+                  onDeal={state._clickDeal}
+                />
+              ))}
+            </div>
+          )
+        }
+      />
+      {dialog && (
+        <InvoiceResendDialog
+          email={dialog.email}
+          onEmailChange={state.setDialogEmail}
+          onCancel={state.removeOverlay}
+          onSubmit={() => void state.reSend(dialog.record.invoiceNo)}
+        />
+      )}
+    </div>
+  );
+  return viewModel ? content : <VTRScaffold title="开票历史" body={content} />;
 }

@@ -1,5 +1,54 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import type { InvoiceViewModel } from '../model/invoice_view_model';
+import { useInvoiceOrderListPageState } from '../vm/invoice_order_list_page_state';
+import { InvoiceOrderListConfirm } from './invoice_order_list_confirm';
+import { InvoiceOrderListItem } from './invoice_order_list_item';
+import { pageColumn, scrollBox } from './invoice_styles';
 
-export function InvoiceOrderListPage() {
-  return <RoutePlaceholder route="invoice_order_list" />;
+const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
+export interface InvoiceOrderListPageProps {
+  /** The invoice home's tab model; absent when the host opens the page on its own. */
+  viewModel?: InvoiceViewModel | null;
+}
+
+/** 可开票: the orders that can still be invoiced, chosen for one invoice. */
+export function InvoiceOrderListPage({ viewModel = null }: InvoiceOrderListPageProps) {
+  const state = useInvoiceOrderListPageState(viewModel);
+  const list = state.orderList;
+  const content = (
+    <div style={pageColumn} data-vtr-invoice-orders="">
+      <div style={body}>
+        <VTRFutureBuilder
+          future={state.future}
+          child={
+            !list || list.length === 0 ? (
+              <NoDataView text="还没有订单哦～" />
+            ) : (
+              <div style={scrollBox}>
+                {list.map((item, i) => (
+                  <InvoiceOrderListItem
+                    key={item.orderNo ?? `at-${i}`}
+                    item={item}
+                    selected={state.selection.includes(item)}
+                    onTap={state._clickItem}
+                  />
+                ))}
+              </div>
+            )
+          }
+        />
+      </div>
+      <InvoiceOrderListConfirm
+        allSelected={state.allSelected}
+        totalAmount={state.totalAmount}
+        selectedCount={state.selection.length}
+        onSelectAll={state.clickSelectAll}
+        onNext={() => void state._toNext()}
+      />
+    </div>
+  );
+  // Inside the invoice home the home draws the frame; on its own the page has its own.
+  return viewModel ? content : <VTRScaffold title="可开票" body={content} />;
 }

@@ -1,5 +1,62 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { useInvoceSubmitSuccessPageState } from '../vm/invoice_submit_success_page_state';
+import { AMBER, INK_SOFT, plainButton } from './invoice_styles';
 
+export const SUCCESS_ICON = 'images/mine/icon_commit_success.png';
+export const SUCCESS_TEXT =
+  '发票将于工作日周一至周五的14:00-14:30完成开具,请在开票历史查看开票进度';
+
+const body: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  paddingTop: 56,
+};
+const icon: CSSProperties = { width: 80, height: 80, display: 'block' };
+const text: CSSProperties = {
+  color: INK_SOFT,
+  fontSize: 14,
+  lineHeight: '22px',
+  textAlign: 'center',
+  margin: '20px 40px 40px',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
+const link: CSSProperties = {
+  ...plainButton,
+  color: AMBER,
+  fontSize: 14,
+  padding: '12px 24px',
+  marginTop: 8,
+};
+
+/** 提交成功: where the user goes after a submission, with no way back into the form. */
 export function InvoceSubmitSuccessPage() {
-  return <RoutePlaceholder route="invoice_submit_success" />;
+  const state = useInvoceSubmitSuccessPageState();
+  return (
+    <VTRScaffold
+      title="提交成功"
+      showBack={false}
+      body={
+        <div style={body} data-vtr-loaded="">
+          <img src={assetUrl(SUCCESS_ICON)} alt="" style={icon} />
+          <div style={text}>{SUCCESS_TEXT}</div>
+          <VTRButton
+            text="返回"
+            type={VTRButtonType.GrayAndBorder}
+            width={200}
+            fontSize={16}
+            onPress={state.back}
+          />
+          <button type="button" style={link} onClick={state.toHistory}>
+            开票历史
+          </button>
+        </div>
+      }
+    />
+  );
 }

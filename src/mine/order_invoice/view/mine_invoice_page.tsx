@@ -1,9 +1,72 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { useSizeFit } from '../../../common/screen_fit/size_fit';
+import {
+  assetUrl,
+  MessageTabWidget,
+  VTRPageView,
+  VTRScaffold,
+  VTRTabBar,
+} from '../../../common/views';
+import { INVOICE_TABS, useMineInvoicePageState } from '../vm/mine_invoice_page_state';
+import { InvoiceHistoryListPage } from './invoice_history_list_page';
+import { InvoiceOrderListPage } from './invoice_order_list_page';
+import { DIVIDER, plainButton } from './invoice_styles';
+import { MineInvoicePageAlert } from './mine_invoice_page_alert';
+
+export const HELP_ICON = 'images/mine/invoice_help.png';
+
+const TAB_LABELS = INVOICE_TABS.map((text) => <MessageTabWidget key={text} text={text} />);
+const tabBar: CSSProperties = { flexShrink: 0, borderBottom: `0.5px solid ${DIVIDER}` };
+const help: CSSProperties = {
+  ...plainButton,
+  width: 48,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const helpIcon: CSSProperties = { width: 22, height: 22, display: 'block' };
 
 export interface MineInvoicePageProps {
+  /** Accepted as the app sends it; the home always opens on its first tab. */
   pagePosition: number | null;
 }
 
+/** 选择开票订单: the invoiceable orders and the invoice history, in two swipeable tabs. */
 export function MineInvoicePage(_props: MineInvoicePageProps) {
-  return <RoutePlaceholder route="mine_invoice" />;
+  const state = useMineInvoicePageState();
+  const metrics = useSizeFit();
+  return (
+    <>
+      <VTRScaffold
+        title="选择开票订单"
+        actions={
+          <button type="button" style={help} aria-label="开票需知" onClick={state._showInvoiceInfo}>
+            <img src={assetUrl(HELP_ICON)} alt="" style={helpIcon} />
+          </button>
+        }
+        body={
+          <>
+            <VTRTabBar tabs={TAB_LABELS} controller={state.pager} style={tabBar} />
+            <VTRPageView controller={state.pager}>
+              {[
+                state.visited[0] ? (
+                  <InvoiceOrderListPage key="orders" viewModel={state.viewModel} />
+                ) : null,
+                state.visited[1] ? (
+                  <InvoiceHistoryListPage key="history" viewModel={state.viewModel} />
+                ) : null,
+              ]}
+            </VTRPageView>
+          </>
+        }
+      />
+      {state.notesShown && (
+        <MineInvoicePageAlert
+          topBarHeight={metrics.statusBarHeight + metrics.navigationHight}
+          onClose={state.removeOverlay}
+        />
+      )}
+    </>
+  );
 }

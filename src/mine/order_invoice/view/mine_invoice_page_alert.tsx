@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+import { argb, assetUrl } from '../../../common/views';
+import { numberedNotes } from '../model/invoice_notes';
+import { plainButton } from './invoice_styles';
+
+export const CLOSE_BIG = 'images/mine/icon_close_big.png';
+
+const layer: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  background: argb('#B3000000'),
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+};
+const title: CSSProperties = {
+  flexShrink: 0,
+  color: '#fff',
+  fontSize: 20,
+  fontWeight: 500,
+  textAlign: 'center',
+  marginBottom: 16,
+};
+const notes: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '0 28px',
+};
+const note: CSSProperties = {
+  color: '#fff',
+  fontSize: 14,
+  lineHeight: '22px',
+  marginBottom: 10,
+};
+const close: CSSProperties = {
+  ...plainButton,
+  flexShrink: 0,
+  alignSelf: 'center',
+  margin: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))',
+};
+const closeIcon: CSSProperties = { width: 40, height: 40, display: 'block' };
+
+export interface MineInvoicePageAlertProps {
+  /** Status bar plus title bar: the notes start 20 below them. */
+  topBarHeight: number;
+  onClose(): void;
+}
+
+/** 开票需知: the eight invoice notes over the whole screen. */
+export function MineInvoicePageAlert({ topBarHeight, onClose }: MineInvoicePageAlertProps) {
+  return (
+    <div
+      style={{ ...layer, paddingTop: topBarHeight + 20 }}
+      role="dialog"
+      aria-label="开票需知"
+      data-vtr-invoice-notes=""
+    >
+      <div style={title}>开票需知</div>
+      <div style={notes}>
+        {numberedNotes().map((text) => (
+          <p key={text} style={{ ...note, margin: 0, marginBottom: 10 }}>
+            {text}
+          </p>
+        ))}
+      </div>
+      <button type="button" style={close} aria-label="关闭" onClick={onClose}>
+        <img src={assetUrl(CLOSE_BIG)} alt="" style={closeIcon} />
+      </button>
+    </div>
+  );
+}

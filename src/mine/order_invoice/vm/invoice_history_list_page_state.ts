@@ -1,0 +1,137 @@
+import { useCallback, useState } from 'react';
+import { usePageContainer } from '../../../common/router/page_context';
+import { useBackHandler } from '../../../common/router/page_hooks';
+import { Toast } from '../../../common/toast/toast';
+import { logger } from '../../../common/utils/logger';
+import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiMineService } from '../../api_mine_service';
+import { historyButton, resendCheck } from '../model/invoice_history_entry';
+import type { InvoiceHistoryListModel } from '../model/invoice_history_list_model';
+import { readPagePosition } from '../model/invoice_order_selection';
+import type { InvoiceViewModel } from '../model/invoice_view_model';
+import { hideLoading, removeLoadingOnly, showLoading } from './invoice_loading';
+
+export const RESEND_DONE = '重发成功，将在10分钟内发到您的邮箱，请注意查收！';
+
+export interface ResendDialog {
+  record: InvoiceHistoryListModel;
+  email: string;
+}
+
+export interface InvoiceHistoryListPageState {
+  future: Promise<void>;
+  /** Absent until a successful answer. */
+  historyList: readonly InvoiceHistoryListModel[] | null;
+  /** The re-send dialog, while open. */
+  dialog: ResendDialog | null;
+  queryOrderList(): Promise<void>;
+  _clickDeal(record: InvoiceHistoryListModel): void;
+  retrySubmit(invoiceNo: string | null): Promise<void>;
+  _showDialog(record: InvoiceHistoryListModel): void;
+  removeOverlay(): void;
+  setDialogEmail(email: string): void;
+  reSend(invoiceNo: string | null): Promise<void>;
+}
+
+/** The second tab; `viewModel` is the home's tab model, null when opened on its own. */
+export function useInvoiceHistoryListPageState(
+  viewModel: InvoiceViewModel | null,
+): InvoiceHistoryListPageState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  const [historyList, setHistoryList] = useState<readonly InvoiceHistoryListModel[] | null>(null);
+  const [dialog, setDialog] = useState<ResendDialog | null>(null);
+
+  const queryOrderList = useCallback(async () => {
+    try {
+      setHistoryList(await page.whileAlive(ApiMineService.queryInvoiceHistoryList()));
+    } catch (error) {
+      // Reported centrally; the list stays as it was.
+      logger.log('invoice history failed', error);
+    }
+  }, [page]);
+  const future = useFirstLoad(queryOrderList);
+
+  const retrySubmit = useCallback(
+    async (invoiceNo: string | null) => {
+      showLoading();
+      try {
+        await page.whileAlive(ApiMineService.invoiceRetrySubmit({ invoiceNo }));
+      } catch (error) {
+        removeLoadingOnly();
+        logger.log('invoice retry failed', error);
+        return;
+      }
+      hideLoading();
+      let result;
+      try {
+        result = await page.whileAlive(container.open('invoice_submit_success'));
+      } catch (error) {
+        logger.log('invoice result page failed', error);
+        return;
+      }
+      if (!result) return;
+      if (viewModel) viewModel.tabIndex = readPagePosition(result);
+      await queryOrderList();
+    },
+    [container, page, queryOrderList, viewModel],
+  );
+
+  const _showDialog = useCallback((record: InvoiceHistoryListModel) => {
+    setDialog({ record, email: record.email ?? '' });
+  }, []);
+  const removeOverlay = useCallback(() => setDialog(null), []);
+  const setDialogEmail = useCallback((email: string) => {
+    setDialog((d) => (d ? { ...d, email } : d));
+  }, []);
+  useBackHandler(() => {
+    removeOverlay();
+    return true;
+  }, dialog !== null);
+
+  const reSend = useCallback(
+    async (invoiceNo: string | null) => {
+      const email = dialog?.email ?? '';
+      const problem = resendCheck(email);
+      if (problem) {
+        Toast.showError(problem);
+        return;
+      }
+      removeOverlay();
+      showLoading();
+      try {
+        await page.whileAlive(ApiMineService.invoiceEmailResend({ email, invoiceNo }));
+      } catch (error) {
+        removeLoadingOnly();
+        logger.log('invoice re-send failed', error);
+        return;
+      }
+      hideLoading();
+      Toast.showSuccess(RESEND_DONE);
+    },
+    [dialog, page, removeOverlay],
+  );
+
+  const _clickDeal = useCallback(
+    (record: InvoiceHistoryListModel) => {
+      const action = historyButton(record).action;
+      if (action === 'resend') _showDialog(record);
+      else if (action === 'retry') void retrySubmit(record.invoiceNo);
+    },
+    [_showDialog, retrySubmit],
+  );
+
+  return {
+    future,
+    historyList,
+    dialog,
+    queryOrderList,
+    _clickDeal,
+    retrySubmit,
+    _showDialog,
+    removeOverlay,
+    setDialogEmail,
+    reSend,
+  };
+}

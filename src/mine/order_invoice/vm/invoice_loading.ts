@@ -1,0 +1,19 @@
+import { Toast } from '../../../common/toast/toast';
+import { toastStore } from '../../../common/toast/toast_store';
+
+export function showLoading(): void {
+  Toast.showLoading();
+}
+
+/** After a success: every toast goes, as `hideLoading` does. */
+export function hideLoading(): void {
+  Toast.hideLoading();
+}
+
+/**
+ * After a failure: only the spinner goes. The central error report has already shown its
+ * card, and clearing every toast would take the only word of the failure off the screen.
+ */
+export function removeLoadingOnly(): void {
+  toastStore.removeWhere((entry) => entry.kind === 'loading');
+}

@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+import { usePageContainer } from '../../../common/router/page_context';
+import { logger } from '../../../common/utils/logger';
+import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiMineService } from '../../api_mine_service';
+import { getAmount } from '../model/invoice_amount';
+import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
+import {
+  invoiceSubmitParams,
+  isAllSelected,
+  readPagePosition,
+  toggleAll,
+  toggleItem,
+  type Selection,
+} from '../model/invoice_order_selection';
+import type { InvoiceViewModel } from '../model/invoice_view_model';
+
+export interface InvoiceOrderListPageState {
+  future: Promise<void>;
+  /** Absent until a successful answer. */
+  orderList: readonly InvoiceOrderListModel[] | null;
+  selection: Selection;
+  allSelected: boolean;
+  totalAmount: string;
+  queryOrderList(): Promise<void>;
+  _clickItem(item: InvoiceOrderListModel): void;
+  clickSelectAll(): void;
+  _toNext(): Promise<void>;
+}
+
+/** The first tab; `viewModel` is the home's tab model, null when opened on its own. */
+export function useInvoiceOrderListPageState(
+  viewModel: InvoiceViewModel | null,
+): InvoiceOrderListPageState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  const [orderList, setOrderList] = useState<readonly InvoiceOrderListModel[] | null>(null);
+  const [selection, setSelection] = useState<Selection>([]);
+
+  const queryOrderList = useCallback(async () => {
+    try {
+      const list = await page.whileAlive(ApiMineService.queryInvoiceOrderList());
+      setOrderList(list);
+      setSelection([]);
+    } catch (error) {
+      // Reported centrally; list and selection stay as they were.
+      logger.log('invoice order list failed', error);
+    }
+  }, [page]);
+  const future = useFirstLoad(queryOrderList);
+
+  const _clickItem = useCallback((item: InvoiceOrderListModel) => {
+    setSelection((s) => toggleItem(s, item));
+  }, []);
+
+  const clickSelectAll = useCallback(() => {
+    setSelection((s) => toggleAll(orderList, s));
+  }, [orderList]);
+
+  const _toNext = useCallback(async () => {
+    if (selection.length === 0) return;
+    let result;
+    try {
+      result = await page.whileAlive(
+        container.open('invoice_submit', invoiceSubmitParams(selection)),
+      );
+    } catch (error) {
+      logger.log('invoice form failed to open', error);
+      return;
+    }
+    if (!result) return;
+    if (viewModel) viewModel.tabIndex = readPagePosition(result);
+    await queryOrderList();
+  }, [container, page, queryOrderList, selection, viewModel]);
+
+  return {
+    future,
+    orderList,
+    selection,
+    allSelected: isAllSelected(orderList, selection),
+    totalAmount: getAmount(selection),
+    queryOrderList,
+    _clickItem,
+    clickSelectAll,
+    _toNext,
+  };
+}

@@ -1,0 +1,121 @@
+import { useCallback, useRef, useState } from 'react';
+import { NativePages, type JsonValue } from '../../../common/channels/contract';
+import { nativeRouter } from '../../../common/const_string/router';
+import { DeviceInfo } from '../../../common/platform/device_info';
+import { usePageContainer } from '../../../common/router/page_context';
+import { Toast } from '../../../common/toast/toast';
+import { logger } from '../../../common/utils/logger';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiMineService } from '../../api_mine_service';
+import { readPagePosition } from '../model/invoice_order_selection';
+import {
+  buildSubmitBody,
+  checkEnableClick,
+  currentRemark,
+  INITIAL_FORM,
+  submitCheck,
+  withRemark,
+  type BuyerType,
+  type EditableField,
+  type InvoiceFormValues,
+} from '../model/invoice_submit_form';
+import { hideLoading, removeLoadingOnly, showLoading } from './invoice_loading';
+
+export interface InvoiceSubmitPageState {
+  values: InvoiceFormValues;
+  totalAmount: string;
+  submitEnabled: boolean;
+  /** The field last tapped or edited; it shows the clear control while not empty. */
+  currentField: EditableField | null;
+  remark: boolean;
+  selectType(type: BuyerType): void;
+  selectRemark(remark: boolean): void;
+  onFieldChange(field: EditableField, text: string): void;
+  onFieldTap(field: EditableField): void;
+  submit(): Promise<void>;
+}
+
+export function useInvoiceSubmitPageState(
+  invoiceItems: readonly JsonValue[] | null,
+  totalAmount: string | null,
+): InvoiceSubmitPageState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  const [values, setValuesState] = useState(INITIAL_FORM);
+  const latest = useRef(values);
+  const setValues = useCallback((next: InvoiceFormValues) => {
+    latest.current = next;
+    setValuesState(next);
+  }, []);
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const [currentField, setCurrentField] = useState<EditableField | null>(null);
+
+  // Neither the title type nor the remark re-evaluates "提交": only typing does.
+  const selectType = useCallback(
+    (buyerType: BuyerType) => setValues({ ...latest.current, buyerType }),
+    [setValues],
+  );
+  const selectRemark = useCallback(
+    (remark: boolean) => setValues(withRemark(latest.current, remark)),
+    [setValues],
+  );
+
+  const onFieldChange = useCallback(
+    (field: EditableField, text: string) => {
+      const next = { ...latest.current, [field]: text };
+      setValues(next);
+      setSubmitEnabled(checkEnableClick(next));
+      setCurrentField(field);
+    },
+    [setValues],
+  );
+  const onFieldTap = useCallback((field: EditableField) => setCurrentField(field), []);
+
+  const submit = useCallback(async () => {
+    const form = latest.current;
+    const problem = submitCheck(form);
+    if (problem) {
+      Toast.showText(problem);
+      return;
+    }
+    showLoading();
+    try {
+      await page.whileAlive(
+        ApiMineService.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? [])),
+      );
+    } catch (error) {
+      // Reported centrally; the form stays as filled for another try.
+      removeLoadingOnly();
+      logger.log('invoice submit failed', error);
+      return;
+    }
+    hideLoading();
+    const closed = container.open('invoice_submit_success');
+    if (DeviceInfo.instance.os === 'ios') {
+      container.open(nativeRouter(NativePages.invoiceDone)).catch((error: unknown) => {
+        logger.log('invoice_done failed to open', error);
+      });
+    }
+    let result;
+    try {
+      result = await page.whileAlive(closed);
+    } catch (error) {
+      logger.log('invoice result page failed', error);
+      return;
+    }
+    if (result) container.close({ pagePosition: readPagePosition(result) });
+  }, [container, invoiceItems, page]);
+
+  return {
+    values,
+    totalAmount: totalAmount ?? '',
+    submitEnabled,
+    currentField,
+    remark: currentRemark(values),
+    selectType,
+    selectRemark,
+    onFieldChange,
+    onFieldTap,
+    submit,
+  };
+}
