@@ -1,0 +1,54 @@
+import { useCallback, useState } from 'react';
+import { NativePages } from '../../../common/channels/contract';
+import { nativeRouter } from '../../../common/const_string/router';
+import { usePageContainer } from '../../../common/router/page_context';
+import { ToastController } from '../../../common/toast/toast';
+import { logger } from '../../../common/utils/logger';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiMineService } from '../../api_mine_service';
+import { canSubmit, limitFeedback, submissionAccepted } from '../model/feedback_form';
+
+export interface FeedBackPageState {
+  feedback: string;
+  onFeedbackChange(text: string): void;
+  /** "提交": sends the text when there is one. */
+  onSubmitTap(): void;
+  _submitUserFeedback(feedback: string): Promise<void>;
+  /** "联系我们": the host's chat, with no parameters. */
+  openContact(): void;
+}
+
+export function useFeedBackPageState(initial: string): FeedBackPageState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  const [feedback, setFeedback] = useState(initial);
+
+  const onFeedbackChange = useCallback((text: string) => setFeedback(limitFeedback(text)), []);
+
+  const _submitUserFeedback = useCallback(
+    async (text: string) => {
+      try {
+        const model = await page.whileAlive(ApiMineService.requestUserFeedback({ feedback: text }));
+        if (!submissionAccepted(model)) return;
+        ToastController.show(model.message);
+        container.close();
+      } catch (error) {
+        // Reported centrally; the text stays for another try.
+        logger.log('feedback failed', error);
+      }
+    },
+    [container, page],
+  );
+
+  const onSubmitTap = useCallback(() => {
+    if (canSubmit(feedback)) void _submitUserFeedback(feedback);
+  }, [feedback, _submitUserFeedback]);
+
+  const openContact = useCallback(() => {
+    container.open(nativeRouter(NativePages.imserver), {}).catch((error: unknown) => {
+      logger.log('imserver failed to open', error);
+    });
+  }, [container]);
+
+  return { feedback, onFeedbackChange, onSubmitTap, _submitUserFeedback, openContact };
+}
