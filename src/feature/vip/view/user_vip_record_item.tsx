@@ -17,7 +17,8 @@ const row: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const tappable: CSSProperties = { ...row, cursor: 'pointer' };
-const left: CSSProperties = { flex: 1, minWidth: 0 };
+// The period keeps its width; the remark takes what is left, at most 200.
+const left: CSSProperties = { flexShrink: 0 };
 const days: CSSProperties = {
   color: argb('#FFA87028'),
   fontSize: 16,
@@ -32,8 +33,11 @@ const period: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 const remark: CSSProperties = {
+  flex: '0 1 auto',
+  minWidth: 0,
   maxWidth: 200,
-  marginLeft: 12,
+  marginLeft: 'auto',
+  paddingLeft: 12,
   color: argb('#FF64697F'),
   fontSize: 13,
   whiteSpace: 'nowrap',
