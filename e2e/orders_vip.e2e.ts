@@ -83,6 +83,10 @@ test('VIP centre: "去购买" opens the landing page in the jump tool, then repo
   );
   expect(push).toBeGreaterThanOrEqual(0);
   expect(click).toBeGreaterThan(push);
+  // The page view of the open came first, once.
+  const views = rows.filter((r) => r.channel === 'message_channel_trackpageview');
+  expect(views.map((r) => r.summary)).toEqual(['page view 会员中心 member_center_app']);
+  expect(rows.indexOf(views[0]!)).toBeLessThan(push);
   const pushed = JSON.parse(rows[push]!.detail) as { params: { jumpParam: string } };
   expect(pushed.params.jumpParam).toBe(`{"type":2,"url":"${LANDING}"}`);
 });
