@@ -1,5 +1,88 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import {
+  MessageTabWidget,
+  TAB_HEIGHT,
+  VTRFutureBuilder,
+  VTRPageView,
+  VTRScaffold,
+  VTRTabBar,
+} from '../../../common/views';
+import { quickTopicRows } from '../model/server_center_layout';
+import { useServerCenterState } from '../vm/server_center_state';
+import {
+  EmptyTopItem,
+  FloatingActionButtonItem,
+  ServerListPage,
+  ServerListTopItem,
+} from './server_list_parts';
 
+const frame: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'flex' };
+const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };
+const grid: CSSProperties = {
+  padding: '24px 24px 0',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+};
+const gridRow: CSSProperties = { display: 'flex', gap: 8 };
+// StickyTabBarDelegate: the bar stays at the top once the grid has scrolled away.
+const stickyTabBar: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  background: '#ffffff',
+};
+// At least the height under the pinned bar, so the grid can always scroll away.
+const pages: CSSProperties = { flex: 'none', minHeight: `calc(100% - ${TAB_HEIGHT}px)` };
+
+/** 客服中心: quick topics, then the questions by category under a pinned tab bar. */
 export function ServerCenter() {
-  return <RoutePlaceholder route="server_center" />;
+  const state = useServerCenterState();
+  const { tabs, pages: questionPages, quickQuestionList } = state.content;
+  return (
+    <VTRScaffold
+      title="客服中心"
+      onWillPop={state.onWillPop}
+      body={
+        <div style={frame}>
+          <VTRFutureBuilder
+            future={state.future}
+            child={
+              <div style={scroll} data-vtr-server-scroll="">
+                {quickQuestionList.length > 0 && (
+                  <div style={grid}>
+                    {quickTopicRows(quickQuestionList).map(([left, right], i) => (
+                      <div key={i} style={gridRow} data-vtr-topic-row="">
+                        <ServerListTopItem topic={left} onTap={state._navigateToIM} />
+                        {right ? (
+                          <ServerListTopItem topic={right} onTap={state._navigateToIM} />
+                        ) : (
+                          <EmptyTopItem />
+                        )}
+                      </div>
+                    ))}
+                  </div>
+                )}
+                <div style={stickyTabBar}>
+                  <VTRTabBar
+                    tabs={tabs.map((tab, i) => (
+                      <MessageTabWidget key={i} text={tab} />
+                    ))}
+                    controller={state.pager}
+                    isScrollable
+                  />
+                </div>
+                <VTRPageView controller={state.pager} style={pages}>
+                  {questionPages.map((questions, i) => (
+                    <ServerListPage key={i} questionList={questions} onTap={state._navigateToIM} />
+                  ))}
+                </VTRPageView>
+              </div>
+            }
+          />
+          <FloatingActionButtonItem onTap={state.openChat} />
+        </div>
+      }
+    />
+  );
 }
