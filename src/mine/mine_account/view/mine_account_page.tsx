@@ -1,5 +1,135 @@
-import { RoutePlaceholder } from '../../../common/router/route_placeholder';
+import type { CSSProperties } from 'react';
+import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { useMineAccountPageState } from '../vm/mine_account_page_state';
+import { UnBoundWxDialog } from './un_bound_wx_dialog';
 
+export const ARROW_IMAGE = 'images/mine/indext_common.png';
+
+const PAGE_GREY = argb('#FFF5F5F5');
+const DARK = argb('#FF333333');
+const GREY = argb('#FF999999');
+const DIVIDER = argb('#FFEEEEEE');
+
+const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const row: CSSProperties = {
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 16px 0 24px',
+  background: argb('#FFFFFFFF'),
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const label: CSSProperties = { width: 80, flexShrink: 0, fontSize: 16, color: DARK };
+const value: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: 16,
+  color: DARK,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const hint: CSSProperties = { fontSize: 14, color: GREY, marginLeft: 8 };
+const arrow: CSSProperties = { width: 20, height: 20, display: 'block', flexShrink: 0 };
+const arrowHidden: CSSProperties = { ...arrow, visibility: 'hidden' };
+const dividerBox: CSSProperties = { background: argb('#FFFFFFFF'), paddingLeft: 24 };
+const divider: CSSProperties = { height: 0.5, background: DIVIDER };
+const note: CSSProperties = { fontSize: 12, color: GREY, padding: '8px 24px 0' };
+const logout: CSSProperties = { width: 'calc(100% - 48px)', margin: '0 24px' };
+const linkBox: CSSProperties = {
+  marginTop: 'auto',
+  display: 'flex',
+  justifyContent: 'center',
+  paddingBottom: 'calc(30px + env(safe-area-inset-bottom))',
+};
+const link: CSSProperties = {
+  fontSize: 14,
+  color: GREY,
+  border: 'none',
+  background: 'transparent',
+  padding: 8,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+interface AccountRowProps {
+  name: string;
+  title: string;
+  value: string;
+  hint: string;
+  showArrow: boolean;
+  onTap(): void;
+}
+
+function AccountRow(props: AccountRowProps) {
+  return (
+    <div style={row} data-vtr-account-row={props.name} role="button" onClick={props.onTap}>
+      <span style={label}>{props.title}</span>
+      <span style={value}>{props.value}</span>
+      {props.hint && <span style={hint}>{props.hint}</span>}
+      <img
+        src={assetUrl(ARROW_IMAGE)}
+        alt=""
+        data-vtr-arrow={props.showArrow ? '' : undefined}
+        style={props.showArrow ? arrow : arrowHidden}
+      />
+    </div>
+  );
+}
+
+/** 我的账户: the phone and WeChat bindings, logout and the way to account removal. */
 export function MineAccountPage() {
-  return <RoutePlaceholder route="mine_account_page" />;
+  const state = useMineAccountPageState();
+  const look = state.look;
+  return (
+    <VTRScaffold
+      title="我的账户"
+      backgroundColor={PAGE_GREY}
+      body={
+        <div style={body} data-vtr-loaded={state.loaded ? '' : undefined}>
+          <AccountRow
+            name="phone"
+            title="手机号码"
+            value={look.phoneValue}
+            hint={look.phoneHint}
+            showArrow
+            onTap={state.bindOrChangePhoneClick}
+          />
+          <div style={dividerBox} aria-hidden>
+            <div style={divider} />
+          </div>
+          <AccountRow
+            name="wx"
+            title="微信"
+            value={look.wxValue}
+            hint={look.wxHint}
+            showArrow={look.showWxArrow}
+            onTap={state.bindOrUnbindWxClick}
+          />
+          <div style={note}>绑定微信后，可使用微信快捷登录</div>
+          {Gaps.vGap(36)}
+          <VTRButton
+            text="退出登录"
+            type={VTRButtonType.GrayAndBorder}
+            height={40}
+            style={logout}
+            onPress={() => void state.requestLoginOut()}
+          />
+          {look.showRemovalLink && (
+            <div style={linkBox}>
+              <button type="button" style={link} onClick={state.openRemoval}>
+                注销账户
+              </button>
+            </div>
+          )}
+          <UnBoundWxDialog
+            open={state.unbindSheetOpen}
+            onClose={state.closeUnbindSheet}
+            onConfirm={() => void state.requestLoginUnboundWx()}
+          />
+        </div>
+      }
+    />
+  );
 }

@@ -1,0 +1,92 @@
+import { Popup } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { useBackHandler } from '../../../common/router/page_hooks';
+import { argb } from '../../../common/views';
+
+export const UNBIND_WARNING =
+  '温馨提示：解除绑定后，将无法使用此微信查看和使用当前账号内容，请确认是否解绑？';
+
+const sheet: CSSProperties = {
+  background: 'transparent',
+  padding: '0 12px calc(12px + env(safe-area-inset-bottom))',
+  boxSizing: 'border-box',
+};
+const mask: CSSProperties = { background: 'transparent' };
+const card: CSSProperties = {
+  background: argb('#EBFFFFFF'),
+  borderRadius: 14,
+  overflow: 'hidden',
+};
+const warning: CSSProperties = {
+  padding: '16px 20px',
+  fontSize: 13,
+  lineHeight: 1.5,
+  color: argb('#FF999999'),
+  textAlign: 'center',
+};
+const divider: CSSProperties = { height: 0.5, background: argb('#1F000000') };
+const action: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 56,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: 18,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const confirm: CSSProperties = { ...action, color: argb('#FFEA5040'), fontWeight: 600 };
+const cancel: CSSProperties = {
+  ...action,
+  height: 48,
+  marginTop: 8,
+  borderRadius: 14,
+  background: argb('#FFFFFFFF'),
+  color: argb('#FF333333'),
+};
+
+export interface UnBoundWxDialogProps {
+  open: boolean;
+  onClose(): void;
+  /** Runs when the user confirms, before the sheet closes. */
+  onConfirm(): void;
+}
+
+/** The unbind confirmation: a warning card with the action, and a cancel card. */
+export function UnBoundWxDialog({ open, onClose, onConfirm }: UnBoundWxDialogProps) {
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, open);
+  return (
+    <Popup
+      visible={open}
+      position="bottom"
+      onMaskClick={onClose}
+      maskStyle={mask}
+      bodyStyle={sheet}
+      destroyOnClose
+    >
+      <div data-vtr-unbind-sheet="">
+        <div style={card}>
+          <div style={warning}>{UNBIND_WARNING}</div>
+          <div style={divider} />
+          <button
+            type="button"
+            style={confirm}
+            onClick={() => {
+              onConfirm();
+              onClose();
+            }}
+          >
+            确定解除绑定
+          </button>
+        </div>
+        <button type="button" style={cancel} onClick={onClose}>
+          取消
+        </button>
+      </div>
+    </Popup>
+  );
+}

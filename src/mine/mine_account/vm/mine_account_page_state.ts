@@ -1,0 +1,158 @@
+import { createElement, useCallback, useState } from 'react';
+import { Analytics } from '../../../common/analytics/analytics';
+import { ChannelsManager } from '../../../common/channels/channels_manager';
+import { ContainerEvents, MessageChannels, NativePages } from '../../../common/channels/contract';
+import { nativeRouter } from '../../../common/const_string/router';
+import { NavigationController } from '../../../common/router/navigation_controller';
+import { usePageContainer } from '../../../common/router/page_context';
+import { useContainerEvent } from '../../../common/router/page_hooks';
+import { UserInfo, USER_INFO_KEYS } from '../../../common/user_info/user_info';
+import { loadUserInfo } from '../../../common/user_info/user_info_loader';
+import { logger } from '../../../common/utils/logger';
+import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { ApiMineService } from '../../api_mine_service';
+import {
+  accountLook,
+  isSingleWx as singleWx,
+  phoneTap,
+  wxTap,
+  type AccountBindings,
+  type AccountLook,
+} from '../model/account_binding';
+import { ApplyUnregisterAccountPage } from '../view/apply_unregister_account_page';
+
+export interface MineAccountPageState {
+  look: AccountLook;
+  /** True once the host has answered the first user-record call (or failed to). */
+  loaded: boolean;
+  unbindSheetOpen: boolean;
+  getUserInfoFromNative(): Promise<void>;
+  getUserInfo(): Promise<void>;
+  requestLoginOut(): Promise<void>;
+  requestLoginUnboundWx(): Promise<void>;
+  bindOrChangePhoneClick(): void;
+  bindOrUnbindWxClick(): void;
+  isSingleWx(): boolean;
+  closeUnbindSheet(): void;
+  openRemoval(): void;
+}
+
+function readBindings(): AccountBindings {
+  const { mobile, nickName, unionid } = UserInfo.instance;
+  return { mobile, nickName, unionid };
+}
+
+export function useMineAccountPageState(): MineAccountPageState {
+  const container = usePageContainer();
+  const page = usePageAlive();
+  // A snapshot of UserInfo: the record is process-wide and not observable.
+  const [bindings, setBindings] = useState<AccountBindings>(readBindings);
+  const [loaded, setLoaded] = useState(false);
+  const [unbindSheetOpen, setUnbindSheetOpen] = useState(false);
+  const redraw = useCallback(() => setBindings(readBindings()), []);
+
+  const open = useCallback(
+    (route: string) => {
+      container.open(route, {}).catch((error: unknown) => {
+        logger.log('account page could not open', route, error);
+      });
+    },
+    [container],
+  );
+
+  const getUserInfoFromNative = useCallback(async () => {
+    try {
+      await page.whileAlive(loadUserInfo(USER_INFO_KEYS));
+    } catch (error) {
+      // The page keeps what it showed.
+      logger.log('user info from host failed', error);
+    }
+    redraw();
+    setLoaded(true);
+  }, [page, redraw]);
+
+  useFirstLoad(getUserInfoFromNative);
+  useContainerEvent(ContainerEvents.refresh, () => void getUserInfoFromNative());
+
+  const getUserInfo = useCallback(async () => {
+    // The host hears of the change first; its reply is not waited for.
+    ChannelsManager.instance
+      .sendMessageToNative(MessageChannels.refreshUserInfo, {})
+      .catch((error: unknown) => logger.log('refresh user info not delivered', error));
+    try {
+      const model = await page.whileAlive(ApiMineService.getUserInfo());
+      UserInfo.instance.saveUserInfo(model);
+      redraw();
+    } catch (error) {
+      logger.log('user info reload failed', error); // reported centrally
+    }
+  }, [page, redraw]);
+
+  const requestLoginUnboundWx = useCallback(async () => {
+    try {
+      await page.whileAlive(
+        ApiMineService.requestLoginUnboundWx({
+          unionid: UserInfo.instance.unionid,
+          oaType: 'OA_QLM',
+        }),
+      );
+    } catch (error) {
+      logger.log('unbind failed', error); // reported centrally
+      return;
+    }
+    await getUserInfo();
+  }, [page, getUserInfo]);
+
+  const requestLoginOut = useCallback(async () => {
+    try {
+      await page.whileAlive(ApiMineService.requestLoginOut());
+    } catch (error) {
+      logger.log('logout request failed', error); // the login page opens all the same
+    }
+    open(nativeRouter(NativePages.login));
+  }, [page, open]);
+
+  const bindOrChangePhoneClick = useCallback(() => {
+    const tap = phoneTap(readBindings());
+    open(tap.route);
+    void Analytics[tap.analytics]();
+  }, [open]);
+
+  const bindOrUnbindWxClick = useCallback(() => {
+    switch (wxTap(readBindings())) {
+      case 'none':
+        return;
+      case 'bind':
+        open(nativeRouter(NativePages.bindWx));
+        void Analytics.bindWxTap();
+        return;
+      case 'unbind':
+        setUnbindSheetOpen(true);
+    }
+  }, [open]);
+
+  const openRemoval = useCallback(() => {
+    NavigationController.push(
+      container,
+      createElement(ApplyUnregisterAccountPage),
+      'ApplyUnregisterAccountPage',
+    ).catch((error: unknown) => logger.log('removal page failed', error));
+    void Analytics.accountRemovalTap();
+  }, [container]);
+
+  return {
+    look: accountLook(bindings),
+    loaded,
+    unbindSheetOpen,
+    getUserInfoFromNative,
+    getUserInfo,
+    requestLoginOut,
+    requestLoginUnboundWx,
+    bindOrChangePhoneClick,
+    bindOrUnbindWxClick,
+    isSingleWx: () => singleWx(bindings),
+    closeUnbindSheet: () => setUnbindSheetOpen(false),
+    openRemoval,
+  };
+}
