@@ -28,6 +28,11 @@ function patchRecordAnswer(logList: unknown): void {
   };
 }
 
+/** A user-info answer of the host for one seeded user. */
+const hostUser = (user: { token: string; userId: string }) => ({
+  value: { ...user, nickName: '', userAvatar: '', mobile: '', unionid: '' },
+});
+
 function records(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('[data-vtr-vip-record]')];
 }
@@ -126,14 +131,50 @@ describe('会员中心', () => {
   });
 
   it('without a user record from the host the body says "加载失败"', async () => {
+    // Start-up still gets the record (its own failure is another matter); the page's ask does not.
+    let calls = 0;
+    const userInfo = {
+      compute: () => {
+        calls += 1;
+        return calls === 1
+          ? hostUser({ token: 'vtr-dev-10001-7c1e9a4f2b', userId: '10001' })
+          : { value: null };
+      },
+    };
     const { container } = await renderRoute(
       'user_vip_detail',
       {},
-      { calls: { [METHOD_CHANNEL]: { [HostMethods.userInfo]: { value: null } } } },
+      { calls: { [METHOD_CHANNEL]: { [HostMethods.userInfo]: userInfo } } },
     );
     await screen.findByText('加载失败');
     expect(container().querySelector('[data-vtr-vip-header]')).toBeNull();
     expect(screen.getByText('会员中心')).toBeTruthy();
+  });
+
+  it('asks the host for the user id before the record request, whoever signed in meanwhile', async () => {
+    // Start-up sees the first user; from then on the host reports the newcomer.
+    let calls = 0;
+    const userInfo = {
+      compute: () => {
+        calls += 1;
+        return hostUser(
+          calls === 1 ? { token: 'vtr-dev-10001-7c1e9a4f2b', userId: '10001' } : NEWCOMER,
+        );
+      },
+    };
+    const { container } = await renderRoute(
+      'user_vip_detail',
+      {},
+      { calls: { [METHOD_CHANNEL]: { [HostMethods.userInfo]: userInfo } } },
+    );
+    await loaded(container);
+    await waitFor(() => expect(cardText(container())).toBe('未开通'));
+    // The body names the user the host reports now, not the one start-up saw (or none yet).
+    const record = backend.current.runtime.requests.find(
+      (r) => r.endpoint === 'feature_vip_record',
+    );
+    expect(record?.body).toEqual({ userId: '10002' });
+    expect(records(container())).toHaveLength(0);
   });
 
   it('rows with odd fields: no remark, no start date, no day count, a null element', async () => {
