@@ -1,0 +1,123 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openInSimulator, waitForLoaded } from './kit';
+
+/** A finger drag from (x, y) by (dx, dy) through the DevTools protocol, as a person swipes. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number, steps: number) => ({
+    x: from.x + (dx * i) / steps,
+    y: from.y + (dy * i) / steps,
+  });
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, steps)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centreOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+// 10001's notice 10001037 is unread, carries a jump parameter and sits on page 2. No other
+// journey changes this user's read marks; this one changes only that notice's.
+const NOTICE = '10001037';
+
+test('messages: pull up to page 2, tap an unread notice: the jump tool gets its parameter and it turns grey', async ({
+  page,
+}) => {
+  const frame = await openInSimulator(page, 'my_message');
+  await waitForLoaded(frame);
+  const cards = frame.locator('[data-vtr-message]');
+  await expect(cards).toHaveCount(30);
+  await expect(page.getByTestId('phone')).toHaveScreenshot('messages.png');
+
+  const list = frame.locator('[data-vtr-refresh-list]');
+  const { x, box } = await centreOf(list);
+  for (let i = 0; i < 20 && (await cards.count()) < 60; i++) {
+    await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
+  }
+  await expect(cards).toHaveCount(60);
+  const notice = frame.locator(`[data-vtr-message="${NOTICE}"]`);
+  await expect(notice).toHaveAttribute('data-vtr-unread', '');
+  await notice.scrollIntoViewIfNeeded();
+  await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(33, 150, 243)');
+
+  await notice.click();
+  const jump = page.locator('[data-testid="native-screen"][data-native="native_jump_tool"]');
+  await expect(jump).toBeVisible();
+  await expect(jump.getByTestId('jump-target')).toContainText('{"type":1,"page":"fm_list"}');
+  const natives = await page.evaluate(() => window.__vtrSimulator!.natives());
+  expect(natives.map((n) => [n.route, n.params])).toEqual([
+    ['native:native_jump_tool', { jumpParam: '{"type":1,"page":"fm_list"}' }],
+  ]);
+  await jump.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(jump).toBeHidden();
+
+  // The reload starts again at page 1; pulling up brings the notice back, now read.
+  for (let i = 0; i < 20 && !(await notice.count()); i++) {
+    await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
+  }
+  await expect(notice).not.toHaveAttribute('data-vtr-unread');
+  await expect(notice.locator('[data-vtr-badge]')).toHaveCount(0);
+  await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(158, 158, 158)');
+});
+
+test('service centre: swipe to the third category, tap a question: the chat gets its key', async ({
+  page,
+}) => {
+  const frame = await openInSimulator(page, 'server_center');
+  await waitForLoaded(frame);
+  await expect(frame.getByText('购买的课程在哪里学习？')).toBeVisible();
+  await expect(page.getByTestId('phone')).toHaveScreenshot('service-centre.png');
+
+  const tabs = frame.getByRole('tab');
+  await expect(tabs).toHaveText(['热门问题', '课程学习', '订单支付', '账号设置']);
+  const pages = frame.locator('[data-vtr-pages]');
+  for (const next of [1, 2]) {
+    const { y, box } = await centreOf(pages);
+    await swipe(page, { x: box.x + box.width - 40, y: Math.min(y, box.y + 100) }, -260, 0);
+    await expect(tabs.nth(next)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(frame.getByText('支付成功但课程未到账')).toBeInViewport();
+
+  // The grid scrolls away; the tab bar stays pinned at the top.
+  const scroll = frame.locator('[data-vtr-server-scroll]');
+  await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const bar = await frame.getByRole('tablist').boundingBox();
+  const top = await scroll.boundingBox();
+  expect(Math.abs(bar!.y - top!.y)).toBeLessThan(1);
+  await expect(page.getByTestId('phone')).toHaveScreenshot('service-centre-pinned.png');
+
+  await frame.getByText('支付成功但课程未到账').click();
+  const chat = page.locator('[data-testid="native-screen"][data-native="imserver"]');
+  await expect(chat).toBeVisible();
+  await expect(chat).toContainText('"key": "pay_not_arrived"');
+  const natives = await page.evaluate(() => window.__vtrSimulator!.natives());
+  expect(natives.map((n) => [n.route, n.params])).toEqual([
+    ['native:imserver', { key: 'pay_not_arrived' }],
+  ]);
+});
+
+// Feedback is sent as 10003, whose feedback no other journey sends; only its own text is checked.
+test('feedback: 提交 turns blue with text, a submission closes with the answer', async ({
+  page,
+}) => {
+  const frame = await openInSimulator(page, 'feed_back', {}, { user: '10003' });
+  await waitForLoaded(frame);
+  const submit = frame.getByRole('button', { name: '提交' });
+  await expect(submit).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(page.getByTestId('phone')).toHaveScreenshot('feedback.png');
+
+  const text = `希望课程支持倍速播放 ${Date.now()}`;
+  await frame.getByRole('textbox').fill(text);
+  await expect(submit).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(frame.getByText(`${text.length}/200`)).toBeVisible();
+  await submit.click();
+  await expect(frame.getByText('感谢您的反馈，我们会尽快处理')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.containers().length)).toBe(0);
+});
