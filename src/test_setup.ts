@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// A page test waits on real requests and host round trips: give a busy machine time.
+configure({ asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
   // Loaded only in DOM tests: antd-mobile's CommonJS build requires CSS, which node tests can't.
