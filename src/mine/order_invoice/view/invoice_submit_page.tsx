@@ -152,7 +152,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
               <span style={noticeText}>电子发票与纸质发票具有同等效力，如需纸质请联系客服</span>
             </div>
             <div style={section}>发票信息填写</div>
-            <div style={card}>
+            <div style={card} data-vtr-invoice-card="">
               <TypeRow state={state} />
               {company ? (
                 COMPANY_FIELDS.map((f) => (
@@ -175,7 +175,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
               <TailRows state={state} />
             </div>
             <div style={section}>接收方式</div>
-            <div style={card}>
+            <div style={card} data-vtr-invoice-card="">
               <InvoiceInputRow
                 field="email"
                 title="邮箱地址"

@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { eventBus } from '../../../common/router/event_bus';
+import { renderRoute } from '../../../test_kit/render_route';
+import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { SUCCESS_TEXT } from './invoice_submit_success_page';
+import { buttonNamed, settle } from './invoice_test_kit';
+
+serveReferenceBackend();
+beforeAll(() => import('./invoice_submit_success_page'));
+afterEach(() => uninstallTestHost());
+
+describe('提交成功', () => {
+  it('shows the result and its two ways on, without a back control', async () => {
+    const { container } = await renderRoute('invoice_submit_success');
+    expect(buttonNamed(container(), '返回').getAttribute('data-vtr-button')).toBe('GrayAndBorder');
+    expect(buttonNamed(container(), '开票历史')).toBeTruthy();
+    expect(screen.getByText('提交成功')).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
+    expect(SUCCESS_TEXT).toContain('完成开具,请在'); // an ASCII comma
+    expect(document.querySelector('button[aria-label="返回"]')).toBeNull();
+  });
+
+  it.each([
+    ['返回', 'android', 0, []],
+    ['开票历史', 'android', 1, []],
+    ['返回', 'ios', 0, [{ pagePosition: 0 }]],
+    ['开票历史', 'ios', 1, [{ pagePosition: 1 }]],
+  ] as const)('"%s" on %s closes with tab %d; the bus hears %j', async (button, os, tab, heard) => {
+    const events: unknown[] = [];
+    const end = eventBus.on((e) => events.push(e));
+    try {
+      const { host, container, containerId } = await renderRoute(
+        'invoice_submit_success',
+        {},
+        { os },
+      );
+      fireEvent.click(buttonNamed(container(), button));
+      await waitFor(() => expect(host.containers()).toHaveLength(0));
+      await act(settle);
+      expect(host.fromModule('close')).toEqual([
+        expect.objectContaining({ containerId, result: { pagePosition: tab } }),
+      ]);
+      expect(events).toEqual(heard);
+    } finally {
+      end();
+    }
+  });
+});

@@ -1,0 +1,37 @@
+// Only the invoice page tests import this: what they share: the seeded users, the backend's request log, the rows.
+import { waitFor } from '@testing-library/react';
+
+interface LoggedBackend {
+  current: { runtime: { requests: readonly { endpoint?: string; body?: unknown }[] } };
+}
+
+export const WECHAT_ONLY = { token: 'vtr-dev-10003-a5f0c97d13', userId: '10003' };
+export const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+
+/** Bodies the backend received for one endpoint, in order. */
+export function bodiesOf(backend: LoggedBackend, endpoint: string): unknown[] {
+  return backend.current.runtime.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+}
+
+export function countOf(backend: LoggedBackend, endpoint: string): number {
+  return bodiesOf(backend, endpoint).length;
+}
+
+/** The page of one route in the DOM (its container). */
+export async function routeEl(route: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const el = [...document.querySelectorAll<HTMLElement>(`[data-vtr-route="${route}"]`)].at(-1);
+    if (!el) throw new Error(`${route} not shown`);
+    return el;
+  });
+}
+
+export const settle = () => new Promise((r) => setTimeout(r, 30));
+
+export function buttonNamed(root: HTMLElement, name: string): HTMLElement {
+  const found = [...root.querySelectorAll<HTMLElement>('button')].filter(
+    (b) => b.textContent === name,
+  );
+  if (found.length !== 1) throw new Error(`${found.length} buttons named ${name}`);
+  return found[0]!;
+}
