@@ -9,7 +9,8 @@ export interface SeedIds {
 const SHARE_BASE = 'https://m.ivantiro.com/fm';
 
 export function routeDefaults(seed: SeedIds): Record<RouteName, JsonObject> {
-  const card = { chapterId: 20101, achievementFrom: 1, myStudyId: 1, subjectId: 201 };
+  // The first seeded user's cards: the study ids are the backend's (user id × 10 + course).
+  const card = { chapterId: 20101, achievementFrom: 1, myStudyId: 100012, subjectId: 201 };
   const table: Partial<Record<RouteName, JsonObject>> = {
     fm_list: { shareUrl: SHARE_BASE },
     fm_detail: { albumId: 12, shareUrl: `${SHARE_BASE}/12` },
@@ -32,7 +33,12 @@ export function routeDefaults(seed: SeedIds): Record<RouteName, JsonObject> {
       ],
       totalAmount: '199.00',
     },
-    mine_qlm_achievement_card_detail: { ...card, chapterId: 10001, subjectId: 100 },
+    mine_qlm_achievement_card_detail: {
+      ...card,
+      chapterId: 10001,
+      myStudyId: 100011,
+      subjectId: 100,
+    },
     mine_big_achievement_card_detail: card,
   };
   return Object.fromEntries(RouteNames.map((r) => [r, table[r] ?? {}])) as Record<
