@@ -52,6 +52,19 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
   await settled(page);
   await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-home.png', { scale: 'device' });
 
+  // The luck value record, pushed inside the container, and back without a reload.
+  await frame.locator('[data-vtr-luck-pill]').click();
+  await expect(frame.getByText('运气值记录')).toBeVisible();
+  await expect(frame.locator('[data-vtr-record-line]')).toHaveCount(30);
+  await expect(frame.getByText('当前运气值:')).toContainText(String(before));
+  await frame.locator('[data-vtr-record-line]').first().scrollIntoViewIfNeeded();
+  await settled(page);
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-record.png', {
+    scale: 'device',
+  });
+  await frame.getByRole('button', { name: '返回' }).last().click();
+  await expect(frame.getByText('运气值记录')).toBeHidden();
+
   await frame.locator('[data-vtr-draw-button]').click();
   const dialog = frame.locator('[data-vtr-result-panel]');
   await expect(dialog).toBeVisible({ timeout: 5_000 });
@@ -97,6 +110,16 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
   expect(analytics.map((s) => [s.channel, JSON.stringify(s.message)])).toEqual(
     [
       [PAGE_VIEW, { ...RETENTION, pageTitle: '天天求中签', pageId: 'qiuzhongqian_app' }],
+      [
+        CLICK,
+        {
+          ...RETENTION,
+          buttonName: '查看运气值',
+          buttonId: 'yunqizhi_click',
+          pageId: 'qiuzhongqian_app',
+        },
+      ],
+      [PAGE_VIEW, { ...RETENTION, pageTitle: '运气值详情页', pageId: 'yunqizhi_app' }],
       [
         CLICK,
         {
