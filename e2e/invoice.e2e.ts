@@ -41,9 +41,12 @@ test('re-send dialog over the history, prefilled with the invoice e-mail', async
   await expect(dialog).toBeHidden();
 });
 
-test('two orders to a company invoice, then the history tab shows it', async ({ page }) => {
-  const frame = await openInSimulator(page, 'mine_invoice', { pagePosition: 0 }, { user: '10003' });
+test('from 开发票, two orders to a company invoice, then the history tab shows it', async ({
+  page,
+}) => {
+  const frame = await openInSimulator(page, 'mine_order_list', {}, { user: '10003' });
   await waitForLoaded(frame);
+  await frame.getByRole('button', { name: '开发票' }).click();
   const orders = orderTab(frame);
   await expect(orders.locator('[data-vtr-invoice-order]')).toHaveCount(2);
   await expect(orders.getByText('合计 ¥0.00')).toBeVisible();
@@ -104,7 +107,7 @@ test('two orders to a company invoice, then the history tab shows it', async ({ 
   expect(requests.map((n) => n.route)).not.toContain('native:invoice_done');
 });
 
-test('iOS: the host is told of the submission, and the home follows the event', async ({
+test('iOS: the host is told of the submission; result and bus event bring the home to the history', async ({
   page,
 }) => {
   const frame = await openInSimulator(
@@ -117,6 +120,7 @@ test('iOS: the host is told of the submission, and the home follows the event', 
   const orders = orderTab(frame);
   const first = orders.locator('[data-vtr-invoice-order]').first();
   const orderNo = await first.getAttribute('data-vtr-invoice-order');
+  const amount = (await first.textContent())!.match(/¥[\d.]+/)![0];
   await first.click();
   await orders.getByRole('button', { name: '下一步' }).click();
   const form = frame.locator('[data-vtr-route="invoice_submit"]');
@@ -131,10 +135,17 @@ test('iOS: the host is told of the submission, and the home follows the event', 
   ]);
   await done.getByRole('button', { name: 'back', exact: true }).click();
   const success = frame.locator('[data-vtr-route="invoice_submit_success"]');
-  await success.getByRole('button', { name: '返回' }).click();
+  await success.getByRole('button', { name: '开票历史' }).click();
 
   const home = frame.locator('[data-vtr-route="mine_invoice"]');
-  await expect(home.getByRole('tab', { name: '可开票' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('tab', { name: '开票历史' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // Only this test's own invoice is asserted: the newest, first in the list.
+  const newest = home.locator('[data-vtr-invoice-history]').first();
+  await expect(newest).toContainText(amount);
+  await expect(newest).toContainText('开票中');
   await expect(orders.locator(`[data-vtr-invoice-order="${orderNo}"]`)).toHaveCount(0);
-  await expect(orders.getByText('共0个订单')).toBeVisible();
+  await expect(orders.getByText('共0个订单')).toBeAttached();
 });
