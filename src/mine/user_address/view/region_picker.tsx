@@ -1,0 +1,84 @@
+import { CascadePickerView, Popup } from 'antd-mobile';
+import { useRef, type CSSProperties } from 'react';
+import { useBackHandler } from '../../../common/router/page_hooks';
+import { argb } from '../../../common/views';
+import { PICKER_START, regionOptions } from '../model/address_form';
+
+type Codes = readonly (string | number | null)[];
+
+const PICKER_HEIGHT = 400;
+const BAR_HEIGHT = 48;
+const BLUE = argb('#FF1677FF');
+
+const body: CSSProperties = {
+  height: PICKER_HEIGHT,
+  borderTopLeftRadius: 8,
+  borderTopRightRadius: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+const bar: CSSProperties = {
+  height: BAR_HEIGHT,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  borderBottom: `0.5px solid ${argb('#FFEEEEEE')}`,
+};
+const barButton: CSSProperties = {
+  height: '100%',
+  padding: '0 16px',
+  border: 'none',
+  background: 'transparent',
+  color: BLUE,
+  fontSize: 16,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const wheels = { flex: 1, '--height': `${PICKER_HEIGHT - BAR_HEIGHT}px` } as CSSProperties;
+
+export interface RegionPickerProps {
+  open: boolean;
+  /** The three codes on confirm; null when cancelled or dismissed. */
+  onResult(codes: Codes | null): void;
+}
+
+/** Province, city and county wheels in a bottom sheet; each opening starts at Beijing. */
+export function RegionPicker({ open, onResult }: RegionPickerProps) {
+  const current = useRef<Codes>(PICKER_START);
+  useBackHandler(() => {
+    onResult(null);
+    return true;
+  }, open);
+  return (
+    <Popup
+      visible={open}
+      position="bottom"
+      onMaskClick={() => onResult(null)}
+      bodyStyle={body}
+      destroyOnClose
+      afterClose={() => {
+        current.current = PICKER_START;
+      }}
+    >
+      <div style={bar} data-vtr-region-picker="">
+        <button type="button" style={barButton} onClick={() => onResult(null)}>
+          取消
+        </button>
+        <button type="button" style={barButton} onClick={() => onResult(current.current)}>
+          确定
+        </button>
+      </div>
+      <CascadePickerView
+        options={regionOptions()}
+        defaultValue={[...PICKER_START]}
+        style={wheels}
+        onChange={(value) => {
+          current.current = value;
+        }}
+      />
+    </Popup>
+  );
+}
