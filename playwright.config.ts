@@ -69,6 +69,7 @@ export default defineConfig({
         VTR_WEB_PORT: String(webPort),
         VITE_VTR_BACKEND: E2E_BACKEND,
         VITE_FM_HEADER_IMAGE: `${E2E_BACKEND}/fm/AppBanner.png`,
+        VITE_ACHIEVEMENT_FALLBACK_CARD: `${E2E_BACKEND}/static/achievement/fallback.png`,
         VTR_VITE_CACHE_DIR: process.env.VTR_VITE_CACHE_DIR ?? 'node_modules/.vite-e2e',
       },
     },

@@ -9,6 +9,7 @@ BACKEND_PORT="${VTR_BACKEND_PORT:-5180}"
 export VITE_VTR_BACKEND="http://127.0.0.1:${BACKEND_PORT}"
 # The reference backend serves the audiobook banner too.
 export VITE_FM_HEADER_IMAGE="${VITE_VTR_BACKEND}/fm/AppBanner.png"
+export VITE_ACHIEVEMENT_FALLBACK_CARD="${VITE_VTR_BACKEND}/static/achievement/fallback.png"
 
 node --import tsx dev/backend/main.ts --port "$BACKEND_PORT" &
 backend=$!
