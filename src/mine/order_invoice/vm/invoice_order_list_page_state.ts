@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
@@ -74,12 +74,15 @@ export function useInvoiceOrderListPageState(
     await queryOrderList();
   }, [container, page, queryOrderList, selection, viewModel]);
 
+  // Once per selection, not per redraw: the sum writes its developer lines.
+  const totalAmount = useMemo(() => getAmount(selection), [selection]);
+
   return {
     future,
     orderList,
     selection,
     allSelected: isAllSelected(orderList, selection),
-    totalAmount: getAmount(selection),
+    totalAmount,
     queryOrderList,
     _clickItem,
     clickSelectAll,
