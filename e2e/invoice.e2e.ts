@@ -142,6 +142,7 @@ test('iOS: the host is told of the submission; result and bus event bring the ho
     'aria-selected',
     'true',
   );
+  await expect(home.locator('[data-vtr-invoice-history-list]')).toBeInViewport();
   // Only this test's own invoice is asserted: the newest, first in the list.
   const newest = home.locator('[data-vtr-invoice-history]').first();
   await expect(newest).toContainText(amount);
