@@ -3,6 +3,9 @@
 // Run: npx tsx bench/routes.ts [--rounds 7] [--later-rounds 3] [--workers 1] [--cpu 4]
 //      [--web-port 0] [--backend-port 0] [--only route,route] [--idle-cap 1500]
 //
+// Each fresh page boots at full speed and is slowed down once the module is ready, so only
+// the opens run at the slowdown.
+//
 // first: the route opened first in a fresh page (empty cache);
 // again: the same route opened again in that page;
 // later: the route opened first after another route was drawn and the page went idle
@@ -243,10 +246,8 @@ async function main(): Promise<void> {
       const m = median(s.first);
       if (!worst || m > worst[1]) worst = [route, m];
     }
-    const all = (k: keyof Samples) => median([...samples.values()].flatMap((s) => s[k]));
-    console.log(
-      `${'all routes'.padEnd(34)}${ms([all('first')])}${ms([all('again')])}${ms([all('later')])}`,
-    );
+    const all = (k: keyof Samples) => ms([...samples.values()].flatMap((s) => s[k]));
+    console.log(`${'all routes'.padEnd(34)}${all('first')}${all('again')}${all('later')}`);
     if (unfetched)
       console.log(
         `(${unfetched} later open(s) ran before every route chunk was fetched, after ${idleCapMs} ms)`,
