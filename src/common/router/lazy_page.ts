@@ -55,6 +55,7 @@ export function lazyPage<P extends object, K extends string>(
           const found = module[exportName];
           if (typeof found === 'function' || (typeof found === 'object' && found !== null)) {
             component = found;
+            failure = null;
           } else failure = { error: new Error(`page chunk has no export ${exportName}`) };
           loading = false;
           noteSettled();
