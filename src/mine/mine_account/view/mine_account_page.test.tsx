@@ -123,8 +123,13 @@ describe('我的账户', () => {
     expect(host.sends('message_channel_refresh_user_info')).toEqual([]);
   });
 
-  it('cancel closes the sheet without a request', async () => {
-    await openAccount();
+  it('system back, then cancel, close the sheet without a request; the page stays', async () => {
+    const { host } = await openAccount();
+    fireEvent.click(row('wx'));
+    await screen.findByText('确定解除绑定');
+    act(() => host.back());
+    await waitFor(() => expect(screen.queryByText('确定解除绑定')).toBeNull(), { timeout: 3000 });
+    expect(host.containers()).toHaveLength(1);
     fireEvent.click(row('wx'));
     fireEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('确定解除绑定')).toBeNull(), { timeout: 3000 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
@@ -94,17 +94,30 @@ describe('我的地址', () => {
     ]);
   });
 
-  it('the picker opens at 北京市 whatever is stored; dismissing or cancelling keeps the region', async () => {
-    await openAddress();
+  it('the picker opens at 北京市 whatever is stored, even reopened while closing; dismissing, cancelling or back keeps the region', async () => {
+    const { host } = await openAddress();
+    const active = () =>
+      [...document.querySelectorAll('.adm-picker-view-column-item-active')].map(
+        (el) => el.textContent,
+      );
     fireEvent.click(regionRow());
-    expect(await screen.findByText('东城区')).toBeTruthy();
-    const active = [...document.querySelectorAll('.adm-picker-view-column-item-active')];
-    expect(active.map((el) => el.textContent)).toEqual(['北京市', '北京市', '东城区']);
+    await waitFor(() => expect(active()).toEqual(['北京市', '北京市', '东城区']));
     fireEvent.click(screen.getByText('浙江省'));
+    await waitFor(() => expect(active()[0]).toBe('浙江省'));
     fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(regionRow()); // before the sheet has finished closing
+    await waitFor(() => expect(active()).toEqual(['北京市', '北京市', '东城区']));
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(document.querySelector('.adm-picker-view')).toBeNull(), {
+      timeout: 3000,
+    });
     fireEvent.click(regionRow());
-    fireEvent.click(await screen.findByText('取消'));
-    await waitFor(() => expect(screen.queryByText('东城区')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(active()).toEqual(['北京市', '北京市', '东城区']));
+    act(() => host.back());
+    await waitFor(() => expect(document.querySelector('.adm-picker-view')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(host.containers()).toHaveLength(1);
     expect(regionRow().textContent).toBe('所在地区上海市、上海市、浦东新区');
   });
 

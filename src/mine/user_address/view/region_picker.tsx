@@ -1,5 +1,5 @@
 import { CascadePickerView, Popup } from 'antd-mobile';
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
 import { PICKER_START, regionOptions } from '../model/address_form';
@@ -48,6 +48,16 @@ export interface RegionPickerProps {
 /** Province, city and county wheels in a bottom sheet; each opening starts at Beijing. */
 export function RegionPicker({ open, onResult }: RegionPickerProps) {
   const current = useRef<Codes>(PICKER_START);
+  // A fresh set of wheels for every opening, even one made while the last is still closing.
+  const [opening, setOpening] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) {
+      setOpening((n) => n + 1);
+      current.current = PICKER_START;
+    }
+  }
   useBackHandler(() => {
     onResult(null);
     return true;
@@ -59,9 +69,6 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
       onMaskClick={() => onResult(null)}
       bodyStyle={body}
       destroyOnClose
-      afterClose={() => {
-        current.current = PICKER_START;
-      }}
     >
       <div style={bar} data-vtr-region-picker="">
         <button type="button" style={barButton} onClick={() => onResult(null)}>
@@ -72,6 +79,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
         </button>
       </div>
       <CascadePickerView
+        key={opening}
         options={regionOptions()}
         defaultValue={[...PICKER_START]}
         style={wheels}
