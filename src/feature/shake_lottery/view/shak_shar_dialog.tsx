@@ -3,12 +3,7 @@ import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb, assetUrl } from '../../../common/views';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakSharDialogState } from '../vm/shak_shar_dialog_state';
-import { LotRow, LotText } from './lot_parts';
-
-/** The share card's red, also the barrier around it. */
-export const SHARE_RED = argb('#FFAE1F19');
-export const SHARE_INVITE = '快来跟我一起求中签吧,看看今天运气值如何';
-export const SHARE_DOWNLOAD = '扫描二维码打卡VantiroAPP\n即可参与本期求中签\n查看今日运气值';
+import { SHARE_RED, ShakShareCard } from './shak_share_card';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -24,58 +19,6 @@ const scroll: CSSProperties = {
   // Room to scroll the card's end above the action sheet.
   paddingBottom: 200,
   boxSizing: 'border-box',
-};
-const card: CSSProperties = {
-  width: '100%',
-  background: SHARE_RED,
-  padding: '16px 15px 20px',
-  boxSizing: 'border-box',
-};
-const header: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  marginBottom: 12,
-};
-const avatar: CSSProperties = {
-  width: 30,
-  height: 30,
-  borderRadius: 6,
-  objectFit: 'cover',
-  display: 'block',
-  flexShrink: 0,
-  background: argb('#FFF3D9B1'),
-};
-const invite: CSSProperties = {
-  color: argb('#FFFFFFFF'),
-  fontSize: 14,
-  lineHeight: '20px',
-  minWidth: 0,
-};
-const paper: CSSProperties = {
-  height: 480,
-  boxSizing: 'border-box',
-  padding: '22px 20px 0',
-  backgroundImage: `url(${assetUrl('images/shak/sharBG.png')})`,
-  backgroundSize: '100% 100%',
-  display: 'flex',
-  flexDirection: 'column',
-};
-const lotText: CSSProperties = { marginTop: 10 };
-const download: CSSProperties = {
-  marginTop: 'auto',
-  marginBottom: 26,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 14,
-};
-const code: CSSProperties = { width: 80, height: 80, display: 'block', flexShrink: 0 };
-const downloadText: CSSProperties = {
-  color: argb('#FF7A3B12'),
-  fontSize: 13,
-  lineHeight: '20px',
-  whiteSpace: 'pre-line',
 };
 const sheet: CSSProperties = {
   position: 'absolute',
@@ -134,24 +77,13 @@ export function ShakSharDialog({ lot, userAvatar, onClose }: ShakSharDialogProps
   return (
     <div style={barrier} data-vtr-share-dialog="">
       <div style={scroll}>
-        <div ref={state.cardRef} style={card} data-vtr-share-card={state.cardKey}>
-          <div style={header}>
-            {userAvatar ? (
-              <img src={userAvatar} alt="" crossOrigin="anonymous" style={avatar} />
-            ) : (
-              <div style={avatar} />
-            )}
-            <span style={invite}>{SHARE_INVITE}</span>
-          </div>
-          <div style={paper}>
-            <LotRow lot={lot} ingot={150} />
-            <LotText lot={lot} style={lotText} />
-            <div style={download}>
-              <img src={assetUrl('images/shak/downloadappcode.png')} alt="" style={code} />
-              <div style={downloadText}>{SHARE_DOWNLOAD}</div>
-            </div>
-          </div>
-        </div>
+        <ShakShareCard
+          lot={lot}
+          userAvatar={userAvatar}
+          cardKey={state.cardKey}
+          cardRef={state.cardRef}
+          ready={state.cardReady}
+        />
       </div>
       <div style={sheet}>
         <div style={actions}>

@@ -15,6 +15,8 @@ export interface ShakSharDialogState {
   cardKey: string;
   /** Ref callback for the card element. */
   cardRef(node: HTMLElement | null): void;
+  /** True once the card's picture has been rendered ahead of a tap. */
+  cardReady: boolean;
   _capturePng(): Promise<CardPicture>;
   shareToFriend(): Promise<void>;
   shareToTimeline(): Promise<void>;
@@ -31,6 +33,7 @@ export function useShakSharDialogState(): ShakSharDialogState {
   const [card, setCard] = useState<HTMLElement | null>(null);
   // Rendered while the dialog opens, so a tap on a target only encodes and sends.
   const prerender = useRef<Promise<CardPicture> | null>(null);
+  const [cardReady, setCardReady] = useState(false);
 
   useEffect(() => {
     void Analytics.ballotShareDialogView();
@@ -38,8 +41,12 @@ export function useShakSharDialogState(): ShakSharDialogState {
 
   useEffect(() => {
     if (!card) return;
+    let live = true;
     const ahead = renderCardPng(card).then(
-      (bytes): CardPicture => bytes,
+      (bytes): CardPicture => {
+        if (live) setCardReady(true);
+        return bytes;
+      },
       (error: unknown) => {
         logger.log('share card pre-render failed', error instanceof Error ? error.message : error);
         return null;
@@ -47,6 +54,7 @@ export function useShakSharDialogState(): ShakSharDialogState {
     );
     prerender.current = ahead;
     return () => {
+      live = false;
       if (prerender.current === ahead) prerender.current = null;
     };
   }, [card]);
@@ -83,5 +91,13 @@ export function useShakSharDialogState(): ShakSharDialogState {
     await saveCardPicture(picture);
   }, [_capturePng]);
 
-  return { cardKey, cardRef: setCard, _capturePng, shareToFriend, shareToTimeline, saveToAlbum };
+  return {
+    cardKey,
+    cardRef: setCard,
+    cardReady,
+    _capturePng,
+    shareToFriend,
+    shareToTimeline,
+    saveToAlbum,
+  };
 }
