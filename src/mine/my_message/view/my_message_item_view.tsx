@@ -17,7 +17,7 @@ const card: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-const titleRow: CSSProperties = { display: 'flex', paddingTop: 4 };
+const titleRow: CSSProperties = { display: 'flex', paddingTop: 6 };
 const titleBase: CSSProperties = {
   position: 'relative',
   minWidth: 0,
@@ -31,7 +31,7 @@ const titleRead: CSSProperties = { ...titleBase, color: GREY };
 // The dot sits at the title's top right, 10 above the text.
 const badge: CSSProperties = {
   position: 'absolute',
-  top: -4,
+  top: -10,
   right: -10,
   width: 8,
   height: 8,

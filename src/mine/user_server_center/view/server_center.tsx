@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   MessageTabWidget,
   TAB_HEIGHT,
@@ -25,7 +25,6 @@ const grid: CSSProperties = {
   gap: 2,
 };
 const gridRow: CSSProperties = { display: 'flex', gap: 8 };
-// StickyTabBarDelegate: the bar stays at the top once the grid has scrolled away.
 const stickyTabBar: CSSProperties = {
   position: 'sticky',
   top: 0,
@@ -34,6 +33,11 @@ const stickyTabBar: CSSProperties = {
 };
 // At least the height under the pinned bar, so the grid can always scroll away.
 const pages: CSSProperties = { flex: 'none', minHeight: `calc(100% - ${TAB_HEIGHT}px)` };
+
+/** Keeps the tab bar at the top once the grid has scrolled away. */
+function StickyTabBarDelegate({ children }: { children: ReactNode }) {
+  return <div style={stickyTabBar}>{children}</div>;
+}
 
 /** 客服中心: quick topics, then the questions by category under a pinned tab bar. */
 export function ServerCenter() {
@@ -63,7 +67,7 @@ export function ServerCenter() {
                     ))}
                   </div>
                 )}
-                <div style={stickyTabBar}>
+                <StickyTabBarDelegate>
                   <VTRTabBar
                     tabs={tabs.map((tab, i) => (
                       <MessageTabWidget key={i} text={tab} />
@@ -71,7 +75,7 @@ export function ServerCenter() {
                     controller={state.pager}
                     isScrollable
                   />
-                </div>
+                </StickyTabBarDelegate>
                 <VTRPageView controller={state.pager} style={pages}>
                   {questionPages.map((questions, i) => (
                     <ServerListPage key={i} questionList={questions} onTap={state._navigateToIM} />
