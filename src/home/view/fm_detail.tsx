@@ -100,7 +100,7 @@ export function FMDetail(props: FMDetailProps) {
   const state = useFMDetailState(props);
   const detail = state.detail;
   const nav = {
-    opacity: state.navigationOpacity,
+    fade: state.navigationFade,
     statusBarHeight: state.statusBarHeight,
     navigationHeight: state.topBarHeight - state.statusBarHeight,
     controlsTop: 10,

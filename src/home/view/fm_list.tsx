@@ -28,7 +28,7 @@ export function FMList({ shareUrl }: FMListProps) {
   const state = useFMListState({ shareUrl });
   const scale = state.scale;
   const nav = {
-    opacity: state.navigationOpacity,
+    fade: state.navigationFade,
     statusBarHeight: state.statusBarHeight,
     navigationHeight: state.topBarHeight - state.statusBarHeight,
     onBack: state.close,

@@ -2,6 +2,7 @@
 // scroll, the bottom line, and the "首页" tab.
 import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../common/views';
+import { useFadeOpacity, type NavigationFade } from '../vm/navigation_fade';
 
 const WHITE = argb('#FFFFFFFF');
 const GREY = argb('#FF9E9E9E');
@@ -14,6 +15,8 @@ const layer: CSSProperties = {
   right: 0,
   // The looks let the content scroll under them; only their controls take taps.
   pointerEvents: 'none',
+  // Their fade is the compositor's: no repaint while scrolling.
+  willChange: 'opacity',
 };
 const control: CSSProperties = {
   position: 'absolute',
@@ -45,7 +48,8 @@ const title: CSSProperties = {
 };
 
 export interface NavigationProps {
-  opacity: number;
+  /** The white bar's opacity; the transparent look shows 1 − it. */
+  fade: NavigationFade;
   statusBarHeight: number;
   navigationHeight: number;
   /** Top of the controls' 25-high pictures below the status bar; centred in the bar when absent. */
@@ -102,10 +106,11 @@ function Controls({ p, dark }: { p: NavigationProps; dark: boolean }) {
 
 /** The transparent look over the banner: white controls on nothing. */
 export function BaseNavigation(p: NavigationProps) {
+  const opacity = useFadeOpacity(p.fade);
   return (
     <div
       data-vtr-fm-nav="base"
-      style={{ ...layer, height: p.statusBarHeight + p.navigationHeight, opacity: 1 - p.opacity }}
+      style={{ ...layer, height: p.statusBarHeight + p.navigationHeight, opacity: 1 - opacity }}
     >
       <Controls p={p} dark={false} />
     </div>
@@ -114,12 +119,10 @@ export function BaseNavigation(p: NavigationProps) {
 
 /** The white bar that fades in as the banner scrolls away. */
 export function ScrollNavigation(p: NavigationProps) {
+  const opacity = useFadeOpacity(p.fade);
   const height = p.statusBarHeight + p.navigationHeight;
   return (
-    <div
-      data-vtr-fm-nav="scroll"
-      style={{ ...layer, height, background: WHITE, opacity: p.opacity }}
-    >
+    <div data-vtr-fm-nav="scroll" style={{ ...layer, height, background: WHITE, opacity }}>
       <h1 style={{ ...title, top: p.statusBarHeight, height: p.navigationHeight }}>每日听书</h1>
       <Controls p={p} dark />
     </div>
@@ -196,4 +199,6 @@ export const scrollArea: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
+  // Scrolled by the compositor, never repainted per frame.
+  willChange: 'scroll-position',
 };

@@ -21,6 +21,7 @@ import { UserInfo } from '../../common/user_info/user_info';
 import { logger } from '../../common/utils/logger';
 import { useFirstLoad } from '../../common/vm/use_first_load';
 import { usePageAlive } from '../../common/vm/use_page_alive';
+import { useNavigationFade, type NavigationFade } from './navigation_fade';
 import { ApiHomeService } from '../model/api_home_service';
 import {
   albumIdOf,
@@ -49,7 +50,8 @@ export interface FMDetailState {
   detail: FMDetailModel | null;
   shareUrl: string | null;
   playing: number | null;
-  navigationOpacity: number;
+  /** How far the white bar has faded in, 0 to 1. */
+  navigationFade: NavigationFade;
   topBarHeight: number;
   statusBarHeight: number;
   posterOpen: boolean;
@@ -81,7 +83,7 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
   const metrics = useSizeFit();
   const [detail, setDetail] = useState<FMDetailModel | null>(null);
   const [playing, setPlaying] = useState<number | null>(null);
-  const [navigationOpacity, setNavigationOpacity] = useState(0);
+  const navigationFade = useNavigationFade();
   const [posterOpen, setPosterOpen] = useState(false);
   const posterKey = useRef<HTMLDivElement | null>(null);
   // Latest values for the host's messages and the scroll handler, which outlive renders.
@@ -232,9 +234,9 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
       if (!outcome) return;
       if (outcome.fraction !== null)
         void Analytics.fmDetailSlide(idValue(albumId), outcome.fraction);
-      setNavigationOpacity(outcome.opacity);
+      navigationFade.set(outcome.opacity);
     },
-    [albumId],
+    [albumId, navigationFade],
   );
 
   const savePoster = useCallback(async () => {
@@ -265,7 +267,7 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
     detail,
     shareUrl,
     playing,
-    navigationOpacity,
+    navigationFade,
     topBarHeight: metrics.topBarHight,
     statusBarHeight: metrics.statusBarHeight,
     posterOpen,

@@ -7,6 +7,7 @@ import { loadUserInfo } from '../../common/user_info/user_info_loader';
 import { logger } from '../../common/utils/logger';
 import { useFirstLoad } from '../../common/vm/use_first_load';
 import { usePageAlive } from '../../common/vm/use_page_alive';
+import { useNavigationFade, type NavigationFade } from './navigation_fade';
 import { ApiHomeService } from '../model/api_home_service';
 import { FMListModel, type Body } from '../model/fm_list_model';
 import {
@@ -26,7 +27,8 @@ export interface FMListState {
   /** True once the first user-record and album requests have ended, either way. */
   loaded: boolean;
   headerHeight: number;
-  navigationOpacity: number;
+  /** How far the white bar has faded in, 0 to 1. */
+  navigationFade: NavigationFade;
   topBarHeight: number;
   statusBarHeight: number;
   _getFmList(): Promise<void>;
@@ -47,7 +49,7 @@ export function useFMListState({ shareUrl }: { shareUrl: string | null }): FMLis
   const [list, setList] = useState<FMListModel | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(LIST_HEADER_HEIGHT);
-  const [navigationOpacity, setNavigationOpacity] = useState(0);
+  const navigationFade = useNavigationFade();
   // Read by every scroll update: kept out of the handler's dependencies.
   const scrollBase = useRef({ headerHeight: LIST_HEADER_HEIGHT, contentEstimate: 0 });
 
@@ -96,16 +98,19 @@ export function useFMListState({ shareUrl }: { shareUrl: string | null }): FMLis
     [container, shareUrl, page, _getFmList],
   );
 
-  const didScroll = useCallback((event: UIEvent<HTMLElement>) => {
-    const own = event.target === event.currentTarget;
-    const outcome = scrollOutcome(
-      { own, offset: event.currentTarget.scrollTop },
-      { ...scrollBase.current, topBarHeight: SizeFit.topBarHight },
-    );
-    if (!outcome) return;
-    if (outcome.fraction !== null) void Analytics.fmListSlide(outcome.fraction);
-    setNavigationOpacity(outcome.opacity);
-  }, []);
+  const didScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      const own = event.target === event.currentTarget;
+      const outcome = scrollOutcome(
+        { own, offset: event.currentTarget.scrollTop },
+        { ...scrollBase.current, topBarHeight: SizeFit.topBarHight },
+      );
+      if (!outcome) return;
+      if (outcome.fraction !== null) void Analytics.fmListSlide(outcome.fraction);
+      navigationFade.set(outcome.opacity);
+    },
+    [navigationFade],
+  );
 
   const close = useCallback(() => container.close(), [container]);
 
@@ -115,7 +120,7 @@ export function useFMListState({ shareUrl }: { shareUrl: string | null }): FMLis
     scale: screenScale(),
     loaded,
     headerHeight,
-    navigationOpacity,
+    navigationFade,
     topBarHeight: metrics.topBarHight,
     statusBarHeight: metrics.statusBarHeight,
     _getFmList,

@@ -1,0 +1,198 @@
+// Smoothness of the audiobook pages' scrolling: the album list and an album detail of the
+// production build (with the in-page Android test host before it) are scrolled down and up
+// by synthesized smooth-scroll gestures in Debian's Chromium at 4x CPU slowdown, 375x812 at
+// scale 3, and the share of frames that took longer than 16.7 ms is printed (goal: at most
+// 5 %). A frame is an rAF interval of the page; intervals come in whole vsyncs, so one
+// counts as over 16.7 ms when it is longer than 1.5 vsyncs (a frame missed), not for jitter.
+// Run: npx tsx bench/fm_scroll.ts
+import { chromium, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { build } from 'vite';
+import { startServer } from '../dev/backend';
+
+const root = resolve(import.meta.dirname, '..');
+const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
+const LATE_MS = (1000 / 60) * 1.5;
+const CPU_SLOWDOWN = 4;
+const GESTURES = 3; // down and up, this many times
+const HOST_SCRIPT = '/__testhost/testhost.js';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** The module as shipped, with the test host built on its own and loaded before it. */
+async function buildModule(backend: string): Promise<string> {
+  process.env.VITE_VTR_BACKEND = backend;
+  process.env.VITE_FM_HEADER_IMAGE = `${backend}/fm/AppBanner.png`;
+  const dir = mkdtempSync(join(tmpdir(), 'vtr-fm-scroll-'));
+  await build({ root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: join(dir, '__testhost'),
+      emptyOutDir: true,
+      target: 'es2022',
+      lib: {
+        entry: join(root, 'dev/testhost/install.ts'),
+        formats: ['es'],
+        fileName: () => 'testhost.js',
+      },
+    },
+  });
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const at = html.indexOf('<script type="module"');
+  writeFileSync(
+    index,
+    `${html.slice(0, at)}<script type="module" src="${HOST_SCRIPT}"></script>\n${html.slice(at)}`,
+  );
+  return dir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir + sep)) return void res.writeHead(403).end();
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ origin: `http://127.0.0.1:${port}`, server });
+    }),
+  );
+}
+
+interface Figures {
+  frames: number;
+  late: number;
+  worstMs: number;
+  scrollEvents: number;
+}
+
+async function measure(page: Page, web: string, route: string, params: object): Promise<Figures> {
+  const search = new URLSearchParams({ route, params: JSON.stringify(params) });
+  await page.goto(`${web}/?${search.toString()}`);
+  const scroller = page.locator('[data-vtr-container]:not([aria-hidden]) [data-vtr-fm-scroll]');
+  await scroller.waitFor({ timeout: 30_000 });
+  await page.locator('[data-vtr-loaded]').first().waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await scroller.evaluate((el) => {
+    const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
+    w.__frames = [];
+    w.__run = true;
+    w.__scrolls = 0;
+    el.addEventListener('scroll', () => (w.__scrolls += 1));
+    let last = 0;
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__run) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  for (let i = 0; i < GESTURES; i++) {
+    for (const yDistance of [-1400, 1400]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 400,
+        yDistance,
+        speed: 900,
+        // Wheel-like: a synthesized touch gesture does not scroll a nested scroller here.
+        gestureSourceType: 'mouse',
+      });
+    }
+  }
+  const { intervals, scrolls } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
+    w.__run = false;
+    return { intervals: w.__frames, scrolls: w.__scrolls };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return {
+    frames: intervals.length,
+    late: intervals.filter((ms) => ms > LATE_MS).length,
+    worstMs: Math.max(...intervals),
+    scrollEvents: scrolls,
+  };
+}
+
+const bootedAt = Date.now();
+const backend = await startServer(0, { now: () => SEED_NOW + (Date.now() - bootedAt) });
+const dir = await buildModule(backend.origin);
+const web = await serveStatic(dir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  const pages: [string, string, object][] = [
+    ['album list', 'fm_list', { shareUrl: 'https://m.ivantiro.com/fm' }],
+    ['album detail', 'fm_detail', { albumId: 12, shareUrl: 'https://m.ivantiro.com/fm/12' }],
+  ];
+  console.log(
+    `audiobook scrolling, production build, ${CPU_SLOWDOWN}x CPU slowdown, 375x812 at scale 3, ${GESTURES}x down and up`,
+  );
+  let worstShare = 0;
+  for (const [name, route, params] of pages) {
+    const f = await measure(page, web.origin, route, params);
+    const share = f.frames === 0 ? 1 : f.late / f.frames;
+    worstShare = Math.max(worstShare, share);
+    console.log(
+      `  ${name.padEnd(13)} ${String(f.frames).padStart(5)} frames, ${String(f.scrollEvents).padStart(4)} scroll updates, ${String(f.late).padStart(4)} over 16.7 ms: ${(share * 100).toFixed(1)} % (worst ${f.worstMs.toFixed(1)} ms)`,
+    );
+  }
+  console.log(
+    `goal: at most 5 % of frames over 16.7 ms -> ${worstShare <= 0.05 ? 'met' : 'NOT met'}`,
+  );
+} finally {
+  await browser.close();
+  web.server.closeAllConnections();
+  web.server.close();
+  await backend.close();
+  rmSync(dir, { recursive: true, force: true });
+}
