@@ -1,5 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../common/analytics/analytics';
+import { lazyPage } from '../../../common/router/lazy_page';
 import { NavigationController } from '../../../common/router/navigation_controller';
 import { usePageContainer } from '../../../common/router/page_context';
 import { reportUncaughtError } from '../../../common/router/uncaught_error';
@@ -13,7 +14,6 @@ import { applyDraw } from '../model/ballot_derivations';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
 import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
-import { ShakeLotteryRecordPage } from '../view/shake_lottery_record_page';
 import { SwingController } from './swing_controller';
 
 export interface ShakeLotteryHomeState {
@@ -35,6 +35,12 @@ export interface ShakeLotteryHomeState {
 }
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// The record page stays its own chunk: the pill pushes it, its route opens it too.
+const ShakeLotteryRecordPage = lazyPage(
+  () => import('../view/shake_lottery_record_page'),
+  'ShakeLotteryRecordPage',
+);
 
 export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
   const container = usePageContainer();
