@@ -223,6 +223,17 @@ describe('the last-chapter poster', () => {
     expect(posterShown()).toBe(false);
   });
 
+  it('system back closes the poster first, then the page', async () => {
+    const { host } = await openDetail();
+    await hostSays(host, state('3', '1207'));
+    await waitFor(() => expect(posterShown()).toBe(true));
+    host.back();
+    await waitFor(() => expect(posterShown()).toBe(false));
+    expect(host.containers()).toHaveLength(1);
+    host.back();
+    await waitFor(() => expect(host.containers()).toHaveLength(0));
+  });
+
   it.each([
     ['another chapter finishing', {}, state('3', '1205')],
     [
@@ -247,24 +258,29 @@ describe('the last-chapter poster', () => {
     expect(posterShown()).toBe(false);
   });
 
+  const PICTURE = { imageData: 'iVBORw0KGgr7' }; // PNG below in standard Base64
   it.each([
-    ['share sends the picture', '分享到微信', {}, true, null],
+    ['share sends the picture', '分享到微信', {}, true, null, [PICTURE], []],
     [
       'share of a poster that cannot render sends nothing',
       '分享到微信',
       {},
       false,
       '图片生成失败，请重试',
+      [],
+      [],
     ],
-    ['save puts it in the album', '保存到相册', {}, true, '图片保存成功'],
+    ['save puts it in the album', '保存到相册', {}, true, '图片保存成功', [], [PICTURE]],
     [
       'save with the storage refused',
       '保存到相册',
       { storageGranted: false },
       true,
       '请允许访问相册存储权限',
+      [],
+      [],
     ],
-  ])('%s', async (_case, button, options, renders, toast) => {
+  ])('%s', async (_case, button, options, renders, toast, sent, saved) => {
     capture.mockReset();
     if (renders) capture.mockResolvedValue(PNG);
     else capture.mockRejectedValue(new Error('no box'));
@@ -273,19 +289,12 @@ describe('the last-chapter poster', () => {
     await waitFor(() => expect(posterShown()).toBe(true));
     fireEvent.click(screen.getByText(button));
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    const sent = host.sends(MessageChannels.shareImageWX).map((s) => s.message);
-    const saved = host.calls('album.saveImage').map((c) => c.args);
-    if (button === '分享到微信' && renders) {
-      await waitFor(() => expect(host.sends(MessageChannels.shareImageWX)).toHaveLength(1));
-      expect(host.sends(MessageChannels.shareImageWX)[0]!.message).toEqual({
-        imageData: 'iVBORw0KGgr7',
-      });
+    await waitFor(() =>
+      expect(host.sends(MessageChannels.shareImageWX).map((s) => s.message)).toEqual(sent),
+    );
+    expect(host.calls('album.saveImage').map((c) => c.args)).toEqual(saved);
+    if (renders && (sent.length > 0 || saved.length > 0)) {
       expect(capture.mock.calls[0]![0]).toBe(document.querySelector('[data-vtr-fm-poster]'));
-    } else if (toast === '图片保存成功') {
-      expect(saved).toEqual([{ imageData: 'iVBORw0KGgr7' }]);
-    } else {
-      expect(sent).toEqual([]);
-      expect(saved).toEqual([]);
     }
     // The dialog stays open after either action.
     expect(posterShown()).toBe(true);
