@@ -15,6 +15,8 @@ export default defineConfig({
     ],
     setupFiles: ['./src/test_setup.ts'],
     globals: false,
+    // Developer lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     testTimeout: 15000,
     pool: 'threads',
   },

@@ -11,6 +11,19 @@ if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
   // antd's pull-to-refresh walks scroll parents until `instanceof Window` holds.
   const { installWindowInstanceShim } = await import('./test_kit/refresh_test_utils');
   installWindowInstanceShim();
+  // jsdom has no scrolling API on elements; the tab pager scrolls its pages into view.
+  if (!HTMLElement.prototype.scrollTo) {
+    HTMLElement.prototype.scrollTo = function scrollTo(
+      this: HTMLElement,
+      x?: number | ScrollToOptions,
+      y?: number,
+    ) {
+      const to = typeof x === 'object' ? x : { left: x, top: y };
+      if (to.left !== undefined) this.scrollLeft = to.left;
+      if (to.top !== undefined) this.scrollTop = to.top;
+      this.dispatchEvent(new Event('scroll'));
+    };
+  }
   // jsdom has no layout: InfiniteScroll checks offsetParent before loading.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,

@@ -7,6 +7,7 @@ import { resetApiForTest } from '../common/http/api';
 import { DeviceInfo } from '../common/platform/device_info';
 import { PkgInfo } from '../common/platform/pkg_info';
 import { SPUtils } from '../common/platform/sp_utils';
+import { pageToLoad } from '../common/router/lazy_page';
 import { PageRouter } from '../common/router/page_router';
 import { TestBoostNavigatorObserver } from '../common/router/test_boost_navigator_observer';
 import { toastStore } from '../common/toast/toast_store';
@@ -49,6 +50,12 @@ export async function renderRoute(
   hostOptions: InstallTestHostOptions = {},
 ): Promise<RenderedRoute> {
   resetModule();
+  // The page's chunk first, so the wait below is for the page, not for the code arriving.
+  try {
+    await pageToLoad(routes[route](route, params, 'preload'))?.load();
+  } catch {
+    // A parameter of the wrong type fails the build: the page shows that itself.
+  }
   const host = installTestHost({ ...hostOptions, startBridge: false });
   const router = PageRouter.resetForTest();
   router.registerPageBuilders(routes);

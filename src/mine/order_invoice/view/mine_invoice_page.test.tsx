@@ -9,10 +9,6 @@ import { buttonNamed, countOf, routeEl, settle, WECHAT_ONLY } from './invoice_te
 
 const backend = serveReferenceBackend();
 beforeAll(async () => {
-  // jsdom has no element scrolling; the pager only needs the call to exist.
-  Element.prototype.scrollTo ??= function (this: Element, options?: ScrollToOptions | number) {
-    if (typeof options === 'object') this.scrollLeft = options.left ?? 0;
-  } as Element['scrollTo'];
   await Promise.all([
     import('./mine_invoice_page'),
     import('./invoice_submit_page'),
