@@ -92,6 +92,8 @@ interface Figures {
   late: number;
   worstMs: number;
   scrollEvents: number;
+  /** The same page standing still for as long: what the machine itself drops. */
+  idleShare: number;
 }
 
 async function measure(page: Page, web: string, route: string, params: object): Promise<Figures> {
@@ -106,23 +108,32 @@ async function measure(page: Page, web: string, route: string, params: object): 
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await scroller.evaluate((el) => {
-    const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
-    w.__frames = [];
-    w.__run = true;
-    w.__scrolls = 0;
-    el.addEventListener('scroll', () => (w.__scrolls += 1));
-    let last = 0;
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__run) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
+  const startFrames = () =>
+    scroller.evaluate((el) => {
+      const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
+      w.__frames = [];
+      w.__run = true;
+      w.__scrolls = 0;
+      el.addEventListener('scroll', () => (w.__scrolls += 1));
+      let last = 0;
+      const tick = (now: number) => {
+        w.__frames.push(now - last);
+        last = now;
+        if (w.__run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
     });
-  });
+  const stopFrames = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
+      w.__run = false;
+      return { intervals: w.__frames, scrolls: w.__scrolls };
+    });
+  await startFrames();
+  const started = Date.now();
   for (let i = 0; i < GESTURES; i++) {
     for (const yDistance of [-1400, 1400]) {
       await cdp.send('Input.synthesizeScrollGesture', {
@@ -135,11 +146,10 @@ async function measure(page: Page, web: string, route: string, params: object): 
       });
     }
   }
-  const { intervals, scrolls } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
-    w.__run = false;
-    return { intervals: w.__frames, scrolls: w.__scrolls };
-  });
+  const { intervals, scrolls } = await stopFrames();
+  await startFrames();
+  await page.waitForTimeout(Date.now() - started);
+  const idle = (await stopFrames()).intervals;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return {
@@ -147,6 +157,7 @@ async function measure(page: Page, web: string, route: string, params: object): 
     late: intervals.filter((ms) => ms > LATE_MS).length,
     worstMs: Math.max(...intervals),
     scrollEvents: scrolls,
+    idleShare: idle.filter((ms) => ms > LATE_MS).length / Math.max(1, idle.length),
   };
 }
 
@@ -183,7 +194,7 @@ try {
     const share = f.frames === 0 ? 1 : f.late / f.frames;
     worstShare = Math.max(worstShare, share);
     console.log(
-      `  ${name.padEnd(13)} ${String(f.frames).padStart(5)} frames, ${String(f.scrollEvents).padStart(4)} scroll updates, ${String(f.late).padStart(4)} over 16.7 ms: ${(share * 100).toFixed(1)} % (worst ${f.worstMs.toFixed(1)} ms)`,
+      `  ${name.padEnd(13)} ${String(f.frames).padStart(5)} frames, ${String(f.scrollEvents).padStart(4)} scroll updates, ${String(f.late).padStart(4)} over 16.7 ms: ${(share * 100).toFixed(1)} % (worst ${f.worstMs.toFixed(1)} ms; standing still: ${(f.idleShare * 100).toFixed(1)} %)`,
     );
   }
   console.log(
