@@ -110,16 +110,19 @@ async function measure(page: Page, web: string, route: string, params: object): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const startFrames = () =>
     scroller.evaluate((el) => {
-      const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
-      w.__frames = [];
-      w.__run = true;
+      const w = window as unknown as { __frames: number[]; __run: number; __scrolls: number };
+      const frames: number[] = [];
+      w.__frames = frames;
+      // Each run has its own number: the loop of a stopped run ends at its next frame.
+      const run = (w.__run = (w.__run || 0) + 1);
       w.__scrolls = 0;
       el.addEventListener('scroll', () => (w.__scrolls += 1));
       let last = 0;
       const tick = (now: number) => {
-        w.__frames.push(now - last);
+        if (w.__run !== run) return;
+        frames.push(now - last);
         last = now;
-        if (w.__run) requestAnimationFrame(tick);
+        requestAnimationFrame(tick);
       };
       requestAnimationFrame((now) => {
         last = now;
@@ -128,8 +131,8 @@ async function measure(page: Page, web: string, route: string, params: object): 
     });
   const stopFrames = () =>
     page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __run: boolean; __scrolls: number };
-      w.__run = false;
+      const w = window as unknown as { __frames: number[]; __run: number; __scrolls: number };
+      w.__run += 1;
       return { intervals: w.__frames, scrolls: w.__scrolls };
     });
   await startFrames();
