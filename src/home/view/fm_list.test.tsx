@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_BACKEND, defaultUser } from '../../../dev/testhost/host_answers';
 import { uninstallTestHost } from '../../../dev/testhost/test_host';
 import { MessageChannels } from '../../common/channels/contract';
 import { renderRoute } from '../../test_kit/render_route';
@@ -72,14 +73,16 @@ describe('每日听书 album list', () => {
   });
 
   it('makes no album request when the user record cannot be read', async () => {
+    // The start-up read gets the record; the page's own read gets a text.
+    let reads = 0;
+    const userInfo = {
+      compute: () =>
+        reads++ === 0 ? { value: { ...defaultUser(DEFAULT_BACKEND) } } : { value: 'x' },
+    };
     const { container } = await renderRoute(
       'fm_list',
       {},
-      {
-        calls: {
-          flutter_native_method_channel: { flutter_native_channel_user_info: { value: 'x' } },
-        },
-      },
+      { calls: { flutter_native_method_channel: { flutter_native_channel_user_info: userInfo } } },
     );
     await waitFor(() => expect(container().querySelector('[data-vtr-loaded]')).toBeTruthy());
     expect(listRequests()).toBe(0);
