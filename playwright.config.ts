@@ -29,7 +29,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: {
     timeout: 5_000,
-    toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled' },
+    // Baselines are taken at the device's scale: 375x812 at 3 is 1125x2436.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled', scale: 'device' },
   },
   snapshotPathTemplate: '{testDir}/baselines/{testFilePath}/{arg}{ext}',
   use: {

@@ -34,19 +34,19 @@ test('account: both bound, then unbinding WeChat turns its row to 去绑定', as
   const wx = frame.locator('[data-vtr-account-row="wx"]');
   await expect(frame.locator('[data-vtr-account-row="phone"]')).toHaveText('手机号码138****5678');
   await expect(wx).toHaveText('微信林晓雨');
-  await expect(phone(page)).toHaveScreenshot('account-both-bound.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('account-both-bound.png');
 
   await wx.click();
   const confirm = frame.getByText('确定解除绑定');
   await expect(confirm).toBeVisible();
-  await expect(phone(page)).toHaveScreenshot('account-unbind-sheet.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('account-unbind-sheet.png');
   await confirm.click();
 
   await expect(wx).toHaveText('微信去绑定');
   expect(await sentOn(page, 'message_channel_refresh_user_info')).toEqual([{}]);
   expect((await storedUser(page, '10001')).unionid).toBe('');
   await expect(frame.locator('[data-vtr-unbind-sheet]')).toHaveCount(0);
-  await expect(phone(page)).toHaveScreenshot('account-wx-unbound.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('account-wx-unbound.png');
 });
 
 test('removal: the warnings, the typed sentence, the unregister stand-in', async ({ page }) => {
@@ -57,12 +57,12 @@ test('removal: the warnings, the typed sentence, the unregister stand-in', async
   await frame.getByText('注销账户').click();
   await expect(frame.getByText('申请注销账号')).toBeVisible();
   await waitForLoaded(frame);
-  await expect(phone(page)).toHaveScreenshot('removal.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('removal.png');
 
   await frame.getByText('我已知晓，仍要注销').click();
   const field = frame.getByPlaceholder('请输入上面的红色文字');
   await expect(field).toBeFocused();
-  await expect(phone(page)).toHaveScreenshot('removal-confirm.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('removal-confirm.png');
 
   await field.pressSequentially(SENTENCE.slice(0, 6));
   await frame.getByText('确认注销').click();
@@ -85,7 +85,7 @@ test('address: pick 浙江省、杭州市、西湖区, fill in, save; the backen
   await waitForLoaded(frame);
   const region = frame.locator('[data-vtr-address-row="region"]');
   await expect(region).toHaveText('所在地区广东省、深圳市、南山区');
-  await expect(phone(page)).toHaveScreenshot('address.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('address.png');
 
   await region.click();
   const picker = frame.locator('.adm-picker-view');
@@ -94,7 +94,7 @@ test('address: pick 浙江省、杭州市、西湖区, fill in, save; the backen
     .locator('.adm-popup-body')
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await page.waitForTimeout(400); // the sheet's spring has settled
-  await expect(phone(page)).toHaveScreenshot('address-picker.png', { scale: 'device' });
+  await expect(phone(page)).toHaveScreenshot('address-picker.png');
 
   // A tap on a wheel's item turns the wheel to it, as a swipe would.
   const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);

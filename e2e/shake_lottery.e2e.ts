@@ -50,7 +50,7 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
   await expect(frame.locator('[data-vtr-draw-button="normal"]')).toBeVisible();
   const before = Number(await frame.locator('[data-vtr-luck-value]').textContent());
   await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-home.png', { scale: 'device' });
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-home.png');
 
   // The luck value record, pushed inside the container, and back without a reload.
   await frame.locator('[data-vtr-luck-pill]').click();
@@ -59,9 +59,7 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
   await expect(frame.getByText('当前运气值:')).toContainText(String(before));
   await frame.locator('[data-vtr-record-line]').first().scrollIntoViewIfNeeded();
   await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-record.png', {
-    scale: 'device',
-  });
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-record.png');
   await frame.getByRole('button', { name: '返回' }).last().click();
   await expect(frame.getByText('运气值记录')).toBeHidden();
 
@@ -74,15 +72,13 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
   await expect(frame.locator('[data-vtr-luck-value]')).toHaveText(String(before + gained));
   await expect(frame.locator('[data-vtr-draw-button="nextday"]')).toBeAttached();
   await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-result.png', {
-    scale: 'device',
-  });
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-result.png');
 
   await dialog.getByRole('button', { name: '分享好运' }).click();
   const card = frame.locator('[data-vtr-share-card]');
   await expect(card).toBeVisible();
   await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-share.png', { scale: 'device' });
+  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-share.png');
 
   await frame.getByRole('button', { name: '分享给朋友' }).click();
   await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
