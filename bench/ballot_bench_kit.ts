@@ -1,9 +1,10 @@
 // What the ballot benches share: the reference backend and the dev server on their own
 // ports, Debian's Chromium at the phone's size and scale, and the figures' arithmetic.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { chromiumPath } from './bench_kit';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const SEED_NOW = '2024-05-15T10:00:00+08:00';
@@ -23,15 +24,6 @@ export const median = (xs: readonly number[]): number => {
 };
 
 export const ms = (x: number) => `${x.toFixed(1)} ms`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
 
 async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -6,86 +6,13 @@
 // counts as over 16.7 ms when it is longer than 1.5 vsyncs (a frame missed), not for jitter.
 // Run: npx tsx bench/fm_scroll.ts
 import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { build } from 'vite';
 import { startServer } from '../dev/backend';
+import { buildModule, chromiumPath, serveStatic } from './bench_kit';
 
-const root = resolve(import.meta.dirname, '..');
 const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
 const LATE_MS = (1000 / 60) * 1.5;
 const CPU_SLOWDOWN = 4;
 const GESTURES = 3; // down and up, this many times
-const HOST_SCRIPT = '/__testhost/testhost.js';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** The module as shipped, with the test host built on its own and loaded before it. */
-async function buildModule(backend: string): Promise<string> {
-  process.env.VITE_VTR_BACKEND = backend;
-  process.env.VITE_FM_HEADER_IMAGE = `${backend}/fm/AppBanner.png`;
-  const dir = mkdtempSync(join(tmpdir(), 'vtr-fm-scroll-'));
-  await build({ root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir: join(dir, '__testhost'),
-      emptyOutDir: true,
-      target: 'es2022',
-      lib: {
-        entry: join(root, 'dev/testhost/install.ts'),
-        formats: ['es'],
-        fileName: () => 'testhost.js',
-      },
-    },
-  });
-  const index = join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const at = html.indexOf('<script type="module"');
-  writeFileSync(
-    index,
-    `${html.slice(0, at)}<script type="module" src="${HOST_SCRIPT}"></script>\n${html.slice(at)}`,
-  );
-  return dir;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
-
-function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir + sep)) return void res.writeHead(403).end();
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ origin: `http://127.0.0.1:${port}`, server });
-    }),
-  );
-}
 
 interface Figures {
   frames: number;
@@ -166,8 +93,11 @@ async function measure(page: Page, web: string, route: string, params: object): 
 
 const bootedAt = Date.now();
 const backend = await startServer(0, { now: () => SEED_NOW + (Date.now() - bootedAt) });
-const dir = await buildModule(backend.origin);
-const web = await serveStatic(dir);
+const built = await buildModule({
+  VITE_VTR_BACKEND: backend.origin,
+  VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
+});
+const web = await serveStatic(built.dir, 0);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -205,8 +135,7 @@ try {
   );
 } finally {
   await browser.close();
-  web.server.closeAllConnections();
-  web.server.close();
+  await web.close();
   await backend.close();
-  rmSync(dir, { recursive: true, force: true });
+  built.remove();
 }

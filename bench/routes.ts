@@ -11,14 +11,13 @@
 // later: the route opened first after another route was drawn and the page went idle
 //        (the idle prefetch has fetched every route's chunk by then).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, root, serveStatic, startBackend } from './route_servers';
+import { buildModule, chromiumPath, root, serveStatic, startBackend } from './bench_kit';
 
 const TARGET_FIRST_MS = 150;
 const OPEN_TIMEOUT_MS = 10_000;
@@ -34,15 +33,6 @@ function flag(name: string, fallback: number): number {
 function textFlag(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i < 0 ? undefined : process.argv[i + 1];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
-  }
 }
 
 /** Source path of every route's screen, from the route table's lazy imports. */

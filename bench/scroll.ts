@@ -9,11 +9,10 @@
 // middle and the end of the list in turn. A frame "over 16.7 ms" is an rAF interval longer
 // than one vsync (over 25 ms: intervals are whole vsyncs, so this separates 1 from 2+).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import type { Message } from '../dev/backend/data/messages';
 import { startServer } from '../dev/backend/server';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, serveStatic } from './route_servers';
+import { buildModule, chromiumPath, serveStatic } from './bench_kit';
 
 const BUDGET_SHARE = 0.05;
 const VSYNC_MS = 1000 / 60;
@@ -27,15 +26,6 @@ function flag(name: string, fallback: number): number {
   if (!Number.isFinite(value) || value <= 0)
     throw new Error(`bad --${name} ${process.argv[i + 1]}`);
   return value;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
-  }
 }
 
 /** `count` notices for the user, their texts taken round from the seeded regular user's. */

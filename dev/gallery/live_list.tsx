@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshList, type LoadMoreResult } from '../../src/common/views';
+import { RefreshList, type LoadMoreResult } from '../../src/common/views/refresh_list';
 import { Section } from './sections';
 
 const PAGE = 12;

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { argb, NoDataView, RefreshList, VTRScaffold } from '../../../common/views';
+import { argb, NoDataView, VTRScaffold } from '../../../common/views';
+import { RefreshList } from '../../../common/views/refresh_list';
 import { luckValueText, recordLineText } from '../model/ballot_derivations';
 import type { RecordLine } from '../model/record_view_model';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';

@@ -4,7 +4,8 @@ import { NavigationController } from '../../../common/router/navigation_controll
 import { usePageContainer } from '../../../common/router/page_context';
 import { UserInfo } from '../../../common/user_info/user_info';
 import { logger } from '../../../common/utils/logger';
-import type { LoadMoreResult, RefreshFooterState } from '../../../common/views';
+import type { RefreshFooterState } from '../../../common/views';
+import type { LoadMoreResult } from '../../../common/views/refresh_list';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { ApiFeatureService } from '../../api_feature_service';
 import { _ViewModel, RECORD_PAGE_SIZE, type RecordLine } from '../model/record_view_model';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb, NoDataView, RefreshList, VTRScaffold } from '../../../common/views';
+import { argb, NoDataView, VTRScaffold } from '../../../common/views';
+import { RefreshList } from '../../../common/views/refresh_list';
 import { useMyMessagePageState } from '../vm/my_message_page_state';
 import { MyMessageItemView } from './my_message_item_view';
 

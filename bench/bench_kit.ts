@@ -1,6 +1,6 @@
-// The servers the route bench needs: a production build of the module with the test host
-// injected before it, a static server for it, and the reference backend.
-import { spawn, type ChildProcess } from 'node:child_process';
+// What the benches share: Debian's Chromium, a production build of the module with the test
+// host injected before it, a static server for it, and the reference backend.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,16 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
 
 export const root = resolve(import.meta.dirname, '..');
+
+/** The Chromium the browser tests use: CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
+  }
+}
 
 const HOST_SCRIPT = '/__testhost/testhost.js';
 
@@ -22,8 +32,10 @@ export interface ModuleBuild {
  * `vite build` of the module exactly as shipped, plus the in-page test host built on its own
  * and loaded before the module's script, so its `open` can be sent.
  */
-export async function buildModule(): Promise<ModuleBuild> {
-  const dir = mkdtempSync(join(tmpdir(), 'vtr-routes-'));
+export async function buildModule(env: Record<string, string> = {}): Promise<ModuleBuild> {
+  // VITE_ settings are read from the environment at build time.
+  Object.assign(process.env, env);
+  const dir = mkdtempSync(join(tmpdir(), 'vtr-bench-'));
   await build({
     root,
     logLevel: 'warn',
