@@ -3,10 +3,26 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createBackend, type Backend, type BackendOptions } from '../../dev/backend/backend';
 import { mswHandlers } from '../../dev/backend/msw';
+import { seedProfiles } from '../../dev/backend/data/users';
 import { DEFAULT_BACKEND } from '../../dev/testhost/host_answers';
 
 /** 2024-05-15 10:00 in Shanghai: the seed the browser baselines use too. */
 export const FIXED_NOW = Date.UTC(2024, 4, 15, 2, 0, 0);
+
+function seeded(userId: string): { token: string; userId: string } {
+  const profile = seedProfiles().find((p) => p.userId === userId)!;
+  return { token: profile.token, userId: profile.userId };
+}
+
+/** Seeded users to sign the test host in as (the test host's default is the regular one). */
+export const SEEDED_USERS = {
+  /** 10001: full lists, phone and WeChat bound. */
+  regular: seeded('10001'),
+  /** 10002: empty lists. */
+  newcomer: seeded('10002'),
+  /** 10003: WeChat only, no phone. */
+  wechatOnly: seeded('10003'),
+} as const;
 
 export interface ReferenceBackend {
   /** The backend of the running test (a new one each test). */

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
-const WECHAT_ONLY = { token: 'vtr-dev-10003-a5f0c97d13', userId: '10003' };
+const NEWCOMER = SEEDED_USERS.newcomer;
+const WECHAT_ONLY = SEEDED_USERS.wechatOnly;
 const LOG = 'feature_dailyballot_luckvaluelog';
 
 beforeAll(() => import('./shake_lottery_record_page'));

@@ -3,12 +3,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { HostMethods, MessageChannels, METHOD_CHANNEL } from '../../../common/channels/contract';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { VIP_ENVIRONMENTS } from '../model/vip_landing';
 import { VIP_TIPS } from './vip_detail_tips_dialog';
 
 const backend = serveReferenceBackend();
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+const NEWCOMER = SEEDED_USERS.newcomer;
 const LANDING = `${VIP_ENVIRONMENTS.production.h5Base}research/ivantiro/vtr-vip-landing/`;
 
 beforeAll(() => import('./user_vip_detail_page'));
@@ -89,11 +89,7 @@ describe('会员中心', () => {
 
   it.each([
     ['a newcomer', { user: NEWCOMER }, '未开通'],
-    [
-      'an expired member',
-      { user: { token: 'vtr-dev-10003-a5f0c97d13', userId: '10003' } },
-      '未开通',
-    ],
+    ['an expired member', { user: SEEDED_USERS.wechatOnly }, '未开通'],
   ])('the card of %s says %j', async (_case, options, text) => {
     const { container } = await renderRoute('user_vip_detail', {}, options);
     await loaded(container);
@@ -136,9 +132,7 @@ describe('会员中心', () => {
     const userInfo = {
       compute: () => {
         calls += 1;
-        return calls === 1
-          ? hostUser({ token: 'vtr-dev-10001-7c1e9a4f2b', userId: '10001' })
-          : { value: null };
+        return calls === 1 ? hostUser(SEEDED_USERS.regular) : { value: null };
       },
     };
     const { container } = await renderRoute(
@@ -157,9 +151,7 @@ describe('会员中心', () => {
     const userInfo = {
       compute: () => {
         calls += 1;
-        return hostUser(
-          calls === 1 ? { token: 'vtr-dev-10001-7c1e9a4f2b', userId: '10001' } : NEWCOMER,
-        );
+        return hostUser(calls === 1 ? SEEDED_USERS.regular : NEWCOMER);
       },
     };
     const { container } = await renderRoute(

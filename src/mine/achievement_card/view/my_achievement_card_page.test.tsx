@@ -5,14 +5,18 @@ import { formatDate } from '../../../../dev/backend/clock';
 import { seedCourses } from '../../../../dev/backend/data/achievement';
 import type { JsonValue } from '../../../common/channels/contract';
 import { renderRoute } from '../../../test_kit/render_route';
-import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
+import {
+  FIXED_NOW,
+  serveReferenceBackend,
+  SEEDED_USERS,
+} from '../../../test_kit/reference_backend';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import { SubjectUtil } from '../model/subject_util';
 import { ACHIEVEMENT_HEADER_TIP } from './my_achievement_card_page';
 
 const backend = serveReferenceBackend();
 const FALLBACK = 'https://img.example.invalid/achievement/fallback.png';
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+const NEWCOMER = SEEDED_USERS.newcomer;
 const courses = seedCourses('regular', '10001', FIXED_NOW);
 const course = (subjectId: number) => courses.find((c) => c.subjectId === subjectId)!;
 

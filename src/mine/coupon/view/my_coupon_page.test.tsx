@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { COUPON_RULES } from './my_coupon_page';
 
 const backend = serveReferenceBackend();
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+const NEWCOMER = SEEDED_USERS.newcomer;
 
 afterEach(() => uninstallTestHost());
 

@@ -3,13 +3,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { SEEDED_USERS, serveReferenceBackend } from '../../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002', mobile: '', unionid: '' };
+const NEWCOMER = { ...SEEDED_USERS.newcomer, mobile: '', unionid: '' };
 const WX_ONLY = {
-  token: 'vtr-dev-10003-a5f0c97d13',
-  userId: '10003',
+  ...SEEDED_USERS.wechatOnly,
   nickName: '王子涵',
   mobile: '',
   unionid: 'oVtr-wx-10003',

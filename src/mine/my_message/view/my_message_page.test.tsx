@@ -3,12 +3,16 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Message } from '../../../../dev/backend/data/messages';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
-import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
+import {
+  FIXED_NOW,
+  serveReferenceBackend,
+  SEEDED_USERS,
+} from '../../../test_kit/reference_backend';
 import { pullDown, release } from '../../../test_kit/refresh_test_utils';
 
 const backend = serveReferenceBackend();
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
-const WECHAT_ONLY = { token: 'vtr-dev-10003-a5f0c97d13', userId: '10003' };
+const NEWCOMER = SEEDED_USERS.newcomer;
+const WECHAT_ONLY = SEEDED_USERS.wechatOnly;
 
 afterEach(() => uninstallTestHost());
 // The route's chunk loads once before the first test, within no test's wait.

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { RESEND_DONE } from '../vm/invoice_history_list_page_state';
-import { bodiesOf, buttonNamed, countOf, NEWCOMER, routeEl, settle } from './invoice_test_kit';
+import { bodiesOf, buttonNamed, countOf, routeEl, settle } from '../../../test_kit/page_helpers';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>
@@ -59,7 +59,7 @@ describe('开票历史', () => {
   });
 
   it.each([
-    ['a newcomer', {}, { user: NEWCOMER }],
+    ['a newcomer', {}, { user: SEEDED_USERS.newcomer }],
     ['a failed load', { status: 500 }, {}],
   ])('%s: the empty view', async (_case, fault, options) => {
     if ('status' in fault) await backend.fault({ endpoint: 'mineInvoiceHistoryList', ...fault });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
-import { buttonNamed, countOf, NEWCOMER, settle, WECHAT_ONLY } from './invoice_test_kit';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { buttonNamed, countOf, settle } from '../../../test_kit/page_helpers';
 
 const backend = serveReferenceBackend();
 // The route's chunk, compiled once before the first test waits for it.
@@ -28,7 +28,11 @@ describe('可开票 on its own', () => {
   });
 
   it('each tap toggles one order; select-all lets all go, then keeps the earlier choice first', async () => {
-    const { host, container } = await renderRoute('invoice_order_list', {}, { user: WECHAT_ONLY });
+    const { host, container } = await renderRoute(
+      'invoice_order_list',
+      {},
+      { user: SEEDED_USERS.wechatOnly },
+    );
     await waitFor(() => expect(entries(container())).toHaveLength(2));
     const [, second] = entries(container());
     fireEvent.click(second!);
@@ -69,7 +73,7 @@ describe('可开票 on its own', () => {
   });
 
   it.each([
-    ['an empty list', {}, { user: NEWCOMER }],
+    ['an empty list', {}, { user: SEEDED_USERS.newcomer }],
     ['a failed load', { status: 500 }, {}],
   ])('%s: the empty view, an inert select-all and "下一步"', async (_case, fault, options) => {
     if ('status' in fault) await backend.fault({ endpoint: 'mineInvoiceOrderList', ...fault });

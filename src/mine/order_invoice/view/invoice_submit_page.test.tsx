@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
-import { bodiesOf, buttonNamed, routeEl, settle, WECHAT_ONLY } from './invoice_test_kit';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { bodiesOf, buttonNamed, routeEl, settle } from '../../../test_kit/page_helpers';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>
@@ -36,7 +36,10 @@ const ITEMS = [
 const PARAMS = { invoiceItems: ITEMS, totalAmount: '208.90' };
 
 async function openForm(options = {}) {
-  const rendered = await renderRoute('invoice_submit', PARAMS, { user: WECHAT_ONLY, ...options });
+  const rendered = await renderRoute('invoice_submit', PARAMS, {
+    user: SEEDED_USERS.wechatOnly,
+    ...options,
+  });
   const form = await routeEl('invoice_submit');
   const field = (hint: string) => within(form).getByPlaceholderText(hint);
   const type = (hint: string, value: string) =>

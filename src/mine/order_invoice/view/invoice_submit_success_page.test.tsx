@@ -5,7 +5,7 @@ import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { SUCCESS_TEXT } from './invoice_submit_success_page';
-import { buttonNamed, settle } from './invoice_test_kit';
+import { buttonNamed, settle } from '../../../test_kit/page_helpers';
 
 serveReferenceBackend();
 beforeAll(() => import('./invoice_submit_success_page'));

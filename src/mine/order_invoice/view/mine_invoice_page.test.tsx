@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { INVOICE_NOTES } from '../model/invoice_notes';
-import { buttonNamed, countOf, routeEl, settle, WECHAT_ONLY } from './invoice_test_kit';
+import { buttonNamed, countOf, routeEl, settle } from '../../../test_kit/page_helpers';
 
 const backend = serveReferenceBackend();
 beforeAll(async () => {
@@ -73,7 +73,10 @@ describe('选择开票订单', () => {
   ])(
     'after a submission, "%s" on the result page shows %s and the first tab is reloaded with nothing chosen',
     async (button, shown) => {
-      const { host, container } = await openHome({ pagePosition: 0 }, { user: WECHAT_ONLY });
+      const { host, container } = await openHome(
+        { pagePosition: 0 },
+        { user: SEEDED_USERS.wechatOnly },
+      );
       orders(container()).forEach((el) => fireEvent.click(el));
       fireEvent.click(buttonNamed(container(), '下一步'));
       const form = await routeEl('invoice_submit');

@@ -4,11 +4,11 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { REGION_HINT } from './me_address_page';
 
 const backend = serveReferenceBackend();
-const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
+const NEWCOMER = SEEDED_USERS.newcomer;
 
 afterEach(() => uninstallTestHost());
 beforeAll(() => import('./me_address_page'), 20_000);

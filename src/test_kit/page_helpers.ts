@@ -1,12 +1,9 @@
-// Only the invoice page tests import this: what they share: the seeded users, the backend's request log, the rows.
+// Page tests: what the backend received, a page's container, a button by its text.
 import { waitFor } from '@testing-library/react';
 
 interface LoggedBackend {
   current: { runtime: { requests: readonly { endpoint?: string; body?: unknown }[] } };
 }
-
-export const WECHAT_ONLY = { token: 'vtr-dev-10003-a5f0c97d13', userId: '10003' };
-export const NEWCOMER = { token: 'vtr-dev-10002-3d8b51e0c6', userId: '10002' };
 
 /** Bodies the backend received for one endpoint, in order. */
 export function bodiesOf(backend: LoggedBackend, endpoint: string): unknown[] {
