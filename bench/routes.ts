@@ -50,8 +50,7 @@ const median = (xs: number[]): number => {
 /**
  * In the page: opens `route` through the test host and resolves with the ms from just before
  * `open` to the frame that shows its content (the frame's rAF, then the task after its paint).
- * Drawn: the container holds `[data-vtr-loaded]` or, for a screen not built yet, the route
- * placeholder.
+ * Drawn: the container holds `[data-vtr-loaded]`, which a screen puts on its loaded content.
  */
 function timeOpen(arg: { route: string; params: string; timeoutMs: number }): Promise<number> {
   return new Promise<number>((resolve, reject) => {
@@ -73,7 +72,7 @@ function timeOpen(arg: { route: string; params: string; timeoutMs: number }): Pr
         finish(() => reject(new Error(`${arg.route} shows the error view`)));
         return;
       }
-      if (!container.querySelector('[data-vtr-loaded], [data-testid="route-placeholder"]')) return;
+      if (!container.querySelector('[data-vtr-loaded]')) return;
       finish(() =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();

@@ -138,8 +138,7 @@ test.describe('route launcher', () => {
       expect(top.route).toBe(route);
       const container = frame(page).locator(`[data-vtr-container="${top.containerId}"]`);
       await expect(container).toBeVisible();
-      const placeholder = container.getByTestId('route-placeholder');
-      if ((await placeholder.count()) > 0) await expect(placeholder).toHaveText(route);
+      await expect(container).not.toContainText('页面出错了');
     }
     await expect(page.locator('[data-testid="container-stack"] li[data-container]')).toHaveCount(
       RouteNames.length,
