@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openInSimulator, waitForLoaded } from './kit';
+import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
 
 const CLICK = 'message_channel_buttonclick';
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
@@ -9,20 +9,6 @@ const FROM_LIST = {
   moduleTitle: '我的',
   tabPage: '我的成就',
 };
-
-interface Sent {
-  channel: string;
-  message: Record<string, unknown>;
-}
-
-/** What the module sent the host on message channels, in order (pictures redacted). */
-async function sends(page: Page): Promise<Sent[]> {
-  const rows = await page.evaluate(() => window.__vtrSimulator!.traffic());
-  return rows
-    .filter((r) => r.direction === 'to-host' && r.kind === 'send')
-    .map((r) => JSON.parse(r.detail) as Sent)
-    .map(({ channel, message }) => ({ channel, message }));
-}
 
 async function settled(frame: FrameLocator): Promise<void> {
   await frame.locator('body').evaluate(async () => {

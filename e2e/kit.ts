@@ -35,3 +35,17 @@ export async function waitForLoaded(frame: FrameLocator): Promise<void> {
     );
   });
 }
+
+export interface SentMessage {
+  channel: string;
+  message: Record<string, unknown>;
+}
+
+/** What the module sent the host on message channels, in order (pictures redacted). */
+export async function sentMessages(page: Page): Promise<SentMessage[]> {
+  const rows = await page.evaluate(() => window.__vtrSimulator!.traffic());
+  return rows
+    .filter((r) => r.direction === 'to-host' && r.kind === 'send')
+    .map((r) => JSON.parse(r.detail) as SentMessage)
+    .map(({ channel, message }) => ({ channel, message }));
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInSimulator, waitForLoaded } from './kit';
+import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
 
 const PAGE_VIEW = 'message_channel_trackpageview';
 const CLICK = 'message_channel_buttonclick';
@@ -10,20 +10,6 @@ const RETENTION = {
   categoryId: 'vantiro',
   subCategory: 'appRetention',
 };
-
-interface Sent {
-  channel: string;
-  message: Record<string, unknown>;
-}
-
-/** What the module sent the host on message channels, in order (pictures redacted). */
-async function sends(page: Page): Promise<Sent[]> {
-  const rows = await page.evaluate(() => window.__vtrSimulator!.traffic());
-  return rows
-    .filter((r) => r.direction === 'to-host' && r.kind === 'send')
-    .map((r) => JSON.parse(r.detail) as { channel: string; message: Record<string, unknown> })
-    .map(({ channel, message }) => ({ channel, message }));
-}
 
 async function settled(page: Page): Promise<void> {
   await page

@@ -1,4 +1,5 @@
 // The invoice form's values, when "提交" reacts, the checks before sending, and the body.
+import type { InvoiceSubmitParams } from '../../api_mine_service';
 import type { JsonValue } from '../../../common/channels/contract';
 import { isBankNumber, isEmail, isPhone, isValidTaxNo } from '../../../common/utils/reg_exp_utils';
 
@@ -76,18 +77,8 @@ export function submitCheck(v: InvoiceFormValues): string | null {
   return null;
 }
 
-export interface InvoiceSubmitBody {
-  address: string;
-  bankNumber: string;
-  buyerType: string;
-  email: string | null;
-  invoiceItems: JsonValue[];
-  invoiceTitle: string;
-  openingBank: string;
-  taxNo: string;
-  telPhone: string;
-  remark: string;
-}
+/** The submission body, keys in the backend's order. */
+export type InvoiceSubmitBody = InvoiceSubmitParams;
 
 /** Every key whatever the form, with what it holds now (company details on a personal one too). */
 export function buildSubmitBody(
