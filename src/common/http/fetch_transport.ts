@@ -13,6 +13,12 @@ export const DEFAULT_TIMEOUTS: TransportTimeouts = {
   receiveTimeoutMs: 5000,
 };
 
+/**
+ * Largest body read. No answer of the module's endpoints comes near it; past it a body is
+ * an attack or a fault (a decompression bomb would otherwise run until the heap gives out).
+ */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+
 /** The statuses fetch would follow. */
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
@@ -61,6 +67,11 @@ export async function sendRequest(
     throw new HttpTransportError(`Http status error [${response.status}]`);
   }
 
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_BODY_BYTES) {
+    response.body?.cancel().catch(() => undefined);
+    throw new HttpTransportError(`Response body too large [${declared} bytes]`);
+  }
   let text: string;
   try {
     text = await readBody(response, timeouts.receiveTimeoutMs, expire);
@@ -80,6 +91,7 @@ async function readBody(
   const reader = body.getReader();
   const decoder = new TextDecoder();
   const parts: string[] = [];
+  let bytes = 0;
   for (;;) {
     const timer = setTimeout(() => {
       expire(`Receiving data timeout[${receiveMs}ms]`);
@@ -92,6 +104,12 @@ async function readBody(
       clearTimeout(timer);
     }
     if (chunk.done) break;
+    // Counted after decompression: the limit holds for what the page would keep.
+    bytes += chunk.value.byteLength;
+    if (bytes > MAX_BODY_BYTES) {
+      reader.cancel().catch(() => undefined);
+      throw new HttpTransportError(`Response body too large [over ${MAX_BODY_BYTES} bytes]`);
+    }
     parts.push(decoder.decode(chunk.value, { stream: true }));
   }
   parts.push(decoder.decode());

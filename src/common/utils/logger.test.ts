@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger } from './logger';
+import { MAX_LINE_CHARS, logger } from './logger';
 
 describe('logger secrets', () => {
   const lines: string[] = [];
@@ -28,5 +28,33 @@ describe('logger secrets', () => {
     logger.setSecret('token', 'abc');
     logger.setSecret('token', 'abcdef');
     expect(logger.redact('abcdef')).toBe('***');
+  });
+});
+
+describe('logger line length', () => {
+  const lines: string[] = [];
+  afterEach(() => {
+    lines.length = 0;
+    logger.setSecret('token', null);
+  });
+
+  it('cuts a long line to the limit and notes its full length', () => {
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.log('route', 'r'.repeat(10_000_000));
+    expect(lines[0]!.length).toBeLessThan(MAX_LINE_CHARS + 100);
+    expect(lines[0]).toMatch(/^route r+… \[cut, 10000006 characters in all\]$/);
+  });
+
+  it('masks a token that straddles the cut before cutting', () => {
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.setSecret('token', 'tok-straddling-secret');
+    logger.log('p'.repeat(MAX_LINE_CHARS - 5) + 'tok-straddling-secret' + 'q'.repeat(100));
+    expect(lines[0]).not.toContain('tok-');
+  });
+
+  it('keeps a line at the limit whole', () => {
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.log('s'.repeat(MAX_LINE_CHARS));
+    expect(lines[0]).toBe('s'.repeat(MAX_LINE_CHARS));
   });
 });

@@ -3,6 +3,8 @@
 // masked in every line, whatever the caller passed.
 
 const MASK = '***';
+/** Longest line printed; a 10 MB route as one console line stalls the inspector. */
+export const MAX_LINE_CHARS = 4000;
 
 function readEnabled(): boolean {
   const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
@@ -57,12 +59,18 @@ function mask(line: string): string {
   return out;
 }
 
+// Masked before cutting, so a token split by the cut cannot leave its first half behind.
+function cut(line: string): string {
+  if (line.length <= MAX_LINE_CHARS) return line;
+  return `${line.slice(0, MAX_LINE_CHARS)}… [cut, ${line.length} characters in all]`;
+}
+
 export const logger = {
   /** Prints one developer line built from the parts, with secrets masked. */
   log(...parts: unknown[]): void {
     enabled ??= readEnabled();
     if (!enabled) return;
-    sink(mask(parts.map(stringify).join(' ')));
+    sink(cut(mask(parts.map(stringify).join(' '))));
   },
 
   /**
