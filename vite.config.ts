@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/csp';
 
 const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 
 // The production bundle is the module alone (index.html); the simulator, the gallery
 // and the test host pages under dev/ are served by the dev server only.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   // Browser tests get their own cache (and so their own process lock), so they run
   // beside a demo of the same checkout.
   cacheDir: process.env.VTR_VITE_CACHE_DIR ?? 'node_modules/.vite',

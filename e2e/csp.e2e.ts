@@ -1,0 +1,118 @@
+// The built page under its own Content-Security-Policy: every route draws, the ballot's
+// share card is captured, and the browser reports no violation.
+import { expect, test, type Page } from '@playwright/test';
+import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { BackendAdmin } from '../dev/simulator/core/backend_admin';
+import { routeDefaults } from '../dev/simulator/core/route_defaults';
+import type {} from '../dev/testhost/page_config';
+import {
+  buildModule,
+  serveStatic,
+  startBackend,
+  type ModuleBuild,
+  type RunningBackend,
+  type RunningStatic,
+} from '../bench/bench_kit';
+import { CONTENT_SECURITY_POLICY } from '../scripts/csp';
+
+const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
+
+let built: ModuleBuild;
+let backend: RunningBackend;
+let web: RunningStatic;
+let defaults: Record<string, JsonObject>;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  backend = await startBackend(0);
+  built = await buildModule({
+    VITE_VTR_BACKEND: backend.origin,
+    VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
+    VITE_ACHIEVEMENT_FALLBACK_CARD: `${backend.origin}/static/achievement/fallback.png`,
+  });
+  web = await serveStatic(built.dir, 0);
+  defaults = routeDefaults({ orderNo: await new BackendAdmin(backend.origin).firstOrderNo() });
+});
+
+test.afterAll(async () => {
+  await web?.close();
+  await backend?.stop();
+  built?.remove();
+});
+
+/** Opens the built page with the test host; collects CSP violations and page errors. */
+async function openBuilt(page: Page): Promise<{ problems: string[] }> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('console', (line) => {
+    if (/Content.Security.Policy/i.test(line.text())) problems.push(`console: ${line.text()}`);
+  });
+  await page.addInitScript((origin) => {
+    window.__vtrTestHostConfig = { backend: origin };
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`Content-Security-Policy violation ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  }, backend.origin);
+  await page.goto(`${web.origin}/`);
+  await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
+  return { problems };
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  const id = await page.evaluate(([r, p]) => window.__vtrTestHost!.open(r, p), [
+    route,
+    defaults[route] ?? {},
+  ] as const);
+  const container = page.locator(`[data-vtr-container="${id}"]`);
+  await expect(container.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
+  await expect(container.getByText('页面出错了')).toHaveCount(0);
+}
+
+test('the built page carries the policy in its head', async ({ page }) => {
+  const { problems } = await openBuilt(page);
+  const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(meta).toHaveAttribute('content', CONTENT_SECURITY_POLICY);
+  expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
+  expect(CONTENT_SECURITY_POLICY).toContain("object-src 'none'");
+  expect(CONTENT_SECURITY_POLICY).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+  // An inline script is refused (the test's own evaluate runs outside the policy).
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true';
+    document.head.append(script);
+    return (window as { __inlineRan?: boolean }).__inlineRan === true;
+  });
+  expect(ran).toBe(false);
+  // ...and reported, so the watch the other tests rely on sees violations.
+  await expect.poll(() => problems.join('\n')).toContain('violation script-src');
+});
+
+test('every route draws under the policy', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { problems } = await openBuilt(page);
+  for (const route of RouteNames) await openRoute(page, route);
+  expect(problems).toEqual([]);
+});
+
+test('the ballot share card is captured under the policy', async ({ page }) => {
+  const { problems } = await openBuilt(page);
+  await openRoute(page, 'shake_lottery_home');
+  await page.locator('[data-vtr-draw-button]').click();
+  const dialog = page.locator('[data-vtr-result-panel]');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '分享好运' }).click();
+  const card = page.locator('[data-vtr-share-card]');
+  await expect(card).toBeVisible();
+  await page.getByRole('button', { name: '分享给朋友' }).click();
+  await expect
+    .poll(() => page.evaluate((ch) => window.__vtrTestHost!.sends(ch).length, SHARE_WX), {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  const [sent] = await page.evaluate((ch) => window.__vtrTestHost!.sends(ch), SHARE_WX);
+  const data = String((sent!.message as { imageData?: unknown }).imageData ?? '');
+  expect(data.length).toBeGreaterThan(10_000);
+  expect(problems).toEqual([]);
+});
