@@ -88,8 +88,8 @@ test('a parameter of the wrong type shows the error view and reports once', asyn
   expect(lines[0]).toBe('页面出错了');
   expect(lines[1]).toContain('pagePosition');
 
-  // Give a second report every chance to arrive.
-  await page.waitForTimeout(500);
+  // Give a second report every chance to arrive; a report may wait 1 s for the token.
+  await page.waitForTimeout(1500);
   const uploads = await page.evaluate(() =>
     window.__vtrTestHost!.calls('flutter_error_upload').map((c) => c.args),
   );

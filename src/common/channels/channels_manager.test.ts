@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChannelsManager } from './channels_manager';
+import { ChannelsManager, UPLOAD_HOLD_MS } from './channels_manager';
 import { HostCallError } from './bridge_types';
 import type { ErrorCode, JsonObject, JsonValue } from './contract';
 import {
@@ -111,7 +111,29 @@ describe('uploadError', () => {
     expect(JSON.stringify(host.posted)).not.toContain('tok-9f8e7d');
   });
 
+  it('a crash before the user record arrived waits for the token and goes masked', async () => {
+    const { manager, host } = managerAnswering({ value: null });
+    const sent = manager.uploadError(new Error('header tok-early-1'), 'at (tok-early-1)');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.posted.filter((p) => p.method === 'flutter_error_upload')).toEqual([]);
+    logger.setSecret('token', 'tok-early-1');
+    await sent;
+    expect(host.posted[1]!.args).toEqual({
+      crash_message: 'Error: header ***',
+      crash_detail: 'at (***)',
+    });
+  });
+
+  it('with no user record the report still goes after the hold', async () => {
+    const { manager, host } = managerAnswering({ value: null });
+    const started = Date.now();
+    await manager.uploadError('plain failure', 'at x');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(UPLOAD_HOLD_MS - 50);
+    expect(host.posted[1]).toMatchObject({ method: 'flutter_error_upload' });
+  });
+
   it('swallows a PLATFORM rejection and fails on others', async () => {
+    logger.setSecret('token', 'tok-known');
     await expect(
       managerAnswering({ error: { code: 'PLATFORM', message: 'x' } }).manager.uploadError('e', 's'),
     ).resolves.toBeUndefined();

@@ -11,6 +11,9 @@ import { HostCallError, type HostBridge, type MessageHandler } from './bridge_ty
 import { getBridge } from './bridge';
 import { logger } from '../utils/logger';
 
+/** Longest a crash report waits for the user record (and so the token) to arrive. */
+export const UPLOAD_HOLD_MS = 1000;
+
 /** A PLATFORM rejection is printed and yields null; every other failure fails the operation. */
 export function nullOnPlatformError(error: unknown): null {
   if (error instanceof HostCallError && error.code === ErrorCodes.platform) {
@@ -73,8 +76,13 @@ export class ChannelsManager {
     return reply;
   }
 
-  /** Reports a crash to the host; the token never leaves in a report. */
+  /**
+   * Reports a crash to the host; the token never leaves in a report. A crash before the
+   * user record arrived may hold a token the logger does not know yet: the report waits for
+   * it (or a short while) and is masked then.
+   */
   async uploadError(error: unknown, stack: string): Promise<void> {
+    await logger.whenSecret('token', UPLOAD_HOLD_MS);
     await this.invokeMethod(HostMethods.errorUpload, {
       crash_message: logger.redact(errorText(error)),
       crash_detail: logger.redact(typeof stack === 'string' ? stack : errorText(stack)),

@@ -27,6 +27,9 @@ const secrets = new Map<string, string>();
 const RETIRED_LIMIT = 16;
 const retired: string[] = [];
 
+// Callers waiting for a secret to be registered, by name.
+const waiting = new Map<string, (() => void)[]>();
+
 // Longest first, so a secret that contains another is masked whole.
 let maskOrder: string[] = [];
 
@@ -83,6 +86,35 @@ export const logger = {
     if (value) secrets.set(name, value);
     else secrets.delete(name);
     updateMaskOrder();
+    if (value) {
+      const resolvers = waiting.get(name) ?? [];
+      waiting.delete(name);
+      for (const resolve of resolvers) resolve();
+    }
+  },
+
+  /**
+   * Resolves once a secret of that name is registered, or after `timeoutMs` if none comes:
+   * a text meant to leave the module waits here, so it is masked with the secret it may hold.
+   */
+  whenSecret(name: string, timeoutMs: number): Promise<void> {
+    if (secrets.has(name)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        const list = waiting.get(name);
+        if (list)
+          waiting.set(
+            name,
+            list.filter((r) => r !== done),
+          );
+        resolve();
+      }, timeoutMs);
+      waiting.set(name, [...(waiting.get(name) ?? []), done]);
+    });
   },
 
   /** Masks the registered secrets in a text meant for anywhere outside the module. */
