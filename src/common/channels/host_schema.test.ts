@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  HostMethods,
+  MessageChannels,
+  NativePages,
+  parseHostEnvelope,
+  parseModuleEnvelope,
+  PlatformMethods,
+} from './contract';
+import {
+  HOST_ENVELOPES,
+  hostProtocolSchemaText,
+  MODULE_ENVELOPES,
+  shapeError,
+} from './host_schema';
+
+const SCHEMA_FILE = resolve(import.meta.dirname, '../../../docs/host-protocol.schema.json');
+
+describe('host protocol schema', () => {
+  it('matches the checked-in file (regenerate: npx tsx scripts/host_schema.ts)', () => {
+    // Compared as data: the formatter may lay the file out its own way.
+    expect(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'))).toStrictEqual(
+      JSON.parse(hostProtocolSchemaText()),
+    );
+  });
+
+  it('names every method, channel and page of the contract', () => {
+    const defs = JSON.parse(hostProtocolSchemaText()).$defs;
+    expect(Object.keys(defs.methods).sort()).toEqual(Object.values(HostMethods).sort());
+    expect(Object.keys(defs.platformMethods).sort()).toEqual(Object.values(PlatformMethods).sort());
+    expect(Object.keys(defs.messages).sort()).toEqual(Object.values(MessageChannels).sort());
+    expect(Object.keys(defs.nativePageParams)).toHaveLength(Object.keys(NativePages).length);
+  });
+
+  // The schema and the parsers must agree on what an envelope is.
+  const frame = { v: 1, sid: 's' };
+  it.each([
+    ['host', { ...frame, kind: 'open', containerId: 'c1', route: 'my_message', params: {} }, true],
+    ['host', { ...frame, kind: 'open', containerId: 'c1', route: 'my_message' }, false],
+    ['host', { ...frame, kind: 'event', name: 'x', args: null }, true],
+    ['host', { ...frame, kind: 'event', name: 'x', args: [] }, false],
+    ['host', { ...frame, kind: 'result', id: 's.1', ok: true, value: null }, true],
+    [
+      'host',
+      { ...frame, kind: 'result', id: 's.1', ok: false, error: { code: 'NOPE', message: '' } },
+      false,
+    ],
+    ['host', { ...frame, kind: 'message', id: 'h1', channel: 'c', message: 'x' }, false],
+    ['host', { v: 2, sid: 's', kind: 'show', containerId: 'c1' }, false],
+    ['module', { ...frame, kind: 'ready' }, true],
+    ['module', { ...frame, kind: 'close', containerId: 'c1', result: null }, true],
+    ['module', { ...frame, kind: 'close', containerId: 'c1', result: 3 }, false],
+    ['module', { ...frame, kind: 'call', id: 's.1', channel: 'c', method: 'm' }, false],
+  ] as const)('%s envelope %j: valid %s', (side, value, valid) => {
+    const table = side === 'host' ? HOST_ENVELOPES : MODULE_ENVELOPES;
+    const schema = table[value.kind];
+    const parsed = (side === 'host' ? parseHostEnvelope : parseModuleEnvelope)(
+      JSON.stringify(value),
+    );
+    expect(parsed.ok).toBe(valid);
+    expect(schema ? shapeError(schema, value) === null : false).toBe(valid);
+  });
+
+  it('says why a value has the wrong shape', () => {
+    const schema = {
+      type: 'object',
+      properties: { a: { type: 'string' } },
+      required: ['a'],
+    } as const;
+    expect(shapeError(schema, { a: 1 })).toBe('value.a is number, not string');
+    expect(shapeError(schema, {})).toBe('value.a is missing');
+    expect(shapeError(schema, 'x')).toBe('value is string, not object');
+  });
+});

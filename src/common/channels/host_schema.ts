@@ -1,0 +1,339 @@
+// What crosses the host boundary, as JSON Schema: built from the contract's own tables so
+// the native teams' schema, the conformance page's checks and the module cannot drift.
+// Every table is keyed by the contract's types: a name added or renamed there fails the
+// build here until its shape is given.
+import {
+  ContainerEvents,
+  ErrorCodes,
+  HostMethods,
+  MessageChannels,
+  METHOD_CHANNEL,
+  NATIVE_PREFIX,
+  NativePages,
+  PLATFORM_CHANNEL,
+  PlatformMethods,
+  PROTOCOL_VERSION,
+  RouteNames,
+  type CallEnvelope,
+  type CloseEnvelope,
+  type EventEnvelope,
+  type HostMethod,
+  type MessageChannel,
+  type MessageEnvelope,
+  type OpenEnvelope,
+  type PlatformMethod,
+  type PushEnvelope,
+  type ReadyEnvelope,
+  type SendEnvelope,
+  type ShowEnvelope,
+} from './contract';
+
+/** The part of JSON Schema this file writes and `shapeError` reads. */
+export interface Schema {
+  type?: 'string' | 'number' | 'boolean' | 'null' | 'object' | 'array';
+  const?: string | number | boolean;
+  enum?: readonly (string | number)[];
+  properties?: Record<string, Schema>;
+  required?: readonly string[];
+  additionalProperties?: Schema | boolean;
+  items?: Schema;
+  anyOf?: readonly Schema[];
+  $ref?: string;
+  description?: string;
+}
+
+const text: Schema = { type: 'string' };
+const bool: Schema = { type: 'boolean' };
+const nil: Schema = { type: 'null' };
+const any: Schema = {};
+const anyObject: Schema = { type: 'object' };
+const orNull = (schema: Schema): Schema => ({ anyOf: [schema, nil] });
+/** An object with these fields, all required, more allowed. */
+const obj = (properties: Record<string, Schema>, description?: string): Schema => ({
+  type: 'object',
+  properties,
+  required: Object.keys(properties),
+  ...(description ? { description } : {}),
+});
+const textOrNumber: Schema = { anyOf: [text, { type: 'number' }] };
+
+export interface MethodShape {
+  args: Schema;
+  value: Schema;
+}
+
+export const HOST_METHOD_SHAPES: Record<HostMethod, MethodShape> = {
+  [HostMethods.userInfo]: {
+    args: nil,
+    value: obj(
+      {
+        token: text,
+        userId: text,
+        nickName: text,
+        userAvatar: text,
+        mobile: text,
+        unionid: text,
+      },
+      'the signed-in user; an empty token when nobody is signed in',
+    ),
+  },
+  [HostMethods.apiHost]: { args: nil, value: text },
+  [HostMethods.apiHostFm]: { args: nil, value: text },
+  [HostMethods.apiHostBase]: { args: nil, value: text },
+  [HostMethods.fmPlayStatus]: {
+    args: nil,
+    value: obj({ playStatus: textOrNumber, playJson: obj({ subjectId: any, chapterId: any }) }),
+  },
+  [HostMethods.achievementBgUrlList]: {
+    args: nil,
+    value: { type: 'string', description: 'JSON text of [{chapterId, image}]' },
+  },
+  [HostMethods.errorUpload]: {
+    args: obj({ crash_message: text, crash_detail: text }),
+    value: nil,
+  },
+};
+
+export const PLATFORM_METHOD_SHAPES: Record<PlatformMethod, MethodShape> = {
+  [PlatformMethods.preferencesGet]: {
+    args: obj({ key: text }),
+    value: { description: 'the stored value, or null' },
+  },
+  [PlatformMethods.preferencesSet]: { args: obj({ key: text, value: any }), value: nil },
+  [PlatformMethods.deviceInfo]: {
+    args: nil,
+    value: obj({ os: { enum: ['android', 'ios', 'other'] }, model: text, systemVersion: text }),
+  },
+  [PlatformMethods.packageInfo]: {
+    args: nil,
+    value: obj({ appName: text, packageName: text, versionName: text, versionCode: text }),
+  },
+  [PlatformMethods.windowMetrics]: {
+    args: nil,
+    value: obj({ statusBarHeight: { type: 'number' } }, 'CSS pixels'),
+  },
+  [PlatformMethods.storageIsGranted]: { args: nil, value: bool },
+  [PlatformMethods.storageRequest]: { args: nil, value: bool },
+  [PlatformMethods.albumSaveImage]: {
+    args: obj({ imageData: { type: 'string', description: 'standard Base64 PNG' } }),
+    value: obj({ saved: bool }),
+  },
+  [PlatformMethods.clipboardSetText]: { args: obj({ text }), value: nil },
+};
+
+export interface MessageShape {
+  /** What the module sends on the channel. */
+  message: Schema;
+  /** The host's `value` in the `result`. */
+  reply: Schema;
+}
+
+const analytics: Schema = { type: 'object', additionalProperties: text };
+const picture = obj({ imageData: { type: 'string', description: 'standard Base64 PNG' } });
+const replyMap = orNull(anyObject);
+
+export const MESSAGE_SHAPES: Record<MessageChannel, MessageShape> = {
+  [MessageChannels.trackPageView]: { message: analytics, reply: replyMap },
+  [MessageChannels.buttonClick]: { message: analytics, reply: replyMap },
+  [MessageChannels.trackPageSlide]: { message: analytics, reply: replyMap },
+  [MessageChannels.refreshUserInfo]: { message: anyObject, reply: replyMap },
+  [MessageChannels.shareImageWX]: { message: picture, reply: replyMap },
+  [MessageChannels.shareImageWXTL]: { message: picture, reply: replyMap },
+  [MessageChannels.fm]: {
+    message: obj({ playStatus: textOrNumber, playJson: anyObject }, 'play control'),
+    reply: replyMap,
+  },
+  [MessageChannels.fmShare]: { message: anyObject, reply: replyMap },
+};
+
+/** What the host sends the module on `fm`: the player's state. */
+export const INCOMING_MESSAGE_SHAPES: Partial<Record<MessageChannel, Schema>> = {
+  [MessageChannels.fm]: obj({
+    playStatus: textOrNumber,
+    playJson: obj({ subjectId: any, chapterId: any }),
+  }),
+};
+
+export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
+  login: anyObject,
+  unregister: anyObject,
+  bindWx: anyObject,
+  bindPhone: anyObject,
+  changePhone: anyObject,
+  nativeJumpTool: obj({ jumpParam: any }),
+  imserver: { type: 'object', properties: { key: text } },
+  productDetail: obj({ spuID: any }),
+  popToHome: obj({ spuID: any }),
+  invoiceDone: anyObject,
+};
+
+export const CONTAINER_EVENT_ARGS: Record<keyof typeof ContainerEvents, Schema> = {
+  refresh: orNull(anyObject),
+};
+
+// ---- envelopes ----
+
+type Body<E> = { [K in Exclude<keyof E, 'v' | 'sid' | 'kind'>]-?: Schema };
+
+const route: Schema = { $ref: '#/$defs/route' };
+const container = text;
+
+const ready: Body<ReadyEnvelope> = {};
+const call: Body<CallEnvelope> = { id: text, channel: text, method: text, args: any };
+const send: Body<SendEnvelope> = { id: text, channel: text, message: anyObject };
+const push: Body<PushEnvelope> = { id: text, from: container, route, params: anyObject };
+const close: Body<CloseEnvelope> = { containerId: container, result: orNull(anyObject) };
+const open: Body<OpenEnvelope> = { containerId: container, route, params: anyObject };
+const show: Body<ShowEnvelope> = { containerId: container };
+const message: Body<MessageEnvelope> = { id: text, channel: text, message: anyObject };
+const event: Body<EventEnvelope> = { name: text, args: orNull(anyObject) };
+
+function envelope(kind: string, body: Record<string, Schema>): Schema {
+  return obj({
+    v: { const: PROTOCOL_VERSION },
+    kind: { const: kind },
+    sid: text,
+    ...body,
+  });
+}
+
+const resultOk = envelope('result', { id: text, ok: { const: true }, value: any });
+const resultError = envelope('result', {
+  id: text,
+  ok: { const: false },
+  error: obj({ code: { enum: Object.values(ErrorCodes) }, message: text }),
+});
+
+export const MODULE_ENVELOPES: Record<string, Schema> = {
+  ready: envelope('ready', ready),
+  call: envelope('call', call),
+  send: envelope('send', send),
+  push: envelope('push', push),
+  close: envelope('close', close),
+  result: { anyOf: [resultOk, resultError] },
+};
+
+export const HOST_ENVELOPES: Record<string, Schema> = {
+  result: { anyOf: [resultOk, resultError] },
+  open: envelope('open', open),
+  show: envelope('show', show),
+  remove: envelope('remove', show),
+  back: envelope('back', show),
+  message: envelope('message', message),
+  event: envelope('event', event),
+};
+
+function byName<K extends string>(
+  names: Record<K, string>,
+  shapes: Record<K, Schema>,
+  prefix = '',
+): Record<string, Schema> {
+  const out: Record<string, Schema> = {};
+  for (const key of Object.keys(names) as K[]) out[prefix + names[key]] = shapes[key];
+  return out;
+}
+
+function methods(names: Record<string, string>, shapes: Record<string, MethodShape>) {
+  const out: Record<string, Schema> = {};
+  for (const name of Object.values(names)) {
+    const shape = shapes[name]!;
+    out[name] = {
+      type: 'object',
+      properties: { args: shape.args, value: shape.value },
+      required: ['args', 'value'],
+    };
+  }
+  return out;
+}
+
+/** The whole protocol as one JSON Schema document (draft 2020-12). */
+export function hostProtocolSchema(): Record<string, unknown> {
+  const messageDefs: Record<string, Schema> = {};
+  for (const name of Object.values(MessageChannels)) {
+    const shape = MESSAGE_SHAPES[name];
+    const incoming = INCOMING_MESSAGE_SHAPES[name];
+    messageDefs[name] = {
+      type: 'object',
+      properties: {
+        message: shape.message,
+        reply: shape.reply,
+        ...(incoming ? { incoming } : {}),
+      },
+      required: ['message', 'reply'],
+    };
+  }
+  return {
+    $schema: 'https://json-schema.org/draft/2020-12/schema',
+    $id: `vantiro-host-protocol-v${PROTOCOL_VERSION}`,
+    title: `Vantiro host protocol, version ${PROTOCOL_VERSION}`,
+    description:
+      'Generated by scripts/host_schema.ts from src/common/channels/contract.ts; do not edit. ' +
+      'An envelope is valid when it matches moduleEnvelope (module to host) or hostEnvelope ' +
+      '(host to module). The tables under $defs give each method, channel, page and event.',
+    $defs: {
+      route: {
+        anyOf: [
+          { enum: [...RouteNames] },
+          { enum: Object.values(NativePages).map((page) => NATIVE_PREFIX + page) },
+        ],
+      },
+      moduleEnvelope: { anyOf: Object.values(MODULE_ENVELOPES) },
+      hostEnvelope: { anyOf: Object.values(HOST_ENVELOPES) },
+      moduleEnvelopes: MODULE_ENVELOPES,
+      hostEnvelopes: HOST_ENVELOPES,
+      channels: {
+        methodChannel: { const: METHOD_CHANNEL },
+        platformChannel: { const: PLATFORM_CHANNEL },
+      },
+      methods: methods(HostMethods, HOST_METHOD_SHAPES),
+      platformMethods: methods(PlatformMethods, PLATFORM_METHOD_SHAPES),
+      messages: messageDefs,
+      nativePageParams: byName(NativePages, NATIVE_PAGE_PARAMS, NATIVE_PREFIX),
+      containerEventArgs: byName(ContainerEvents, CONTAINER_EVENT_ARGS),
+    },
+  };
+}
+
+/** The schema as the checked-in file holds it. */
+export function hostProtocolSchemaText(): string {
+  return JSON.stringify(hostProtocolSchema(), null, 2) + '\n';
+}
+
+function typeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** Why `value` does not match `schema` (null: it does). `$ref` is taken to be met. */
+export function shapeError(schema: Schema, value: unknown, at = 'value'): string | null {
+  if (schema.anyOf) {
+    const errors = schema.anyOf.map((option) => shapeError(option, value, at));
+    if (errors.every((error) => error !== null)) return errors[0]!;
+  }
+  if (schema.const !== undefined && value !== schema.const)
+    return `${at} is ${JSON.stringify(value)}, not ${JSON.stringify(schema.const)}`;
+  if (schema.enum && !schema.enum.includes(value as string))
+    return `${at} is ${JSON.stringify(value)}, not one of ${schema.enum.join(', ')}`;
+  if (schema.type && typeOf(value) !== schema.type)
+    return `${at} is ${typeOf(value)}, not ${schema.type}`;
+  if (schema.type === 'object' && typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    for (const key of schema.required ?? []) if (!(key in record)) return `${at}.${key} is missing`;
+    for (const [key, field] of Object.entries(record)) {
+      const sub = schema.properties?.[key] ?? schema.additionalProperties;
+      if (sub === false) return `${at}.${key} is not allowed`;
+      if (sub && sub !== true) {
+        const error = shapeError(sub, field, `${at}.${key}`);
+        if (error) return error;
+      }
+    }
+  }
+  if (schema.type === 'array' && schema.items && Array.isArray(value)) {
+    for (const [index, item] of value.entries()) {
+      const error = shapeError(schema.items, item, `${at}[${index}]`);
+      if (error) return error;
+    }
+  }
+  return null;
+}
