@@ -61,10 +61,11 @@ async function openBuilt(page: Page): Promise<{ problems: string[] }> {
 }
 
 async function openRoute(page: Page, route: string): Promise<void> {
-  const id = await page.evaluate(([r, p]) => window.__vtrTestHost!.open(r, p), [
-    route,
-    defaults[route] ?? {},
-  ] as const);
+  const params = JSON.stringify(defaults[route] ?? {});
+  const id = await page.evaluate(
+    ({ r, p }) => window.__vtrTestHost!.open(r, JSON.parse(p) as JsonObject),
+    { r: route, p: params },
+  );
   const container = page.locator(`[data-vtr-container="${id}"]`);
   await expect(container.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
   await expect(container.getByText('页面出错了')).toHaveCount(0);
