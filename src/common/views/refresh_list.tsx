@@ -148,6 +148,7 @@ export function RefreshList({
       ref={box}
       className={className}
       data-vtr-refresh-list=""
+      tabIndex={0}
       onTouchStart={onLoadMore && onTouchStart}
       onTouchMove={onLoadMore && onTouchMove}
       onWheel={onLoadMore && onWheel}

@@ -111,6 +111,7 @@ export function VTRPageView({
       ref={ref}
       onScroll={onScroll}
       data-vtr-pages=""
+      tabIndex={0}
       style={{
         display: 'flex',
         overflowX: 'auto',

@@ -114,7 +114,7 @@ export function FMDetail(props: FMDetailProps) {
         child={
           <>
             <div style={background} />
-            <div style={scroll} onScroll={state.didScroll} data-vtr-fm-scroll="">
+            <div style={scroll} onScroll={state.didScroll} data-vtr-fm-scroll="" tabIndex={0}>
               <TopContainer detail={detail} scale={state.scale} />
               <div style={section}>音频目录</div>
               <div style={white}>

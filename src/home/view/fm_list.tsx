@@ -35,7 +35,7 @@ export function FMList({ shareUrl }: FMListProps) {
   };
   return (
     <div style={pageFrame} data-vtr-fm-list="">
-      <div style={scrollArea} onScroll={state.didScroll} data-vtr-fm-scroll="">
+      <div style={scrollArea} onScroll={state.didScroll} data-vtr-fm-scroll="" tabIndex={0}>
         <img src={state.bannerUrl} alt="" style={{ ...banner, height: state.headerHeight }} />
         {state.list?.bodyList?.map((album, i) => (
           <FMListItem

@@ -52,7 +52,7 @@ export function MyAchievementCardPage() {
       title="我的成就"
       backgroundColor={PAGE_GREY}
       body={
-        <div style={scroll}>
+        <div style={scroll} tabIndex={0}>
           <div style={header}>
             <img src={assetUrl(HEADER_IMAGE)} alt="" style={headerPicture} />
             <div style={headerTexts}>

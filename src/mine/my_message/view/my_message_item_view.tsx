@@ -82,7 +82,7 @@ export const MyMessageItemView = memo(function MyMessageItemView({
       <div style={titleRow}>
         <div style={unread ? titleUnread : titleRead}>
           {notice.title ?? ''}
-          {unread && <span aria-label="未读" data-vtr-badge="" style={badge} />}
+          {unread && <span role="img" aria-label="未读" data-vtr-badge="" style={badge} />}
         </div>
       </div>
       <div style={time}>{notice.createTime ?? ''}</div>

@@ -96,7 +96,7 @@ function OrderDetail({ detail, thumbnail, onCopy, onContact }: DetailProps) {
   const mark = refundMark(detail);
   return (
     <div style={page}>
-      <div style={scroll}>
+      <div style={scroll} tabIndex={0}>
         <div style={product} data-vtr-order-product="">
           <div style={picture}>
             <VTRNetWorkImage url={thumbnail} width={72} height={80} />

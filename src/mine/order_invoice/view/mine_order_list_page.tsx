@@ -36,7 +36,7 @@ export function MineOrderListPage() {
             !list || list.length === 0 ? (
               <NoDataView text="还没有订单哦～" />
             ) : (
-              <div style={scroll}>
+              <div style={scroll} tabIndex={0}>
                 {list.map((item, i) => (
                   <MineOrderListItem
                     key={`${item.orderNo ?? ''}-${i}`}

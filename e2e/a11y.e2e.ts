@@ -1,0 +1,60 @@
+// axe-core over every screen in its main states, the module alone in the test host page.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { BackendAdmin } from '../dev/simulator/core/backend_admin';
+import { routeDefaults } from '../dev/simulator/core/route_defaults';
+import type {} from '../dev/testhost/page_config';
+import { E2E_BACKEND } from '../playwright.config';
+
+let defaults: Record<string, JsonObject>;
+
+test.beforeAll(async () => {
+  defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
+});
+
+async function openModule(page: Page, route: string): Promise<void> {
+  const query = new URLSearchParams({ route, params: JSON.stringify(defaults[route] ?? {}) });
+  await page.goto(`/dev/testhost/?${query.toString()}`);
+  await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
+}
+
+/** Serious and critical violations, one line per rule and node. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`));
+}
+
+test.describe('accessibility', () => {
+  for (const route of RouteNames) {
+    test(`${route} loaded`, async ({ page }) => {
+      await openModule(page, route);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
+  test('ballot result and share card dialogs', async ({ page }) => {
+    await openModule(page, 'shake_lottery_home');
+    await page.locator('[data-vtr-draw-button]').click();
+    const dialog = page.locator('[data-vtr-result-panel]');
+    await expect(dialog).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: '分享好运' }).click();
+    await expect(page.locator('[data-vtr-share-card]')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('achievement course open and a locked card', async ({ page }) => {
+    await openModule(page, 'mine_achievement_card_list');
+    const panel = page.locator('[data-vtr-subject="201"]');
+    await panel.getByRole('button').click();
+    await expect(panel.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.locator('[data-vtr-subject="201"] [data-vtr-card]')).toHaveCount(12);
+    expect(await violations(page)).toEqual([]);
+    await page.locator('[data-vtr-card="20104"]').click();
+    await expect(page.getByText('成就卡未解锁')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+});
