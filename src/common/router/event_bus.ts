@@ -28,4 +28,9 @@ export const eventBus = {
     emitter.on('event', safe);
     return () => emitter.off('event', safe);
   },
+
+  /** Live subscriptions; the memory test checks closed pages leave none behind. */
+  listenerCount(): number {
+    return emitter.all.get('event')?.length ?? 0;
+  },
 };
