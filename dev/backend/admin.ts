@@ -6,7 +6,7 @@ import { ENDPOINTS, serverPath } from './endpoints';
 import { FaultError, MALFORMED_KINDS, parseFault } from './faults';
 import { advanceInvoices } from './handlers/invoice';
 import { apiHosts } from './hosts';
-import type { Runtime } from './runtime';
+import { CLOCK_RANGE, type ClockChange, type Runtime } from './runtime';
 import { SWITCH_KEYS, type UserState } from './state';
 
 export interface AdminReply {
@@ -144,7 +144,7 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
     }
 
     case 'POST /clock': {
-      const change: { now?: number; advanceMs?: number; real?: boolean } = {};
+      const change: ClockChange = {};
       if (input.real === true) change.real = true;
       if (typeof input.now === 'string' || typeof input.now === 'number') {
         const t = new Date(input.now).getTime();
@@ -156,6 +156,9 @@ export function handleAdmin(rt: Runtime, method: string, url: URL, bodyText: str
           return refuse(400, 'advanceMs must be a number');
         change.advanceMs = input.advanceMs;
       }
+      const after = rt.clockAfter(change);
+      if (!(after >= CLOCK_RANGE.min && after < CLOCK_RANGE.max))
+        return refuse(400, 'the clock would leave the years 1970 to 9998');
       rt.setClock(change);
       return okJson({ now: formatDateTime(rt.now()) });
     }

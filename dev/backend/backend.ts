@@ -27,7 +27,7 @@ import { orderHandlers } from './handlers/order';
 import { serviceHandlers } from './handlers/service';
 import { vipHandlers } from './handlers/vip';
 import { formatDateTime } from './clock';
-import { Runtime } from './runtime';
+import { LOGGED_BODY_CHARS, Runtime } from './runtime';
 import { checkSignature, type HeaderMap } from './signature';
 import { userByToken, type UserState } from './state';
 
@@ -102,6 +102,20 @@ function authenticate(rt: Runtime, headers: HeaderMap, ep: Endpoint): Auth {
   if (user?.profile.expired)
     return { user: undefined, refusal: fail(CODE_LOGIN_EXPIRED, '登录已过期，请重新登录') };
   return { user: undefined, refusal: fail(CODE_LOGIN_INVALID, '登录失效，请重新登录') };
+}
+
+/**
+ * What the request log keeps of a body: a short one parsed (tests read its fields), a long
+ * one only as the start of its text. Short also bounds the nesting a later encode meets.
+ */
+function loggedBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  if (text.length > LOGGED_BODY_CHARS) return text.slice(0, LOGGED_BODY_CHARS);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
@@ -235,12 +249,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const ep = endpointAt(path);
     if (ep) {
       const res = await api(ep, m, url, headers, bodyText, cors);
-      let body: unknown;
-      try {
-        body = bodyText.trim() === '' ? undefined : JSON.parse(bodyText);
-      } catch {
-        body = bodyText.slice(0, 200);
-      }
+      const body = loggedBody(bodyText);
       rt.record({
         at: formatDateTime(rt.now()),
         method: m,
@@ -250,6 +259,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         ...(res.code !== undefined ? { code: res.code } : {}),
         ...(res.userId ? { userId: res.userId } : {}),
         ...(body !== undefined ? { body } : {}),
+        ...(bodyText.length > LOGGED_BODY_CHARS ? { bodyLength: bodyText.length } : {}),
       });
       log(
         `${m} ${path} -> ${res.stall ? `stall ${res.stall}` : res.status}${res.code !== undefined ? ` code ${res.code}` : ''}`,

@@ -62,7 +62,7 @@ export function parseFault(input: unknown): Fault {
   }
   const fault: Fault = { endpoint, hits: 0 };
   const latencyMs = optionalInt(spec, 'latencyMs', 0, 120_000);
-  const status = optionalInt(spec, 'status', 100, 599);
+  const status = optionalInt(spec, 'status', 200, 599);
   const code = optionalInt(spec, 'code', -1_000_000, 1_000_000);
   const times = optionalInt(spec, 'times', 1, 1_000_000);
   if (latencyMs !== undefined) fault.latencyMs = latencyMs;

@@ -9,9 +9,29 @@ export interface RequestLogEntry {
   userId?: string;
   status: number;
   code?: number;
-  /** The JSON request body; bodies carry no tokens (those travel in headers, never kept). */
+  /**
+   * The request body: parsed when short, else the start of its text (bodies carry no tokens:
+   * those travel in headers, never kept). Never whole: a burst of large ones filled the memory.
+   */
   body?: unknown;
+  /** The body's full length in characters, when `body` holds only its start. */
+  bodyLength?: number;
 }
+
+export interface ClockChange {
+  now?: number;
+  advanceMs?: number;
+  real?: boolean;
+}
+
+/**
+ * The clock stays where every date the service writes is a valid "YYYY-MM-DD HH:MM:SS":
+ * 1970 up to the start of year 9999 (the seed reaches some years back and ahead of now).
+ */
+export const CLOCK_RANGE = { min: Date.UTC(1970, 0, 1), max: Date.UTC(9999, 0, 1) };
+
+/** Characters of each request body the log keeps. */
+export const LOGGED_BODY_CHARS = 1000;
 
 const LOG_LIMIT = 200;
 
@@ -34,7 +54,19 @@ export class Runtime {
     return this.fixedNow ?? this.baseNow() + this.offsetMs;
   }
 
-  setClock(change: { now?: number; advanceMs?: number; real?: boolean }): void {
+  /** What `now()` would read after the change, without making it. */
+  clockAfter(change: ClockChange): number {
+    let fixed = change.real ? undefined : this.fixedNow;
+    let offset = change.real ? 0 : this.offsetMs;
+    if (change.now !== undefined) fixed = change.now;
+    if (change.advanceMs !== undefined) {
+      if (fixed !== undefined) fixed += change.advanceMs;
+      else offset += change.advanceMs;
+    }
+    return fixed ?? this.baseNow() + offset;
+  }
+
+  setClock(change: ClockChange): void {
     if (change.real) {
       this.fixedNow = undefined;
       this.offsetMs = 0;

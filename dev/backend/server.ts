@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { createBackend, type Backend, type BackendOptions } from './backend';
 
@@ -11,23 +11,63 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MAX_BODY = 1024 * 1024;
+export const MAX_BODY = 1024 * 1024;
 /** A stalled answer is dropped after this long, so forgotten stalls do not pile up. */
 const STALL_LIMIT_MS = 120_000;
+export interface ServerLimits {
+  /** Longest a request may take to send its headers, and then its body. */
+  headersTimeoutMs: number;
+  bodyTimeoutMs: number;
+  /** Open connections at once; with the time-outs, slow clients cannot hold every slot long. */
+  maxConnections: number;
+}
 
-function readBody(req: IncomingMessage): Promise<string> {
+export const DEFAULT_LIMITS: ServerLimits = {
+  headersTimeoutMs: 5000,
+  bodyTimeoutMs: 5000,
+  maxConnections: 256,
+};
+
+class BodyRefused extends Error {
+  constructor(readonly status: 408 | 413) {
+    super(status === 413 ? 'body too large' : 'body too slow');
+  }
+}
+
+function readBody(req: IncomingMessage, timeoutMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = setTimeout(() => refuse(new BodyRefused(408)), timeoutMs);
+    const refuse = (error: BodyRefused) => {
+      clearTimeout(timer);
+      chunks.length = 0;
+      reject(error);
+    };
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(c);
+      // Past the limit the rest is read and dropped, so the client gets to see the answer.
+      if (size > MAX_BODY) refuse(new BodyRefused(413));
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    req.once('close', () => clearTimeout(timer));
+  });
+}
+
+/** Answers a refused body, then closes the connection once the answer is out. */
+function answerRefused(req: IncomingMessage, res: ServerResponse, status: number): void {
+  res.writeHead(status, { Connection: 'close', 'Content-Length': '0' });
+  res.end(() => {
+    // A client still sending would otherwise keep the socket open.
+    setTimeout(() => req.socket.destroy(), 200).unref();
   });
 }
 
@@ -37,19 +77,25 @@ const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
  * The backend on node:http, bound to 127.0.0.1 only (the admin routes have no auth).
  * Port 0 picks a free port.
  */
-export function startServer(port: number, options: BackendOptions = {}): Promise<RunningServer> {
+export function startServer(
+  port: number,
+  options: BackendOptions = {},
+  limits: Partial<ServerLimits> = {},
+): Promise<RunningServer> {
+  const { headersTimeoutMs, bodyTimeoutMs, maxConnections } = { ...DEFAULT_LIMITS, ...limits };
   const backend = createBackend(options);
   const sockets = new Set<Socket>();
   let origin = '';
 
-  const server = createServer((req, res) => {
+  // Time-outs of slow headers are checked this often (Node's default is 30 s).
+  const server = createServer({ connectionsCheckingInterval: 500 }, (req, res) => {
     void (async () => {
       let bodyText: string;
       try {
-        bodyText = await readBody(req);
-      } catch {
-        res.statusCode = 413;
-        res.end();
+        bodyText = await readBody(req, bodyTimeoutMs);
+      } catch (error) {
+        if (error instanceof BodyRefused) answerRefused(req, res, error.status);
+        else req.socket.destroy();
         return;
       }
       // Absolute picture URLs follow the host the caller used, when it is a loopback name.
@@ -83,6 +129,9 @@ export function startServer(port: number, options: BackendOptions = {}): Promise
       res.end();
     });
   });
+  server.headersTimeout = headersTimeoutMs;
+  server.requestTimeout = headersTimeoutMs + bodyTimeoutMs;
+  server.maxConnections = maxConnections;
   server.on('connection', (s) => {
     sockets.add(s);
     s.once('close', () => sockets.delete(s));
