@@ -5,7 +5,10 @@ import { contentSecurityPolicy } from './scripts/csp';
 const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 
 // The production bundle is the module alone (index.html); the simulator, the gallery
-// and the test host pages under dev/ are served by the dev server only.
+// and the test host pages under dev/ are served by the dev server only. The host
+// conformance page builds on its own: VTR_BUILD_PAGE=conformance vite build.
+const buildInput =
+  process.env.VTR_BUILD_PAGE === 'conformance' ? 'conformance/index.html' : 'index.html';
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
   // Browser tests get their own cache (and so their own process lock), so they run
@@ -14,11 +17,11 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: webPort, strictPort: true },
   // Crawl the dev pages too, so a first visit never triggers a dependency re-optimise
   // (and a full reload) in the middle of a browser test.
-  optimizeDeps: { entries: ['index.html', 'dev/**/index.html'] },
+  optimizeDeps: { entries: ['index.html', 'dev/**/index.html', 'conformance/index.html'] },
   preview: { host: '127.0.0.1', port: webPort, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { input: 'index.html' },
+    rollupOptions: { input: buildInput },
   },
 });

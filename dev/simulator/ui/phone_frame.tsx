@@ -12,6 +12,12 @@ export const PHONE_SIZES = [
   { label: '414×896', width: 414, height: 896 },
 ] as const;
 
+// `?module=/conformance/` loads another page of this server in the phone (a path, never
+// another origin: the framed transport trusts this origin only).
+const modulePage = ((page) => (page && /^\/(?![/\\])/.test(page) ? page : '/index.html'))(
+  new URLSearchParams(location.search).get('module'),
+);
+
 export function PhoneFrame({
   holder,
   booted,
@@ -64,7 +70,7 @@ export function PhoneFrame({
         {booted && (
           <iframe
             ref={(el) => void (holder.frame = el)}
-            src="/index.html"
+            src={modulePage}
             title="module"
             data-testid="module-frame"
             style={{ width, height }}
