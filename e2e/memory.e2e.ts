@@ -108,10 +108,10 @@ async function leftovers(page: Page): Promise<Leftovers> {
 
 /** Opens `route`, waits for its loaded content, then the host drops the container. */
 async function openAndClose(page: Page, route: string, params: JsonObject): Promise<void> {
-  const id = await page.evaluate(({ route, params }) => window.__vtrTestHost!.open(route, params), {
-    route,
-    params,
-  });
+  const id = await page.evaluate(
+    ({ route, params }) => window.__vtrTestHost!.open(route, JSON.parse(params) as JsonObject),
+    { route, params: JSON.stringify(params) },
+  );
   const container = page.locator(`[data-vtr-container="${id}"]`);
   await expect(container.locator('[data-vtr-loaded]').first(), route).toBeAttached({
     timeout: 15_000,
@@ -204,7 +204,10 @@ test('every route opened and closed ten times leaves the heap and the globals as
 
 test('a closed audio page no longer handles the audio channel', async ({ page }) => {
   const params = routeDefaults({ orderNo: '' }).fm_detail;
-  const id = await page.evaluate((p) => window.__vtrTestHost!.open('fm_detail', p), params);
+  const id = await page.evaluate(
+    (p) => window.__vtrTestHost!.open('fm_detail', JSON.parse(p) as JsonObject),
+    JSON.stringify(params),
+  );
   await expect(
     page.locator(`[data-vtr-container="${id}"] [data-vtr-loaded]`).first(),
   ).toBeAttached();
