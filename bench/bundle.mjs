@@ -1,5 +1,6 @@
-// Builds the module and prints the gzipped size of the entry and of each route's own
-// chunks. Fails when a route shares its chunk or the entry is over budget.
+// Builds the module and prints the gzipped size of the entry and of what opening each route
+// loads (its own chunks and every shared chunk it pulls). Fails when a route shares its
+// chunk, the entry or a route is over budget, or area data loads before the picker opens.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,9 @@ import console from 'node:console';
 import process from 'node:process';
 
 const ENTRY_BUDGET_KB = 90;
+const ROUTE_BUDGET_KB = 120;
+// A county name only the area data holds: the chunk carrying it is the area data.
+const AREA_DATA_MARK = '东城区';
 const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'vtr-bundle-'));
 
@@ -81,7 +85,21 @@ try {
     failed = true;
   }
   const owner = new Map();
-  console.log('\nroute                               own chunk   + shared   chunk');
+  const areaFiles = new Set(
+    Object.values(manifest)
+      .map((m) => m.file)
+      .filter(
+        (f) => f.endsWith('.js') && readFileSync(join(outDir, f), 'utf8').includes(AREA_DATA_MARK),
+      ),
+  );
+  for (const key of entryChunks) {
+    if (areaFiles.has(manifest[key].file)) {
+      console.log(`FAIL the entry loads the area data (${manifest[key].file})`);
+      failed = true;
+    }
+  }
+  let worst = null;
+  console.log('\nroute                               own chunk   + shared      total   chunk');
   for (const [route, src] of routes) {
     const item = manifest[src];
     if (!item || !item.isDynamicEntry) {
@@ -110,8 +128,33 @@ try {
       sharedBytes += gz(manifest[k].file);
       for (const css of manifest[k].css ?? []) sharedBytes += gz(css);
     }
-    console.log(`${route.padEnd(34)} ${kb(own)} ${kb(sharedBytes)}   ${item.file}`);
+    const total = own + sharedBytes;
+    const over = total > ROUTE_BUDGET_KB * 1024;
+    const area = [item.file, ...[...shared].map((k) => manifest[k].file)].filter((f) =>
+      areaFiles.has(f),
+    );
+    console.log(
+      `${route.padEnd(34)} ${kb(own)} ${kb(sharedBytes)} ${kb(total)}   ${item.file}${over ? '  over budget' : ''}`,
+    );
+    if (area.length) {
+      console.log(`FAIL ${route}: opening it loads the area data (${area.join(', ')})`);
+      failed = true;
+    }
+    failed ||= over;
+    if (!worst || total > worst[1]) worst = [route, total];
   }
+  if (worst) {
+    const ok = worst[1] <= ROUTE_BUDGET_KB * 1024;
+    console.log(
+      `${ok ? 'PASS' : 'FAIL'} largest route ${worst[0]} ${kb(worst[1]).trim()} <= ${ROUTE_BUDGET_KB} KB`,
+    );
+  }
+  console.log(
+    areaFiles.size
+      ? `area data: ${[...areaFiles].join(', ')}`
+      : 'FAIL area data: no chunk holds it (is the mark still in @vant/area-data?)',
+  );
+  failed ||= areaFiles.size === 0;
   console.log(`\n${failed ? 'FAIL' : 'PASS'} bundle`);
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptTyped,
   addressMap,
   EMPTY_ADDRESS,
   FILL_EVERYTHING,
+  loadRegionOptions,
   NAME_TOO_SHORT,
   pickedRegion,
   regionOptions,
@@ -72,6 +73,8 @@ it('addressMap sends the nine keys in the backend order', () => {
 });
 
 describe('the region tree and a pick', () => {
+  beforeAll(() => loadRegionOptions());
+
   it('has three levels under every province, Beijing first', () => {
     const tree = regionOptions();
     expect(tree[0]).toMatchObject({ value: '110000', label: '北京市' });

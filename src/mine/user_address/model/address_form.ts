@@ -1,5 +1,4 @@
 // The address form's rules: typing limits, the region text, the save checks, the region tree.
-import { areaList } from '@vant/area-data';
 import { ADDRESS_KEYS, type AddressInfo } from './address_info';
 
 /** Longest text each typed field accepts (UTF-16 code units, one per Chinese character). */
@@ -46,11 +45,12 @@ export interface RegionOption {
   children?: RegionOption[];
 }
 
-let regionTree: RegionOption[] | undefined;
+type AreaList = (typeof import('@vant/area-data'))['areaList'];
 
-/** Provinces > cities > counties with their six-digit codes, built once. */
-export function regionOptions(): RegionOption[] {
-  if (regionTree) return regionTree;
+let regionTree: RegionOption[] | undefined;
+let loading: Promise<RegionOption[]> | undefined;
+
+function buildTree(areaList: AreaList): RegionOption[] {
   const provinces = new Map<string, RegionOption & { children: RegionOption[] }>();
   for (const [code, label] of Object.entries(areaList.province_list))
     provinces.set(code.slice(0, 2), { label, value: code, children: [] });
@@ -62,8 +62,21 @@ export function regionOptions(): RegionOption[] {
   }
   for (const [code, label] of Object.entries(areaList.county_list))
     cities.get(code.slice(0, 4))?.children.push({ label, value: code });
-  regionTree = [...provinces.values()];
-  return regionTree;
+  return [...provinces.values()];
+}
+
+/**
+ * Loads the area data (its own chunk: only the picker needs it) and builds provinces >
+ * cities > counties with their six-digit codes, once.
+ */
+export function loadRegionOptions(): Promise<RegionOption[]> {
+  loading ??= import('@vant/area-data').then(({ areaList }) => (regionTree = buildTree(areaList)));
+  return loading;
+}
+
+/** The region tree once `loadRegionOptions` has settled; empty before. */
+export function regionOptions(): RegionOption[] {
+  return regionTree ?? [];
 }
 
 /** The picker always opens on this province, whatever is stored. */

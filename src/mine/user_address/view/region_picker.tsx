@@ -1,8 +1,8 @@
 import { CascadePickerView, Popup } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
-import { PICKER_START, regionOptions } from '../model/address_form';
+import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
 
 type Codes = readonly (string | number | null)[];
 
@@ -58,6 +58,18 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
       current.current = PICKER_START;
     }
   }
+  // The area data arrives with the first opening, not with the page.
+  const [options, setOptions] = useState(regionOptions);
+  useEffect(() => {
+    if (!open || options.length > 0) return;
+    let alive = true;
+    void loadRegionOptions().then((tree) => {
+      if (alive) setOptions(tree);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [open, options.length]);
   useBackHandler(() => {
     onResult(null);
     return true;
@@ -79,8 +91,8 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
         </button>
       </div>
       <CascadePickerView
-        key={opening}
-        options={regionOptions()}
+        key={`${opening}-${options.length}`}
+        options={options}
         defaultValue={[...PICKER_START]}
         style={wheels}
         onChange={(value) => {
