@@ -9,7 +9,8 @@ import {
 import { DEV_OPERATIONS } from '../../../src/dev_console/operations';
 import { ENDPOINTS } from '../../backend/endpoints';
 import { parseParams } from './route_defaults';
-import { Simulator } from './simulator';
+import { Simulator, TRAFFIC_NOTIFY_MS } from './simulator';
+import { TEST_USER_TOKEN } from '../../testhost/host_answers';
 import { filterRows } from './traffic_rows';
 
 const SID = 'sid1';
@@ -253,4 +254,40 @@ describe('launcher parameters', () => {
 
 it('the dev console offers exactly the backend operations', () => {
   expect(Object.keys(DEV_OPERATIONS).sort()).toEqual(ENDPOINTS.map((e) => e.operation).sort());
+});
+
+describe('under load and in the container stack', () => {
+  it('a burst of 10,000 envelopes is in the snapshot at once and tells the panels a few times', async () => {
+    const { sim, send } = setup();
+    await new Promise((resolve) => setTimeout(resolve, TRAFFIC_NOTIFY_MS + 20));
+    let told = 0;
+    sim.subscribe(() => (told += 1));
+    for (let i = 0; i < 10_000; i += 1)
+      send({ kind: 'send', id: `${SID}.b${i}`, channel: 'burst', message: { i } });
+    await settle();
+    const rows = sim.getSnapshot().traffic;
+    expect(rows).toHaveLength(3000);
+    expect(rows.at(-1)!.n).toBeGreaterThanOrEqual(10_000);
+    await new Promise((resolve) => setTimeout(resolve, TRAFFIC_NOTIFY_MS + 20));
+    expect(told).toBeGreaterThanOrEqual(1);
+    expect(told).toBeLessThanOrEqual(3);
+  });
+
+  it('masks page parameters of containers and native pages like the traffic rows', async () => {
+    const { sim, send } = setup();
+    const id = sim.open('fm_list', { token: SECRET, note: `x ${TEST_USER_TOKEN}` });
+    send({
+      kind: 'push',
+      id: `${SID}.91`,
+      from: id,
+      route: 'native:login',
+      params: { token: SECRET },
+    });
+    await settle();
+    const snap = sim.getSnapshot();
+    expect(snap.containers.at(-1)?.params).toEqual({ token: '***', note: 'x ***' });
+    expect(snap.natives.at(-1)?.params).toEqual({ token: '***' });
+    expect(JSON.stringify([snap.containers, snap.natives])).not.toContain(SECRET);
+    expect(JSON.stringify(snap.traffic)).not.toContain(SECRET);
+  });
 });

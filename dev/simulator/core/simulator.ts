@@ -104,6 +104,11 @@ export interface SimSnapshot {
 }
 
 const MAX_ROWS = 3000;
+/**
+ * Traffic tells the panels at most this often: a burst of host messages, each its own
+ * task, would otherwise re-render the page once per message.
+ */
+export const TRAFFIC_NOTIFY_MS = 100;
 const SHARE_SOURCES: Record<string, PictureSource> = {
   [MessageChannels.shareImageWX]: 'shareImageWX',
   [MessageChannels.shareImageWXTL]: 'shareImageWXTL',
@@ -131,6 +136,7 @@ export class Simulator {
   private rowCount = 0;
   private labels: RequestLabels = new Map();
   private pendingEntries: TrafficEntry[] = [];
+  private notifyTimer: ReturnType<typeof setTimeout> | null = null;
   /** Every token ever handed to the module: masked wherever it shows up. */
   private readonly tokens = new Set<string>([TEST_USER_TOKEN]);
   private tokenKind: ShownUser['token'] = 'test';
@@ -218,8 +224,13 @@ export class Simulator {
       this.rowCount += 1;
       this.rows.push(toRow(this.rowCount, entry, this.labels, this.tokens));
     }
-    if (this.rows.length > MAX_ROWS) this.rows = this.rows.slice(-MAX_ROWS);
-    this.changed();
+    if (this.rows.length > MAX_ROWS) this.rows.splice(0, this.rows.length - MAX_ROWS);
+    // Readers of the snapshot see the rows at once; the panels hear of them in batches.
+    this.cached = null;
+    this.notifyTimer ??= setTimeout(() => {
+      this.notifyTimer = null;
+      this.changed();
+    }, TRAFFIC_NOTIFY_MS);
   }
 
   private note(text: string): void {
@@ -484,7 +495,7 @@ export class Simulator {
   }
 
   clearTraffic(): void {
-    this.rows = [];
+    this.rows.length = 0;
     this.changed();
   }
 
@@ -531,9 +542,17 @@ export class Simulator {
       ready: this.core.isReady,
       sid: this.core.sid,
       os: facts.os,
-      containers: this.core.containers(),
-      natives: this.core.natives(),
-      traffic: this.rows,
+      // Page parameters are masked as the traffic rows mask them.
+      containers: this.core.containers().map((c) => ({
+        ...c,
+        params: redactValue(c.params, this.tokens) as JsonObject,
+      })),
+      natives: this.core.natives().map((n) => ({
+        ...n,
+        params: redactValue(n.params, this.tokens) as JsonObject,
+      })),
+      // A copy: the log grows in place between snapshots.
+      traffic: this.rows.slice(),
       pictures: this.pictures,
       errors: this.errors,
       audio: this.audio,
