@@ -5,6 +5,7 @@ import { PageRouter } from './common/router/page_router';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
 import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
+import { getUserInfoFromNative, initThird } from './app_start';
 import { MyApp } from './my_app';
 import { routes } from './routes';
 
@@ -29,11 +30,15 @@ function main(): void {
   router.addObserver(toastNavigatorObserver);
 
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
-  root.render(<MyApp router={router} />);
+  root.render(<MyApp router={router} askedAtBoot />);
 
   const bridge = getBridge();
   router.attach(bridge);
   bridge.start();
+  // Asked at once, not after the root's first commit: the answers (user, API hosts, device and
+  // package facts for the headers) arrive while the first page's chunk is still loading.
+  void getUserInfoFromNative();
+  void initThird();
 
   // The other screens' chunks, once the first page is drawn. Not under the dev server, where
   // each screen is hundreds of unbundled modules competing with the page being worked on.

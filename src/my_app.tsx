@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { RouterView } from './common/router/router_view';
 import { PageRouter } from './common/router/page_router';
 import { ToastInit } from './common/toast/toast_init';
@@ -22,13 +22,25 @@ function setUpDocument(): void {
 }
 
 /** The root: shows nothing of its own, only the router's containers under the toast overlay. */
-export function MyApp({ router = PageRouter.instance }: { router?: PageRouter }) {
+export function MyApp({
+  router = PageRouter.instance,
+  askedAtBoot = false,
+}: {
+  router?: PageRouter;
+  /** The entry already asked the host right after `ready`; skip the first display's ask. */
+  askedAtBoot?: boolean;
+}) {
   const metrics = useWindowMetricsVersion();
+  const skipFirst = useRef(askedAtBoot);
 
   useEffect(setUpDocument, []);
 
   // Runs on the first display and on every change of the window metrics, not on other renders.
   useEffect(() => {
+    if (skipFirst.current) {
+      skipFirst.current = false;
+      return;
+    }
     void getUserInfoFromNative();
     void initThird();
   }, [metrics]);
