@@ -110,7 +110,9 @@ function authenticate(rt: Runtime, headers: HeaderMap, ep: Endpoint): Auth {
  */
 function loggedBody(text: string): unknown {
   if (text.trim() === '') return undefined;
-  if (text.length > LOGGED_BODY_CHARS) return text.slice(0, LOGGED_BODY_CHARS);
+  // Copied: a slice would keep the whole body alive behind it.
+  if (text.length > LOGGED_BODY_CHARS)
+    return JSON.parse(JSON.stringify(text.slice(0, LOGGED_BODY_CHARS))) as string;
   try {
     return JSON.parse(text) as unknown;
   } catch {
