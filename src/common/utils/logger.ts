@@ -65,7 +65,9 @@ function mask(line: string): string {
 // Masked before cutting, so a token split by the cut cannot leave its first half behind.
 function cut(line: string): string {
   if (line.length <= MAX_LINE_CHARS) return line;
-  return `${line.slice(0, MAX_LINE_CHARS)}… [cut, ${line.length} characters in all]`;
+  // Copied, not sliced: a console that keeps the line would keep the whole text behind it.
+  const head = JSON.parse(JSON.stringify(line.slice(0, MAX_LINE_CHARS))) as string;
+  return `${head}… [cut, ${line.length} characters in all]`;
 }
 
 export const logger = {
