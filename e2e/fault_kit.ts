@@ -1,6 +1,6 @@
 // The backend fault matrix: each screen's first load under every fault the reference backend
 // injects, on a backend of its own so no other test sees the faults.
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { JsonObject } from '../src/common/channels/contract';
 import type { FaultSpec } from '../dev/backend/faults';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
@@ -153,6 +153,102 @@ export function faultMatrix(family: string, routes: readonly string[]): void {
           await expect(
             frame.locator(`[data-vtr-container="${id}"] [data-vtr-loaded]`).first(),
           ).toBeAttached({ timeout: 9_000 });
+        } finally {
+          await backend?.stop();
+        }
+      });
+    }
+  });
+}
+
+/** Where a form's controls are found: the frame, or one page's container in it. */
+export type FormScope = Pick<Locator, 'getByPlaceholder' | 'getByRole' | 'getByText'>;
+
+export interface FaultForm {
+  route: string;
+  /** Types into the form and returns what each field should still hold. */
+  fill(scope: FormScope, n: number): Promise<Record<string, string>>;
+  submit(scope: FormScope): Promise<void>;
+  field(scope: FormScope, name: string): Locator;
+}
+
+/**
+ * A form's submission under every fault: the toast (or none), the page stays with what was
+ * typed, no upload.
+ */
+export function formFaultMatrix(family: string, forms: readonly FaultForm[]): void {
+  test.describe(`form faults: ${family}`, () => {
+    for (const form of forms) {
+      test(form.route, async ({ page }) => {
+        test.setTimeout(90_000);
+        let backend: RunningBackend | null = null;
+        try {
+          backend = await startBackend(0);
+          const frame = await openInSimulator(
+            page,
+            form.route,
+            {},
+            {
+              backend: backend.origin,
+              user: '10003',
+            },
+          );
+          await waitForLoaded(frame);
+          // Which endpoint the submission asks: one submission that succeeds.
+          await fetch(`${backend.origin}/__admin/requests`, { method: 'DELETE' });
+          await form.fill(frame, 0);
+          await form.submit(frame);
+          await expect
+            .poll(async () => (await loggedEndpoints(backend!.origin)).length)
+            .toBeGreaterThan(0);
+          const [endpoint] = await loggedEndpoints(backend.origin);
+          let id = await reopen(page, form.route, {});
+          await expect(
+            frame.locator(`[data-vtr-container="${id}"] [data-vtr-loaded]`).first(),
+          ).toBeAttached();
+
+          let n = 0;
+          for (const cell of FAULT_CELLS) {
+            n += 1;
+            await test.step(`${cell.name} on ${endpoint}`, async () => {
+              await page.evaluate((spec) => window.__vtrSimulator!.backendFault(spec), {
+                endpoint: endpoint!,
+                ...cell.fault,
+                times: 1,
+              });
+              const container = frame.locator(`[data-vtr-container="${id}"]`);
+              const typed = await form.fill(container, n);
+              await form.submit(container);
+              if (!cell.toast) {
+                // A malformed answer to a save may still read as saved (the page may close):
+                // nothing uploaded, and the next cell starts on a fresh page.
+                await page.waitForTimeout(500);
+                expect(await page.evaluate(() => window.__vtrSimulator!.errors())).toEqual([]);
+                id = await reopen(page, form.route, {});
+                await expect(
+                  frame.locator(`[data-vtr-container="${id}"] [data-vtr-loaded]`).first(),
+                ).toBeAttached();
+                return;
+              }
+              await toastShown(frame, cell.toast);
+              if (cell.login) {
+                await expect
+                  .poll(() =>
+                    page.evaluate(() => window.__vtrSimulator!.openNatives().map((x) => x.name)),
+                  )
+                  .toContain('login');
+                const login = await page.evaluate(
+                  () => window.__vtrSimulator!.openNatives().at(-1)!.id,
+                );
+                await page.evaluate((x) => window.__vtrSimulator!.closeNative(x), login);
+              }
+              await expect(container).toBeVisible();
+              for (const [name, value] of Object.entries(typed)) {
+                await expect(form.field(container, name)).toHaveValue(value);
+              }
+              expect(await page.evaluate(() => window.__vtrSimulator!.errors())).toEqual([]);
+            });
+          }
         } finally {
           await backend?.stop();
         }
