@@ -4,6 +4,18 @@ declare module 'pngjs' {
     width: number;
     height: number;
     data: Buffer;
-    static sync: { read(buffer: Buffer): PNG };
+    static sync: {
+      read(buffer: Buffer): PNG;
+      write(
+        png: PNG,
+        options?: {
+          colorType?: number;
+          inputColorType?: number;
+          deflateLevel?: number;
+          deflateStrategy?: number;
+          filterType?: number;
+        },
+      ): Buffer;
+    };
   }
 }

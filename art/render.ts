@@ -2,6 +2,7 @@
 // The drawings (art/drawings) are the sources; the SVG files are written from them so
 // each picture can be opened and read on its own. `--partial` skips pictures not drawn yet; `--only <text>` limits the run to paths containing the text.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { optimisePng } from './optimise_png';
 import { dirname, join } from 'node:path';
 import { DENSITY } from './manifest';
 import { IMAGES_DIR, SVG_DIR } from './paths';
@@ -34,7 +35,8 @@ function main(): void {
         `art: ${source.picture.path} rendered ${width}x${height}, expected ${w * DENSITY}x${h * DENSITY}`,
       );
     }
-    writeFile(join(IMAGES_DIR, source.picture.path), png);
+    // Shipped losslessly shrunk: the same pixels in about half the bytes.
+    writeFile(join(IMAGES_DIR, source.picture.path), optimisePng(png));
   }
   process.stdout.write(
     `art: rendered ${sources.length} pictures at ${DENSITY}x into public/images\n`,
