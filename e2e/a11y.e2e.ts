@@ -6,6 +6,7 @@ import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { E2E_BACKEND } from '../playwright.config';
+import { startBackend } from '../bench/bench_kit';
 
 let defaults: Record<string, JsonObject>;
 
@@ -36,14 +37,24 @@ test.describe('accessibility', () => {
   }
 
   test('ballot result and share card dialogs', async ({ page }) => {
-    await openModule(page, 'shake_lottery_home');
-    await page.locator('[data-vtr-draw-button]').click();
-    const dialog = page.locator('[data-vtr-result-panel]');
-    await expect(dialog).toBeVisible();
-    expect(await violations(page)).toEqual([]);
-    await dialog.getByRole('button', { name: '分享好运' }).click();
-    await expect(page.locator('[data-vtr-share-card]')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    // A draw changes the day's ballot: on a backend of its own, so the ballot journey still draws.
+    const backend = await startBackend(0);
+    await page.addInitScript((origin) => {
+      window.__vtrTestHostConfig = { backend: origin };
+    }, backend.origin);
+    try {
+      await openModule(page, 'shake_lottery_home');
+      await page.locator('[data-vtr-draw-button]').click();
+      const dialog = page.getByRole('dialog', { name: '抽签结果' });
+      await expect(dialog).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await dialog.getByRole('button', { name: '分享好运' }).click();
+      await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
+      await expect(page.locator('[data-vtr-share-card]')).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    } finally {
+      await backend.stop();
+    }
   });
 
   test('achievement course open and a locked card', async ({ page }) => {

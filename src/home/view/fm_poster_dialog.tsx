@@ -99,7 +99,13 @@ export function FMPosterDialog(p: FMPosterDialogProps) {
   const buttonWidth = (p.width - 15) / 2;
   return (
     <div style={barrier} data-vtr-fm-poster-dialog="" onClick={p.onClose}>
-      <div style={content} onClick={(e) => e.stopPropagation()}>
+      <div
+        style={content}
+        onClick={(e) => e.stopPropagation()}
+        role="dialog"
+        aria-modal="true"
+        aria-label="分享海报"
+      >
         <button type="button" aria-label="关闭" style={closeButton} onClick={p.onClose}>
           <img
             src={assetUrl('images/mine/icon_close.png')}

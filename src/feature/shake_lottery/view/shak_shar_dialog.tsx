@@ -75,7 +75,7 @@ export function ShakSharDialog({ lot, userAvatar, onClose }: ShakSharDialogProps
     return true;
   });
   return (
-    <div style={barrier} data-vtr-share-dialog="">
+    <div style={barrier} data-vtr-share-dialog="" role="dialog" aria-modal="true" aria-label="分享">
       <div style={scroll}>
         <ShakShareCard
           lot={lot}

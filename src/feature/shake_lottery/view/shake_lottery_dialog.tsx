@@ -71,7 +71,14 @@ export function ShakeLotteyDialog({ lot, userAvatar, onClose }: ShakeLotteyDialo
   return (
     <>
       <div style={barrier} data-vtr-result-dialog="" onClick={onClose}>
-        <div style={panel} onClick={inside} data-vtr-result-panel="">
+        <div
+          style={panel}
+          onClick={inside}
+          data-vtr-result-panel=""
+          role="dialog"
+          aria-modal="true"
+          aria-label="抽签结果"
+        >
           <div style={headline}>{luckGainHeadline(lot)}</div>
           <div style={paper}>
             <LotRow lot={lot} ingot={180} />
