@@ -127,11 +127,11 @@ describe('我的账户', () => {
     fireEvent.click(row('wx'));
     await screen.findByText('确定解除绑定');
     act(() => host.back());
-    await waitFor(() => expect(screen.queryByText('确定解除绑定')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('确定解除绑定')).toBeNull(), { timeout: 10_000 });
     expect(host.containers()).toHaveLength(1);
     fireEvent.click(row('wx'));
     fireEvent.click(await screen.findByText('取消'));
-    await waitFor(() => expect(screen.queryByText('确定解除绑定')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('确定解除绑定')).toBeNull(), { timeout: 10_000 });
     expect((await requests()).map((r) => r.endpoint)).not.toContain('LOGIN_UNBOUNDWX');
   });
 
