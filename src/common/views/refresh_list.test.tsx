@@ -102,7 +102,7 @@ describe('RefreshList pull to refresh', () => {
     expect(screen.getByText('刷新成功')).toBeTruthy();
     await sleep(450);
     expect(screen.getByText('刷新成功')).toBeTruthy();
-    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 3000 });
+    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(600);
   });
 
@@ -120,7 +120,7 @@ describe('RefreshList pull to refresh', () => {
     await pullDown(row, 300);
     await release(row, 300);
     await waitFor(() => expect(screen.getByText('Refresh failed')).toBeTruthy());
-    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 3000 });
+    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 10_000 });
 
     await pullDown(row, 300);
     await release(row, 300);

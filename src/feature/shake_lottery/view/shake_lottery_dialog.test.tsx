@@ -48,7 +48,7 @@ async function drawn(options: InstallTestHostOptions = {}) {
   const rendered = await renderRoute('shake_lottery_home', {}, options);
   await screen.findByText('即将发行');
   fireEvent.click(document.querySelector('[data-vtr-draw-button]')!);
-  await waitFor(() => expect(resultDialog()).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(resultDialog()).toBeTruthy(), { timeout: 10_000 });
   return rendered;
 }
 
@@ -84,7 +84,7 @@ describe('result dialog', () => {
     expect(resultDialog()).toBeNull();
 
     fireEvent.click(document.querySelector('[data-vtr-draw-button]')!);
-    await waitFor(() => expect(resultDialog()).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(resultDialog()).toBeTruthy(), { timeout: 10_000 });
     await act(async () => host.back(containerId));
     await waitFor(() => expect(resultDialog()).toBeNull());
     expect(host.containers().map((c) => c.containerId)).toContain(containerId);

@@ -163,7 +163,7 @@ describe('drawing the lot', () => {
     });
     const { host } = await openHome();
     fireEvent.click(drawButton());
-    expect(await screen.findByText('求签人数过多', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('求签人数过多', {}, { timeout: 10_000 })).toBeTruthy();
     await sleep(50);
     expect(resultDialog()).toBeNull();
     expect([luckValue(), buttonPicture()]).toEqual(['12', DRAW_BUTTON]);

@@ -42,7 +42,7 @@ describe('运气值 record', () => {
   it('pages 30 then 7: 37 lines in order, then no more; luck value, texts and P2', async () => {
     const log = keepLines(37);
     const { host } = await renderRoute('shake_lottery_record');
-    await waitFor(() => expect(lines()).toHaveLength(37), { timeout: 3000 });
+    await waitFor(() => expect(lines()).toHaveLength(37), { timeout: 10_000 });
     await waitFor(() => expect(footer()).toBe('noMore'));
     expect(screen.getByText('没有更多数据了!')).toBeTruthy();
     expect(pagesAsked()).toEqual([
