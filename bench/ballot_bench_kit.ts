@@ -1,10 +1,10 @@
 // What the ballot benches share: the reference backend and the dev server on their own
 // ports, Debian's Chromium at the phone's size and scale, and the figures' arithmetic.
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { type Browser, type BrowserContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumPath } from './bench_kit';
+import { launchChromium } from './bench_kit';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const SEED_NOW = '2024-05-15T10:00:00+08:00';
@@ -79,10 +79,7 @@ export async function startBench(extraEntries: string[] = []): Promise<BenchServ
       optimizeDeps: { entries: ['index.html', 'dev/**/index.html', ...extraEntries] },
     });
     await vite.listen();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({
       baseURL: `http://127.0.0.1:${webPort}`,
       viewport: { width: 375, height: 812 },

@@ -1,5 +1,6 @@
 // What the benches share: Debian's Chromium, a production build of the module with the test
 // host injected before it, a static server for it, and the reference backend.
+import { chromium, type Browser } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -17,6 +18,29 @@ export function chromiumPath(): string {
   } catch {
     throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
   }
+}
+
+/** Chromium with the browser tests' flags: no GPU, no background traffic to the closed network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Runs a bench's main: a thrown error prints its stack and exits 2 (1 is FAIL). */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(2);
+  });
 }
 
 const HOST_SCRIPT = '/__testhost/testhost.js';

@@ -3,14 +3,21 @@
 // interleaved in one run with a fresh browser context each round, at 4x CPU slowdown.
 // Run: npx tsx bench/coldstart.ts [--rounds 15] [--cpu 4] [--route mine_order_list]
 //      [--web-port 0] [--backend-port 0]
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { RouteNames, type RouteName } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, chromiumPath, root, serveStatic, startBackend } from './bench_kit';
+import {
+  buildModule,
+  launchChromium,
+  root,
+  serveStatic,
+  startBackend,
+  runBench,
+} from './bench_kit';
 
 const TARGET_RATIO = 1.5;
 const TIMEOUT_MS = 20_000;
@@ -81,17 +88,7 @@ async function main(): Promise<void> {
   try {
     const orderNo = await new BackendAdmin(backend.origin).firstOrderNo();
     const params = routeDefaults({ orderNo })[route];
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const load = async (url: string, module: boolean): Promise<number> => {
       const context = await browser!.newContext({
         viewport: { width: 375, height: 812 },
@@ -169,7 +166,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(2);
-});
+runBench(main);

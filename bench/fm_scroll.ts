@@ -5,9 +5,9 @@
 // 5 %). A frame is an rAF interval of the page; intervals come in whole vsyncs, so one
 // counts as over 16.7 ms when it is longer than 1.5 vsyncs (a frame missed), not for jitter.
 // Run: npx tsx bench/fm_scroll.ts
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startServer } from '../dev/backend';
-import { buildModule, chromiumPath, serveStatic } from './bench_kit';
+import { buildModule, launchChromium, serveStatic } from './bench_kit';
 
 const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
 const LATE_MS = (1000 / 60) * 1.5;
@@ -98,10 +98,7 @@ const built = await buildModule({
   VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
 });
 const web = await serveStatic(built.dir, 0);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

@@ -10,14 +10,21 @@
 // again: the same route opened again in that page;
 // later: the route opened first after another route was drawn and the page went idle
 //        (the idle prefetch has fetched every route's chunk by then).
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, chromiumPath, root, serveStatic, startBackend } from './bench_kit';
+import {
+  buildModule,
+  launchChromium,
+  root,
+  serveStatic,
+  startBackend,
+  runBench,
+} from './bench_kit';
 
 const TARGET_FIRST_MS = 150;
 const OPEN_TIMEOUT_MS = 10_000;
@@ -175,17 +182,7 @@ async function main(): Promise<void> {
     const orderNo = await new BackendAdmin(backend.origin).firstOrderNo();
     const defaults = routeDefaults({ orderNo });
     const paramsOf = (r: RouteName) => JSON.stringify(defaults[r]);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const samples = new Map<RouteName, Samples>(
       routes.map((r) => [r, { first: [], again: [], later: [] }]),
     );
@@ -256,7 +253,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(2);
-});
+runBench(main);

@@ -8,11 +8,11 @@
 // by synthesized touch gestures `distance` px down and back up, starting at the top, the
 // middle and the end of the list in turn. A frame "over 16.7 ms" is an rAF interval longer
 // than one vsync (over 25 ms: intervals are whole vsyncs, so this separates 1 from 2+).
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import type { Message } from '../dev/backend/data/messages';
 import { startServer } from '../dev/backend/server';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, chromiumPath, serveStatic } from './bench_kit';
+import { buildModule, launchChromium, serveStatic, runBench } from './bench_kit';
 
 const BUDGET_SHARE = 0.05;
 const VSYNC_MS = 1000 / 60;
@@ -156,10 +156,7 @@ async function main(): Promise<void> {
     const user = world.users.get(USER.userId)!;
     user.messages = seedNotices(world.users.get('10001')!.messages, notices, Date.now());
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 3,
@@ -211,7 +208,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(2);
-});
+runBench(main);
