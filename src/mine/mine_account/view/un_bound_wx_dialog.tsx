@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
+import { BottomSheet } from '../../../common/views/bottom_sheet';
 
 export const UNBIND_WARNING =
   '温馨提示：解除绑定后，将无法使用此微信查看和使用当前账号内容，请确认是否解绑？';
@@ -60,14 +60,7 @@ export function UnBoundWxDialog({ open, onClose, onConfirm }: UnBoundWxDialogPro
     return true;
   }, open);
   return (
-    <Popup
-      visible={open}
-      position="bottom"
-      onMaskClick={onClose}
-      maskStyle={mask}
-      bodyStyle={sheet}
-      destroyOnClose
-    >
+    <BottomSheet open={open} onMaskClick={onClose} maskStyle={mask} bodyStyle={sheet}>
       <div data-vtr-unbind-sheet="">
         <div style={card}>
           <div style={warning}>{UNBIND_WARNING}</div>
@@ -87,6 +80,6 @@ export function UnBoundWxDialog({ open, onClose, onConfirm }: UnBoundWxDialogPro
           取消
         </button>
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }

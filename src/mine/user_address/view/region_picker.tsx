@@ -1,7 +1,8 @@
-import { CascadePickerView, Popup } from 'antd-mobile';
+import { CascadePickerView } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
+import { BottomSheet } from '../../../common/views/bottom_sheet';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
 
 type Codes = readonly (string | number | null)[];
@@ -75,13 +76,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
     return true;
   }, open);
   return (
-    <Popup
-      visible={open}
-      position="bottom"
-      onMaskClick={() => onResult(null)}
-      bodyStyle={body}
-      destroyOnClose
-    >
+    <BottomSheet open={open} onMaskClick={() => onResult(null)} bodyStyle={body}>
       <div style={bar} data-vtr-region-picker="">
         <button type="button" style={barButton} onClick={() => onResult(null)}>
           取消
@@ -99,6 +94,6 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
           current.current = value;
         }}
       />
-    </Popup>
+    </BottomSheet>
   );
 }

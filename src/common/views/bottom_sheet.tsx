@@ -1,0 +1,57 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+// The popup's spring takes about 300 ms to settle.
+const SETTLE_MS = 600;
+
+export interface BottomSheetProps {
+  open: boolean;
+  onMaskClick(): void;
+  maskStyle?: CSSProperties;
+  bodyStyle?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A bottom sheet whose content is gone once it has closed. The popup alone can miss
+ * the end of its closing spring when it closes before its opening has started; it then
+ * stays mounted off-screen and keeps the page's scrolling locked. A close that has not
+ * settled in time drops that popup for a fresh, closed one.
+ */
+export function BottomSheet({
+  open,
+  onMaskClick,
+  maskStyle,
+  bodyStyle,
+  children,
+}: BottomSheetProps) {
+  const [generation, setGeneration] = useState(0);
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setClosing(!open);
+  }
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => {
+      setClosing(false);
+      setGeneration((g) => g + 1);
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+  return (
+    <Popup
+      key={generation}
+      visible={open}
+      position="bottom"
+      onMaskClick={onMaskClick}
+      maskStyle={maskStyle}
+      bodyStyle={bodyStyle}
+      afterClose={() => setClosing(false)}
+      destroyOnClose
+    >
+      {children}
+    </Popup>
+  );
+}
