@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import {
   HostMethods,
@@ -25,6 +26,26 @@ describe('host protocol schema', () => {
       JSON.parse(hostProtocolSchemaText()),
     );
   });
+
+  // The envelope tables are typed by the contract's envelope types, so a field whose type
+  // changes there stops compiling here; this keeps that failure inside the schema test too.
+  it('type-checks against the contract', () => {
+    const configFile = resolve(import.meta.dirname, '../../../tsconfig.json');
+    const config = ts.getParsedCommandLineOfConfigFile(
+      configFile,
+      {},
+      {
+        ...ts.sys,
+        onUnRecoverableConfigFileDiagnostic: () => {},
+      },
+    )!;
+    const file = resolve(import.meta.dirname, 'host_schema.ts');
+    const program = ts.createProgram([file], { ...config.options, types: [] });
+    const errors = ts
+      .getPreEmitDiagnostics(program, program.getSourceFile(file))
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+    expect(errors).toEqual([]);
+  }, 30_000);
 
   it('names every method, channel and page of the contract', () => {
     const defs = JSON.parse(hostProtocolSchemaText()).$defs;

@@ -15,8 +15,11 @@ import {
   PROTOCOL_VERSION,
   RouteNames,
   type CallEnvelope,
+  type ErrorCode,
   type CloseEnvelope,
   type EventEnvelope,
+  type JsonObject,
+  type JsonValue,
   type HostMethod,
   type MessageChannel,
   type MessageEnvelope,
@@ -24,6 +27,7 @@ import {
   type PlatformMethod,
   type PushEnvelope,
   type ReadyEnvelope,
+  type ResultEnvelope,
   type SendEnvelope,
   type ShowEnvelope,
 } from './contract';
@@ -173,20 +177,45 @@ export const CONTAINER_EVENT_ARGS: Record<keyof typeof ContainerEvents, Schema> 
 
 // ---- envelopes ----
 
-type Body<E> = { [K in Exclude<keyof E, 'v' | 'sid' | 'kind'>]-?: Schema };
+declare const valueType: unique symbol;
+/**
+ * A schema for values of type T. The brand exists only for the compiler and is invariant, so
+ * an envelope field whose type changes in the contract no longer type-checks here.
+ */
+type Typed<T> = Schema & { readonly [valueType]: (value: T) => T };
+const typed = <T>(schema: Schema): Typed<T> => schema as Typed<T>;
+const typedObj = <P>(properties: { [K in keyof P]-?: Typed<P[K]> }): Typed<P> =>
+  typed<P>(obj(properties));
 
-const route: Schema = { $ref: '#/$defs/route' };
-const container = text;
+const tText = typed<string>(text);
+const tJson = typed<JsonValue>(any);
+const tObject = typed<JsonObject>(anyObject);
+const tObjectOrNull = typed<JsonObject | null>(orNull(anyObject));
+const route = typed<string>({ $ref: '#/$defs/route' });
+const container = tText;
+
+type Body<E> = { [K in Exclude<keyof E, 'v' | 'sid' | 'kind'>]-?: Typed<E[K]> };
+type Ok = Extract<ResultEnvelope, { ok: true }>;
+type Failed = Extract<ResultEnvelope, { ok: false }>;
 
 const ready: Body<ReadyEnvelope> = {};
-const call: Body<CallEnvelope> = { id: text, channel: text, method: text, args: any };
-const send: Body<SendEnvelope> = { id: text, channel: text, message: anyObject };
-const push: Body<PushEnvelope> = { id: text, from: container, route, params: anyObject };
-const close: Body<CloseEnvelope> = { containerId: container, result: orNull(anyObject) };
-const open: Body<OpenEnvelope> = { containerId: container, route, params: anyObject };
+const call: Body<CallEnvelope> = { id: tText, channel: tText, method: tText, args: tJson };
+const send: Body<SendEnvelope> = { id: tText, channel: tText, message: tObject };
+const push: Body<PushEnvelope> = { id: tText, from: container, route, params: tObject };
+const close: Body<CloseEnvelope> = { containerId: container, result: tObjectOrNull };
+const open: Body<OpenEnvelope> = { containerId: container, route, params: tObject };
 const show: Body<ShowEnvelope> = { containerId: container };
-const message: Body<MessageEnvelope> = { id: text, channel: text, message: anyObject };
-const event: Body<EventEnvelope> = { name: text, args: orNull(anyObject) };
+const message: Body<MessageEnvelope> = { id: tText, channel: tText, message: tObject };
+const event: Body<EventEnvelope> = { name: tText, args: tObjectOrNull };
+const ok: Body<Ok> = { id: tText, ok: typed<true>({ const: true }), value: tJson };
+const failed: Body<Failed> = {
+  id: tText,
+  ok: typed<false>({ const: false }),
+  error: typedObj<Failed['error']>({
+    code: typed<ErrorCode>({ enum: Object.values(ErrorCodes) }),
+    message: tText,
+  }),
+};
 
 function envelope(kind: string, body: Record<string, Schema>): Schema {
   return obj({
@@ -197,12 +226,8 @@ function envelope(kind: string, body: Record<string, Schema>): Schema {
   });
 }
 
-const resultOk = envelope('result', { id: text, ok: { const: true }, value: any });
-const resultError = envelope('result', {
-  id: text,
-  ok: { const: false },
-  error: obj({ code: { enum: Object.values(ErrorCodes) }, message: text }),
-});
+const resultOk = envelope('result', ok);
+const resultError = envelope('result', failed);
 
 export const MODULE_ENVELOPES: Record<string, Schema> = {
   ready: envelope('ready', ready),
