@@ -2,6 +2,7 @@
 // Debian's Chromium at 4x CPU slowdown, with the reference backend on loopback.
 // Run: npx tsx bench/routes.ts [--rounds 7] [--later-rounds 3] [--workers 1] [--cpu 4]
 //      [--web-port 0] [--backend-port 0] [--only route,route] [--idle-cap 1500]
+//      [--profile DIR]
 //
 // Each fresh page boots at full speed and is slowed down once the module is ready, so only
 // the opens run at the slowdown.
@@ -59,8 +60,13 @@ const median = (xs: number[]): number => {
  * `open` to the frame that shows its content (the frame's rAF, then the task after its paint).
  * Drawn: the container holds `[data-vtr-loaded]`, which a screen puts on its loaded content.
  */
-function timeOpen(arg: { route: string; params: string; timeoutMs: number }): Promise<number> {
-  return new Promise<number>((resolve, reject) => {
+function timeOpen(arg: {
+  route: string;
+  params: string;
+  timeoutMs: number;
+  backend: string;
+}): Promise<OpenTiming> {
+  return new Promise<OpenTiming>((resolve, reject) => {
     const host = window.__vtrTestHost!;
     const params = JSON.parse(arg.params) as JsonObject;
     let id = '';
@@ -83,7 +89,23 @@ function timeOpen(arg: { route: string; params: string; timeoutMs: number }): Pr
       finish(() =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - t0);
+          channel.port1.onmessage = () => {
+            const ms = performance.now() - t0;
+            // Where the time went: the code that arrived after the open, and the backend calls.
+            const after = (
+              performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+            ).filter((e) => e.startTime >= t0);
+            const code = after.filter((e) => e.name.endsWith('.js') || e.name.endsWith('.css'));
+            const api = after.filter((e) => e.name.startsWith(arg.backend));
+            const end = (xs: PerformanceResourceTiming[]) =>
+              xs.length ? Math.max(...xs.map((e) => e.responseEnd)) - t0 : 0;
+            resolve({
+              ms,
+              codeMs: end(code),
+              apiStartMs: api.length ? Math.min(...api.map((e) => e.startTime)) - t0 : 0,
+              apiEndMs: end(api),
+            });
+          };
           channel.port2.postMessage(null);
         }),
       );
@@ -127,10 +149,24 @@ function idleAfterFetch(arg: { files: string[]; capMs: number }): Promise<boolea
   });
 }
 
+interface OpenTiming {
+  /** From `open` to the frame showing the loaded content. */
+  ms: number;
+  /** When the last code chunk fetched after the open arrived (0: none was fetched). */
+  codeMs: number;
+  /** When the first backend request started, and when the last one ended. */
+  apiStartMs: number;
+  apiEndMs: number;
+}
+
 interface Samples {
   first: number[];
   again: number[];
   later: number[];
+  /** First opens' phases. */
+  code: number[];
+  apiStart: number[];
+  apiEnd: number[];
 }
 
 async function freshPage(browser: Browser, web: string, backend: string, cpu: number) {
@@ -164,6 +200,8 @@ async function main(): Promise<void> {
   const laterRounds = flag('later-rounds', 3);
   const workers = Math.max(1, flag('workers', 1));
   const only = textFlag('only')?.split(',');
+  // A trace of every first open, for Chromium's performance panel.
+  const profileDir = textFlag('profile');
   const routes = RouteNames.filter((r) => !only || only.includes(r));
   if (routes.length === 0) throw new Error(`--only names no route: ${only?.join(',')}`);
   const started = Date.now();
@@ -184,7 +222,10 @@ async function main(): Promise<void> {
     const paramsOf = (r: RouteName) => JSON.stringify(defaults[r]);
     browser = await launchChromium();
     const samples = new Map<RouteName, Samples>(
-      routes.map((r) => [r, { first: [], again: [], later: [] }]),
+      routes.map((r) => [
+        r,
+        { first: [], again: [], later: [], code: [], apiStart: [], apiEnd: [] },
+      ]),
     );
     let unfetched = 0;
     console.log(
@@ -201,16 +242,37 @@ async function main(): Promise<void> {
         try {
           const s = samples.get(job.route)!;
           const open = (r: RouteName) =>
-            page.evaluate(timeOpen, { route: r, params: paramsOf(r), timeoutMs: OPEN_TIMEOUT_MS });
-          s.first.push(await open(job.route));
-          s.again.push(await open(job.route));
+            page.evaluate(timeOpen, {
+              route: r,
+              params: paramsOf(r),
+              timeoutMs: OPEN_TIMEOUT_MS,
+              backend: backend.origin,
+            });
+          if (profileDir) {
+            await page
+              .context()
+              .browser()!
+              .startTracing(page, {
+                path: join(profileDir, `${job.route}-${job.round}.trace.json`),
+                categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+              });
+          }
+          const first = await open(job.route);
+          if (profileDir) {
+            await page.context().browser()!.stopTracing();
+          }
+          s.first.push(first.ms);
+          s.code.push(first.codeMs);
+          s.apiStart.push(first.apiStartMs);
+          s.apiEnd.push(first.apiEndMs);
+          s.again.push((await open(job.route)).ms);
           if (job.next !== job.route && job.round < laterRounds) {
             const fetched = await page.evaluate(idleAfterFetch, {
               files: routeFiles,
               capMs: idleCapMs,
             });
             if (!fetched) unfetched += 1;
-            samples.get(job.next)!.later.push(await open(job.next));
+            samples.get(job.next)!.later.push((await open(job.next)).ms);
           }
         } finally {
           await close();
@@ -223,17 +285,21 @@ async function main(): Promise<void> {
 
     const ms = (xs: number[]) => (xs.length ? median(xs).toFixed(0) : '-').padStart(8);
     console.log(
-      `\n${'route'.padEnd(34)}${'first'.padStart(8)}${'again'.padStart(8)}${'later'.padStart(8)}   (median ms)`,
+      `\n${'route'.padEnd(34)}${'first'.padStart(8)}${'again'.padStart(8)}${'later'.padStart(8)}   first open: code in, api start, api end (median ms)`,
     );
     let worst: [RouteName, number] | null = null;
     for (const route of routes) {
       const s = samples.get(route)!;
-      console.log(`${route.padEnd(34)}${ms(s.first)}${ms(s.again)}${ms(s.later)}`);
+      console.log(
+        `${route.padEnd(34)}${ms(s.first)}${ms(s.again)}${ms(s.later)}   ${ms(s.code)}${ms(s.apiStart)}${ms(s.apiEnd)}`,
+      );
       const m = median(s.first);
       if (!worst || m > worst[1]) worst = [route, m];
     }
     const all = (k: keyof Samples) => ms([...samples.values()].flatMap((s) => s[k]));
-    console.log(`${'all routes'.padEnd(34)}${all('first')}${all('again')}${all('later')}`);
+    console.log(
+      `${'all routes'.padEnd(34)}${all('first')}${all('again')}${all('later')}   ${all('code')}${all('apiStart')}${all('apiEnd')}`,
+    );
     if (unfetched)
       console.log(
         `(${unfetched} later open(s) ran before every route chunk was fetched, after ${idleCapMs} ms)`,
