@@ -20,6 +20,20 @@ export function chromiumPath(): string {
   }
 }
 
+/** route name -> its screen's source path, read from the route table's lazy imports. */
+export function routeSources(): Record<string, string> {
+  const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
+  const byComponent = new Map<string, string>();
+  for (const m of text.matchAll(/const (\w+) = lazyPage\(\s*\(\) => import\('\.\/([^']+)'\)/g))
+    byComponent.set(m[1]!, `src/${m[2]}.tsx`);
+  const out: Record<string, string> = {};
+  for (const m of text.matchAll(/^\s+(\w+): \([^)]*\) =>\s*\(?\s*<(\w+)/gm)) {
+    const source = byComponent.get(m[2]!);
+    if (source) out[m[1]!] = source;
+  }
+  return out;
+}
+
 /** Chromium with the browser tests' flags: no GPU, no background traffic to the closed network. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
 import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
+import { picturePreloadObserver } from './common/router/picture_preload';
 import { PageRouter } from './common/router/page_router';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
 import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';
+import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
 import { MyApp } from './my_app';
 import { routes } from './routes';
 
@@ -28,6 +30,7 @@ function main(): void {
   router.registerPageBuilders(routes);
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
+  router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));
 
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
   root.render(<MyApp router={router} askedAtBoot />);
