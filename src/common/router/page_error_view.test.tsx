@@ -26,6 +26,9 @@ beforeEach(async () => {
     throwsText: () => {
       throw 'plain text failure';
     },
+    throwsToken: (_name, p) => {
+      throw new Error(`bad link ${String(p.link)}`);
+    },
   });
   router.attach(host);
   const el = document.createElement('div');
@@ -38,6 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => root.unmount());
   vi.restoreAllMocks();
+  logger.setSecret('token', null);
 });
 
 describe('page error view', () => {
@@ -71,5 +75,17 @@ describe('page error view', () => {
     await host.open('2', 'other');
     expect(screen.getByText('other page')).toBeTruthy();
     expect(upload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page error view before the user record', () => {
+  it('holds the message until the token is known, then shows it masked', async () => {
+    logger.holdUntilSecret('token', 60_000);
+    await host.open('1', 'throwsToken', { link: 'https://x/?t=tok-before-user' });
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了\n');
+    await act(async () => logger.setSecret('token', 'tok-before-user'));
+    expect(screen.getByRole('alert').textContent).toBe(
+      '页面出错了\nError: bad link https://x/?t=***',
+    );
   });
 });

@@ -1,9 +1,12 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import { errorText, reportUncaughtError, type SelfReportingBoundary } from './uncaught_error';
 
 /** What a page whose build failed shows instead: centred black text, 15 px. */
 export function PageErrorView({ error }: { error: unknown }) {
+  // Drawn again when the token arrives; until then (at start) the message waits.
+  useSyncExternalStore(logger.subscribe, logger.maskVersion);
+  const message = logger.isHolding() ? '' : logger.redact(errorText(error));
   return (
     <div
       role="alert"
@@ -17,8 +20,7 @@ export function PageErrorView({ error }: { error: unknown }) {
       }}
     >
       <div style={{ color: '#000', fontSize: 15, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
-        {/* An error text never shows the token. */}
-        {'页面出错了\n' + logger.redact(errorText(error))}
+        {'页面出错了\n' + message}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAX_LINE_CHARS, logger } from './logger';
 
 describe('logger secrets', () => {
@@ -56,5 +56,58 @@ describe('logger line length', () => {
     logger.configure({ sink: (line) => lines.push(line), enabled: true });
     logger.log('s'.repeat(MAX_LINE_CHARS));
     expect(lines[0]).toBe('s'.repeat(MAX_LINE_CHARS));
+  });
+});
+
+describe('logger lines before the token is known', () => {
+  const lines: string[] = [];
+  afterEach(() => {
+    vi.useRealTimers();
+    lines.length = 0;
+    logger.setSecret('token', null);
+  });
+
+  it('holds lines until the token arrives, then prints them masked and in order', async () => {
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.holdUntilSecret('token', 60_000);
+    logger.log('open failed for tok-early-1');
+    logger.log('second', { token: 'tok-early-1' });
+    expect(lines).toEqual([]);
+    logger.setSecret('token', 'tok-early-1');
+    await Promise.resolve();
+    expect(lines).toEqual(['open failed for ***', 'second {"token":"***"}']);
+    expect(logger.isHolding()).toBe(false);
+    logger.log('later tok-early-1');
+    expect(lines[2]).toBe('later ***');
+  });
+
+  it('prints held lines as they are once the wait is over without a token', async () => {
+    vi.useFakeTimers();
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.holdUntilSecret('token', 1000);
+    logger.log('no user yet');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(lines).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines).toEqual(['no user yet']);
+  });
+
+  it('masks a held long line across the cut and notes its full length', async () => {
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.holdUntilSecret('token', 60_000);
+    logger.log('p'.repeat(MAX_LINE_CHARS - 5) + 'tok-straddling-held' + 'q'.repeat(100_000));
+    logger.setSecret('token', 'tok-straddling-held');
+    await Promise.resolve();
+    expect(lines[0]).not.toContain('tok-');
+    expect(lines[0]).toMatch(/… \[cut, 103998 characters in all\]$/);
+  });
+
+  it('tells subscribers when a redaction may change', () => {
+    const seen: number[] = [];
+    const stop = logger.subscribe(() => seen.push(logger.maskVersion()));
+    logger.setSecret('token', 'tok-sub');
+    stop();
+    logger.setSecret('token', 'tok-sub-2');
+    expect(seen).toHaveLength(1);
   });
 });

@@ -1,14 +1,24 @@
 // The one road for developer log lines. On in development builds; in production only
 // when the page URL carries vtrLog=1. Secrets registered here (the user's token) are
-// masked in every line, whatever the caller passed.
+// masked in every line, whatever the caller passed. Until the token is known (at start,
+// for at most LINE_HOLD_MS) lines are held back, then masked and printed in order.
 
 const MASK = '***';
 /** Longest line printed; a 10 MB route as one console line stalls the inspector. */
 export const MAX_LINE_CHARS = 4000;
+/** How long lines wait at start for the token before they print unmasked by it. */
+export const LINE_HOLD_MS = 1000;
+// Held lines keep this much past the limit, so a token across the cut is still masked.
+const HELD_SLACK_CHARS = 1024;
+const HELD_LIMIT = 500;
+
+function isTestMode(): boolean {
+  return (import.meta as { env?: { MODE?: string } }).env?.MODE === 'test';
+}
 
 function readEnabled(): boolean {
   const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
-  if (env?.MODE === 'test') return true;
+  if (isTestMode()) return true;
   if (env?.DEV) return true;
   if (typeof location === 'undefined') return false;
   try {
@@ -32,6 +42,24 @@ const waiting = new Map<string, (() => void)[]>();
 
 // Longest first, so a secret that contains another is masked whole.
 let maskOrder: string[] = [];
+
+// Lines written before the awaited secret arrived: a head copy and the full length.
+interface HeldLine {
+  head: string;
+  length: number;
+}
+let holding = false;
+let held: HeldLine[] = [];
+let heldDropped = 0;
+
+// Told when what a redaction gives may have changed (a secret came, a hold ended).
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of listeners) listener();
+}
 
 function retire(value: string | undefined): void {
   if (!value || retired.includes(value)) return;
@@ -62,12 +90,31 @@ function mask(line: string): string {
   return out;
 }
 
+// Copied, not sliced: a console that keeps the line would keep the whole text behind it.
+function headOf(line: string, chars: number): string {
+  return JSON.parse(JSON.stringify(line.slice(0, chars))) as string;
+}
+
 // Masked before cutting, so a token split by the cut cannot leave its first half behind.
-function cut(line: string): string {
-  if (line.length <= MAX_LINE_CHARS) return line;
-  // Copied, not sliced: a console that keeps the line would keep the whole text behind it.
-  const head = JSON.parse(JSON.stringify(line.slice(0, MAX_LINE_CHARS))) as string;
-  return `${head}… [cut, ${line.length} characters in all]`;
+function cut(line: string, fullLength = line.length): string {
+  if (fullLength <= MAX_LINE_CHARS) return line;
+  return `${headOf(line, MAX_LINE_CHARS)}… [cut, ${fullLength} characters in all]`;
+}
+
+function print(line: HeldLine): void {
+  const masked = mask(line.head);
+  sink(cut(masked, masked.length + (line.length - line.head.length)));
+}
+
+function releaseHold(): void {
+  if (!holding) return;
+  holding = false;
+  const lines = held;
+  held = [];
+  for (const line of lines) print(line);
+  if (heldDropped > 0) sink(`[${heldDropped} more lines dropped while the token was unknown]`);
+  heldDropped = 0;
+  changed();
 }
 
 export const logger = {
@@ -75,7 +122,40 @@ export const logger = {
   log(...parts: unknown[]): void {
     enabled ??= readEnabled();
     if (!enabled) return;
-    sink(cut(mask(parts.map(stringify).join(' '))));
+    const line = parts.map(stringify).join(' ');
+    if (!holding) {
+      sink(cut(mask(line)));
+      return;
+    }
+    if (held.length >= HELD_LIMIT) heldDropped += 1;
+    else held.push({ head: headOf(line, MAX_LINE_CHARS + HELD_SLACK_CHARS), length: line.length });
+  },
+
+  /**
+   * Holds lines back until a secret of that name is registered or `timeoutMs` has passed,
+   * then prints them masked: a line written before the token is known may hold it.
+   */
+  holdUntilSecret(name: string, timeoutMs: number): void {
+    if (secrets.has(name) || holding) return;
+    holding = true;
+    changed();
+    void logger.whenSecret(name, timeoutMs).then(releaseHold);
+  },
+
+  /** True while lines are held back for a secret not known yet. */
+  isHolding(): boolean {
+    return holding;
+  },
+
+  /** Calls `listener` whenever redaction may give another text; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Changes whenever `subscribe` listeners are told (for useSyncExternalStore). */
+  maskVersion(): number {
+    return version;
   },
 
   /**
@@ -93,6 +173,7 @@ export const logger = {
       waiting.delete(name);
       for (const resolve of resolvers) resolve();
     }
+    changed();
   },
 
   /**
@@ -135,3 +216,6 @@ export const logger = {
     return enabled;
   },
 };
+
+// In the page, nothing is printed before the user record has had its chance to arrive.
+if (typeof window !== 'undefined' && !isTestMode()) logger.holdUntilSecret('token', LINE_HOLD_MS);
