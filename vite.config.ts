@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/csp';
+// Named .js as tsc resolves it to the .ts file; an extensionless name makes vite warn.
+import { contentSecurityPolicy } from './scripts/csp.js';
 
 const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 
@@ -9,8 +10,9 @@ const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 // conformance page builds on its own: VTR_BUILD_PAGE=conformance vite build.
 const buildInput =
   process.env.VTR_BUILD_PAGE === 'conformance' ? 'conformance/index.html' : 'index.html';
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+export default defineConfig(({ mode }) => ({
+  // The policy's origins are build settings (VITE_VTR_CSP_*), read like every VITE_ one.
+  plugins: [react(), contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_'))],
   // Browser tests get their own cache (and so their own process lock), so they run
   // beside a demo of the same checkout.
   cacheDir: process.env.VTR_VITE_CACHE_DIR ?? 'node_modules/.vite',
@@ -24,4 +26,4 @@ export default defineConfig({
     sourcemap: false,
     rollupOptions: { input: buildInput },
   },
-});
+}));

@@ -1,5 +1,6 @@
-// The built page under its own Content-Security-Policy: every route draws, the ballot's
-// share card is captured, and the browser reports no violation.
+// The built page under its own Content-Security-Policy, built with configured origins: the
+// policy names exactly those, every route draws, the ballot's share card is captured, the
+// browser reports no violation, and other origins are refused.
 import { expect, test, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
@@ -13,30 +14,45 @@ import {
   type RunningBackend,
   type RunningStatic,
 } from '../bench/bench_kit';
-import { CONTENT_SECURITY_POLICY } from '../scripts/csp';
+import { buildPolicy, policyOrigins } from '../scripts/csp';
 
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
+// Named but never used by the page: it must show up in the policy as configured.
+const SPARE_PICTURES = 'https://pictures.example.test';
 
 let built: ModuleBuild;
 let backend: RunningBackend;
 let web: RunningStatic;
 let defaults: Record<string, JsonObject>;
+let buildEnv: Record<string, string>;
+const envBefore: Record<string, string | undefined> = {};
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   backend = await startBackend(0);
-  built = await buildModule({
+  buildEnv = {
     VITE_VTR_BACKEND: backend.origin,
     VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
     VITE_ACHIEVEMENT_FALLBACK_CARD: `${backend.origin}/static/achievement/fallback.png`,
-  });
+    // Only the backend: no loopback wildcard, so a request anywhere else is refused.
+    VITE_VTR_CSP_API_ORIGINS: backend.origin,
+    VITE_VTR_CSP_PICTURE_ORIGINS: `${backend.origin} ${SPARE_PICTURES}`,
+  };
+  // The build reads its settings from this process's environment; later builds in the same
+  // worker get it back as it was.
+  for (const key of Object.keys(buildEnv)) envBefore[key] = process.env[key];
+  built = await buildModule(buildEnv);
   web = await serveStatic(built.dir, 0);
   defaults = routeDefaults({ orderNo: await new BackendAdmin(backend.origin).firstOrderNo() });
 });
 
 test.afterAll(async () => {
+  for (const [key, value] of Object.entries(envBefore)) {
+    if (value === undefined) delete process.env[key];
+    else process.env[key] = value;
+  }
   await web?.close();
   await backend?.stop();
   built?.remove();
@@ -71,13 +87,24 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await expect(container.getByText('页面出错了')).toHaveCount(0);
 }
 
-test('the built page carries the policy in its head', async ({ page }) => {
+test('the built page carries the policy with the configured origins', async ({ page }) => {
   const { problems } = await openBuilt(page);
-  const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
-  await expect(meta).toHaveAttribute('content', CONTENT_SECURITY_POLICY);
-  expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
-  expect(CONTENT_SECURITY_POLICY).toContain("object-src 'none'");
-  expect(CONTENT_SECURITY_POLICY).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+  const content = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(content).toBe(buildPolicy(policyOrigins(buildEnv)));
+  const policy = Object.fromEntries(
+    content!.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name!, sources.join(' ')];
+    }),
+  );
+  expect(policy).toMatchObject({
+    'script-src': "'self'",
+    'object-src': "'none'",
+    'connect-src': `'self' ${backend.origin} ${SPARE_PICTURES} data: blob:`,
+    'img-src': `'self' ${backend.origin} ${SPARE_PICTURES} data: blob:`,
+  });
   // An inline script is refused (the test's own evaluate runs outside the policy).
   const ran = await page.evaluate(() => {
     const script = document.createElement('script');
@@ -88,6 +115,29 @@ test('the built page carries the policy in its head', async ({ page }) => {
   expect(ran).toBe(false);
   // ...and reported, so the watch the other tests rely on sees violations.
   await expect.poll(() => problems.join('\n')).toContain('violation script-src');
+});
+
+test('requests and pictures to an origin not configured are refused', async ({ page }) => {
+  const { problems } = await openBuilt(page);
+  // The same backend under another name: reachable, but not a configured origin.
+  const other = backend.origin.replace('127.0.0.1', 'localhost');
+  const outcome = await page.evaluate(async (origin) => {
+    const fetched = await fetch(`${origin}/__health`).then(
+      () => 'loaded',
+      () => 'refused',
+    );
+    const picture = await new Promise<string>((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve('loaded');
+      img.onerror = () => resolve('refused');
+      img.src = `${origin}/fm/AppBanner.png`;
+    });
+    return { fetched, picture };
+  }, other);
+  expect(outcome).toEqual({ fetched: 'refused', picture: 'refused' });
+  await expect
+    .poll(() => problems.join('\n'))
+    .toMatch(new RegExp(`violation connect-src ${other}[\\s\\S]*violation img-src ${other}`));
 });
 
 test('every route draws under the policy', async ({ page }) => {
