@@ -147,23 +147,45 @@ test('every route draws under the policy', async ({ page }) => {
   expect(problems).toEqual([]);
 });
 
-test('the ballot share card is captured under the policy', async ({ page }) => {
-  const { problems } = await openBuilt(page);
-  await openRoute(page, 'shake_lottery_home');
-  await page.locator('[data-vtr-draw-button]').click();
-  const dialog = page.locator('[data-vtr-result-panel]');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '分享好运' }).click();
-  const card = page.locator('[data-vtr-share-card]');
-  await expect(card).toBeVisible();
-  await page.getByRole('button', { name: '分享给朋友' }).click();
-  await expect
-    .poll(() => page.evaluate((ch) => window.__vtrTestHost!.sends(ch).length, SHARE_WX), {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  const [sent] = await page.evaluate((ch) => window.__vtrTestHost!.sends(ch), SHARE_WX);
-  const data = String((sent!.message as { imageData?: unknown }).imageData ?? '');
-  expect(data.length).toBeGreaterThan(10_000);
-  expect(problems).toEqual([]);
-});
+// Each share card, from its route's opening to the press that captures it.
+const CAPTURES: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    'the ballot share card',
+    'shake_lottery_home',
+    async (page) => {
+      await page.locator('[data-vtr-draw-button]').click();
+      const dialog = page.locator('[data-vtr-result-panel]');
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: '分享好运' }).click();
+      await expect(page.locator('[data-vtr-share-card]')).toBeVisible();
+      await page.getByRole('button', { name: '分享给朋友' }).click();
+    },
+  ],
+  ...['mine_big_achievement_card_detail', 'mine_qlm_achievement_card_detail'].map(
+    (route): [string, string, (page: Page) => Promise<void>] => [
+      `the ${route} card`,
+      route,
+      async (page) => {
+        await expect(page.locator('[data-vtr-achievement-card][data-vtr-loaded]')).toBeVisible();
+        await page.getByText('分享', { exact: true }).click();
+      },
+    ],
+  ),
+];
+
+for (const [name, route, share] of CAPTURES) {
+  test(`${name} is captured under the policy`, async ({ page }) => {
+    const { problems } = await openBuilt(page);
+    await openRoute(page, route);
+    await share(page);
+    await expect
+      .poll(() => page.evaluate((ch) => window.__vtrTestHost!.sends(ch).length, SHARE_WX), {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const [sent] = await page.evaluate((ch) => window.__vtrTestHost!.sends(ch), SHARE_WX);
+    const data = String((sent!.message as { imageData?: unknown }).imageData ?? '');
+    expect(data.length).toBeGreaterThan(10_000);
+    expect(problems).toEqual([]);
+  });
+}
