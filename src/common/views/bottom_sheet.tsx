@@ -1,11 +1,14 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDialogFocus } from './use_dialog_focus';
 
 // The popup's spring takes about 300 ms to settle.
 const SETTLE_MS = 600;
 
 export interface BottomSheetProps {
   open: boolean;
+  /** The sheet's name for screen readers. */
+  label: string;
   onMaskClick(): void;
   maskStyle?: CSSProperties;
   bodyStyle?: CSSProperties;
@@ -20,6 +23,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({
   open,
+  label,
   onMaskClick,
   maskStyle,
   bodyStyle,
@@ -51,7 +55,35 @@ export function BottomSheet({
       afterClose={() => setClosing(false)}
       destroyOnClose
     >
-      {children}
+      <SheetDialog open={open} label={label}>
+        {children}
+      </SheetDialog>
     </Popup>
+  );
+}
+
+// Lays the content out as the body would, so sheets keep their flex columns.
+const dialogBox: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+// Mounted with the popup's content, so the focus moves in once there is something to hold it.
+function SheetDialog({
+  open,
+  label,
+  children,
+}: {
+  open: boolean;
+  label: string;
+  children: ReactNode;
+}) {
+  const dialog = useDialogFocus(open);
+  return (
+    <div {...dialog} aria-label={label} style={dialogBox}>
+      {children}
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { CSSProperties, Ref } from 'react';
 import { argb, assetUrl, VTRButton, VTRButtonType } from '../../common/views';
+import { useDialogFocus } from '../../common/views/use_dialog_focus';
 
 const WHITE = argb('#FFFFFFFF');
 const AMBER = argb('#FFFFBA00');
@@ -89,6 +90,7 @@ export interface FMPosterDialogProps {
 
 /** The poster offered when the album's last chapter has finished; it can be saved or sent. */
 export function FMPosterDialog(p: FMPosterDialogProps) {
+  const dialog = useDialogFocus();
   const content: CSSProperties = {
     width: p.width,
     margin: `0 ${p.inset}px`,
@@ -99,13 +101,7 @@ export function FMPosterDialog(p: FMPosterDialogProps) {
   const buttonWidth = (p.width - 15) / 2;
   return (
     <div style={barrier} data-vtr-fm-poster-dialog="" onClick={p.onClose}>
-      <div
-        style={content}
-        onClick={(e) => e.stopPropagation()}
-        role="dialog"
-        aria-modal="true"
-        aria-label="分享海报"
-      >
+      <div style={content} onClick={(e) => e.stopPropagation()} {...dialog} aria-label="分享海报">
         <button type="button" aria-label="关闭" style={closeButton} onClick={p.onClose}>
           <img
             src={assetUrl('images/mine/icon_close.png')}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb, assetUrl } from '../../../common/views';
+import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakSharDialogState } from '../vm/shak_shar_dialog_state';
 import { SHARE_RED, ShakShareCard } from './shak_share_card';
@@ -70,12 +71,13 @@ export interface ShakSharDialogProps {
 /** The lot as a share card, with send, post and save actions on its picture. */
 export function ShakSharDialog({ lot, userAvatar, onClose }: ShakSharDialogProps) {
   const state = useShakSharDialogState();
+  const dialog = useDialogFocus();
   useBackHandler(() => {
     onClose();
     return true;
   });
   return (
-    <div style={barrier} data-vtr-share-dialog="" role="dialog" aria-modal="true" aria-label="分享">
+    <div style={barrier} data-vtr-share-dialog="" {...dialog} aria-label="分享">
       <div style={scroll}>
         <ShakShareCard
           lot={lot}

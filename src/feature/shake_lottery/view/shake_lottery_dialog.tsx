@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb, assetUrl } from '../../../common/views';
+import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { luckGainHeadline } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakeLotteyDialogState } from '../vm/shake_lottery_dialog_state';
@@ -64,6 +65,7 @@ const inside = (e: MouseEvent) => e.stopPropagation();
 /** The draw's result: the luck gained and the lot, with the share button. */
 export function ShakeLotteyDialog({ lot, userAvatar, onClose }: ShakeLotteyDialogProps) {
   const state = useShakeLotteyDialogState();
+  const dialog = useDialogFocus();
   useBackHandler(() => {
     onClose();
     return true;
@@ -75,8 +77,7 @@ export function ShakeLotteyDialog({ lot, userAvatar, onClose }: ShakeLotteyDialo
           style={panel}
           onClick={inside}
           data-vtr-result-panel=""
-          role="dialog"
-          aria-modal="true"
+          {...dialog}
           aria-label="抽签结果"
         >
           <div style={headline}>{luckGainHeadline(lot)}</div>

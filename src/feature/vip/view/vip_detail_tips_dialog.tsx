@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { argb } from '../../../common/views';
+import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 
 export const VIP_TIPS = [
   '1、退课后，若不满足VIP权益门槛，Vantiro有权终止VIP权益',
@@ -65,13 +66,17 @@ export interface VipDetailTipsDialogProps {
 
 /** 权益说明 over the whole screen; only its close button takes it away. */
 export function VipDetailTipsDialog({ onClose }: VipDetailTipsDialogProps) {
+  const dialog = useDialogFocus();
+  const titleId = useId();
   return (
-    <div style={scrim} data-vtr-vip-tips="" role="dialog" aria-label="权益说明">
+    <div style={scrim} data-vtr-vip-tips="" {...dialog} aria-labelledby={titleId}>
       <div style={panel}>
         <button type="button" style={close} aria-label="关闭" onClick={onClose}>
           ×
         </button>
-        <h2 style={title}>权益说明</h2>
+        <h2 id={titleId} style={title}>
+          权益说明
+        </h2>
         {VIP_TIPS.map((text, i) => (
           <p key={i} style={paragraph}>
             {text}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { REMOVAL_NOTE, REMOVAL_WARNINGS, UNREGISTER_SENTENCE } from '../model/account_binding';
 import {
   useApplyUnregisterAccountPageState,
@@ -120,9 +121,10 @@ const flat: CSSProperties = {
 };
 
 function VerifyCancellationDialog({ state }: { state: ApplyUnregisterAccountPageState }) {
+  const dialog = useDialogFocus();
   return (
     <div style={backdrop} data-vtr-verify-dialog="">
-      <div style={box} role="dialog" aria-label="确认注销">
+      <div style={box} {...dialog} aria-label="确认注销">
         <div style={boxTitle}>请在方框内输入以下红色文字</div>
         <div style={sentence}>{UNREGISTER_SENTENCE}</div>
         <input

@@ -60,7 +60,13 @@ export function UnBoundWxDialog({ open, onClose, onConfirm }: UnBoundWxDialogPro
     return true;
   }, open);
   return (
-    <BottomSheet open={open} onMaskClick={onClose} maskStyle={mask} bodyStyle={sheet}>
+    <BottomSheet
+      open={open}
+      label="解除绑定"
+      onMaskClick={onClose}
+      maskStyle={mask}
+      bodyStyle={sheet}
+    >
       <div data-vtr-unbind-sheet="">
         <div style={card}>
           <div style={warning}>{UNBIND_WARNING}</div>

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { argb } from '../../../common/views';
+import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { DIVIDER, HINT, INK, INK_SOFT, plainButton, AMBER } from './invoice_styles';
 
 const layer: CSSProperties = {
@@ -69,10 +70,14 @@ export function InvoiceResendDialog({
   onCancel,
   onSubmit,
 }: InvoiceResendDialogProps) {
+  const dialog = useDialogFocus();
+  const titleId = useId();
   return (
-    <div style={layer} data-vtr-invoice-resend="" role="dialog" aria-label="接收方式">
+    <div style={layer} data-vtr-invoice-resend="" {...dialog} aria-labelledby={titleId}>
       <div style={panel}>
-        <div style={title}>接收方式</div>
+        <div id={titleId} style={title}>
+          接收方式
+        </div>
         <div style={text}>请输入邮箱，再次提交后系统会给您重新发送电子发票</div>
         <input
           style={input}

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { argb, assetUrl } from '../../../common/views';
+import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { numberedNotes } from '../model/invoice_notes';
 import { plainButton } from './invoice_styles';
 
@@ -50,14 +51,18 @@ export interface MineInvoicePageAlertProps {
 
 /** 开票需知: the eight invoice notes over the whole screen. */
 export function MineInvoicePageAlert({ topBarHeight, onClose }: MineInvoicePageAlertProps) {
+  const dialog = useDialogFocus();
+  const titleId = useId();
   return (
     <div
       style={{ ...layer, paddingTop: topBarHeight + 20 }}
-      role="dialog"
-      aria-label="开票需知"
+      {...dialog}
+      aria-labelledby={titleId}
       data-vtr-invoice-notes=""
     >
-      <div style={title}>开票需知</div>
+      <div id={titleId} style={title}>
+        开票需知
+      </div>
       <div style={notes}>
         {numberedNotes().map((text) => (
           <p key={text} style={{ ...note, margin: 0, marginBottom: 10 }}>

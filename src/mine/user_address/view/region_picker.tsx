@@ -76,7 +76,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
     return true;
   }, open);
   return (
-    <BottomSheet open={open} onMaskClick={() => onResult(null)} bodyStyle={body}>
+    <BottomSheet open={open} label="所在地区" onMaskClick={() => onResult(null)} bodyStyle={body}>
       <div style={bar} data-vtr-region-picker="">
         <button type="button" style={barButton} onClick={() => onResult(null)}>
           取消
