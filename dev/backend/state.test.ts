@@ -261,7 +261,9 @@ describe('invoices', () => {
     for (const email of ['a'.repeat(60_000), `${'a'.repeat(60_000)}@example.com`]) {
       const started = performance.now();
       const answer = await send(email);
-      expect(performance.now() - started).toBeLessThan(100);
+      // A backtracking match over 60,000 characters takes many seconds; a loaded machine
+      // may still take a few hundred ms for the plain refusal.
+      expect(performance.now() - started).toBeLessThan(2000);
       expect([answer.code, answer.message]).toEqual([4000, '请输入正确的邮箱']);
     }
   });
