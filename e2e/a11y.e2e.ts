@@ -52,6 +52,18 @@ test.describe('accessibility', () => {
       await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
       await expect(page.locator('[data-vtr-share-card]')).toBeVisible();
       expect(await violations(page)).toEqual([]);
+
+      // The keyboard stays in the newest dialog, and closing it hands the focus back down.
+      const share = page.getByRole('dialog', { name: '分享' });
+      await expect(share).toBeFocused();
+      for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await share.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      }
+      await share.getByRole('button', { name: '取消' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(share).toBeHidden();
+      await expect(dialog).toBeFocused();
     } finally {
       await backend.stop();
     }
