@@ -8,6 +8,7 @@ import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_
 import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';
 import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
+import { firstRequestsObserver } from './first_requests';
 import { MyApp } from './my_app';
 import { routes } from './routes';
 
@@ -31,6 +32,7 @@ function main(): void {
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
   router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));
+  router.addObserver(firstRequestsObserver());
 
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
   root.render(<MyApp router={router} askedAtBoot />);

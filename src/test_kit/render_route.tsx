@@ -4,6 +4,7 @@ import { getBridge } from '../common/channels/bridge';
 import { ChannelsManager } from '../common/channels/channels_manager';
 import type { JsonObject, RouteName } from '../common/channels/contract';
 import { resetApiForTest } from '../common/http/api';
+import { HttpClient } from '../common/http/http_client';
 import { DeviceInfo } from '../common/platform/device_info';
 import { PkgInfo } from '../common/platform/pkg_info';
 import { SPUtils } from '../common/platform/sp_utils';
@@ -16,6 +17,7 @@ import { ApiHost } from '../common/user_info/api_host';
 import { UserInfo } from '../common/user_info/user_info';
 import { MyApp } from '../my_app';
 import { routes } from '../routes';
+import { firstRequestsObserver } from '../first_requests';
 import type { HostCore } from '../../dev/testhost/host_core';
 import { installTestHost, type InstallTestHostOptions } from '../../dev/testhost/test_host';
 
@@ -37,6 +39,7 @@ function resetModule(): void {
   SPUtils.resetForTest();
   ChannelsManager.resetForTest();
   resetApiForTest();
+  HttpClient.resetForTest();
   toastStore.removeWhere(() => true);
 }
 
@@ -61,6 +64,7 @@ export async function renderRoute(
   router.registerPageBuilders(routes);
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
+  router.addObserver(firstRequestsObserver());
   const view = render(<MyApp router={router} />);
   const bridge = getBridge();
   router.attach(bridge);

@@ -88,6 +88,17 @@ export function reformApiUrl(formed: string): string {
   return name === undefined ? formed : url(name);
 }
 
+/** The endpoint a URL from the table names, with its host or still without it. */
+export function endpointOf(formed: string): ApiEndpoint | undefined {
+  const bare = bareUrls.get(formed);
+  if (bare !== undefined) return bare;
+  for (const name of API_ENDPOINTS) {
+    const [hostName, path] = ENDPOINTS[name];
+    if (formed.endsWith(path) && formed === hosts.get(hostName) + path) return name;
+  }
+  return undefined;
+}
+
 const table: Record<string, unknown> = {};
 for (const name of API_ENDPOINTS) {
   Object.defineProperty(table, name, { enumerable: true, get: () => url(name) });

@@ -7,6 +7,8 @@ import { Toast, ToastController } from '../toast/toast';
 import { UserInfo } from '../user_info/user_info';
 import { Encrypt } from '../utils/encrypt';
 import { logger } from '../utils/logger';
+import { ApiHost } from '../user_info/api_host';
+import { Api, resetApiForTest } from './api';
 import { HttpClient } from './http_client';
 import { HttpBusinessError, HttpTransportError } from './http_errors';
 import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
@@ -135,6 +137,71 @@ describe('success and request shape', () => {
       'https://a/1.png',
       'kept',
     ]);
+  });
+});
+
+describe('a first request sent as the page opens', () => {
+  const LIST = { pageNumber: 1, pageSize: 30, lastMessageId: '' };
+  beforeEach(() => {
+    HttpClient.resetForTest();
+    resetApiForTest();
+    ApiHost.instance.api_host = server.origin;
+    let n = 0;
+    server.route('/Message/List', (request, response) =>
+      json({ code: 2000, data: { n: ++n } })(request, response),
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    ApiHost.resetForTest();
+    resetApiForTest();
+  });
+
+  it("gives the page's identical call the answer once, without sending it again", async () => {
+    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    const first = await HttpClient.instance.post(Api.myMessageList, { ...LIST });
+    const again = await HttpClient.instance.post(Api.myMessageList, LIST);
+    expect([first.data, again.data]).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(server.received.map((r) => r.body)).toEqual([
+      JSON.stringify(LIST),
+      JSON.stringify(LIST),
+    ]);
+  });
+
+  it.each([
+    ['another body', () => HttpClient.instance.post(Api.myMessageList, { ...LIST, pageNumber: 2 })],
+    ['another method', () => HttpClient.instance.get(Api.myMessageList)],
+  ])('sends %s as its own request', async (_, call) => {
+    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    await call();
+    await vi.waitFor(() => expect(server.received).toHaveLength(2));
+  });
+
+  it('matches a call whose URL was formed before the host arrived', async () => {
+    ApiHost.resetForTest();
+    resetApiForTest();
+    const bare = Api.myMessageList; // no host yet: the path alone
+    ApiHost.instance.api_host = server.origin;
+    HttpClient.instance.prefetch('POST', bare, LIST);
+    await HttpClient.instance.post(Api.myMessageList, LIST);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('sends again when the page comes after the answer has gone stale', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    vi.setSystemTime(Date.now() + 6000);
+    const answer = await HttpClient.instance.post(Api.myMessageList, LIST);
+    expect(answer.data).toEqual({ n: 2 });
+  });
+
+  it('passes a failed first request to the page, reported once', async () => {
+    server.route('/Message/List', json({ code: 1001, message: '参数错误' }));
+    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    const error = await failure(HttpClient.instance.post(Api.myMessageList, LIST));
+    expect(error).toBeInstanceOf(HttpBusinessError);
+    expect(server.received).toHaveLength(1);
+    expect(Toast.showError).toHaveBeenCalledTimes(1);
   });
 });
 

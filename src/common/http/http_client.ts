@@ -1,4 +1,5 @@
 import type { JsonObject } from '../channels/contract';
+import { endpointOf } from './api';
 import { logger } from '../utils/logger';
 import { DEFAULT_TIMEOUTS, sendRequest, type TransportTimeouts } from './fetch_transport';
 import { toHttpError, type HttpError } from './http_errors';
@@ -6,6 +7,21 @@ import { HttpLogInterceptor } from './http_log_interceptor';
 import type { HttpRequest, HttpResponse, Interceptor, QueryParams } from './http_types';
 import { ResponseInterceptor } from './response_interceptor';
 import { RewriteInterceptor } from './rewrite_interceptor';
+
+// A prefetched answer waits this long for the page that asked for it.
+const PREFETCH_FRESH_MS = 5000;
+
+interface Prefetched {
+  answer: Promise<JsonObject>;
+  at: number;
+}
+
+/** Same endpoint, method, query and body: the same request, whatever host formed its URL. */
+function requestKey(request: HttpRequest): string | null {
+  const endpoint = endpointOf(request.url);
+  if (endpoint === undefined) return null;
+  return `${request.method} ${endpoint} ${JSON.stringify(request.query)} ${request.body}`;
+}
 
 /** The module's only road to the backend: every request signed, every failure reported. */
 export class HttpClient {
@@ -16,6 +32,11 @@ export class HttpClient {
     return HttpClient.current;
   }
 
+  /** Tests only: a fresh client, with no prefetched answer left from an earlier page. */
+  static resetForTest(): void {
+    HttpClient.current = undefined;
+  }
+
   private readonly timeouts: TransportTimeouts = DEFAULT_TIMEOUTS;
   private readonly interceptors: readonly Interceptor[] = [
     new RewriteInterceptor(),
@@ -23,18 +44,43 @@ export class HttpClient {
     new ResponseInterceptor(),
   ];
 
+  private readonly prefetched = new Map<string, Prefetched>();
+
   /** GET with query parameters; yields the whole envelope once its code is 2000. */
   get(url: string, params?: QueryParams | null): Promise<JsonObject> {
-    return this.request({ method: 'GET', url, headers: {}, query: params ?? null, body: null });
+    return this.take(getRequest(url, params));
   }
 
   /** POST of the JSON text of `params` (null sends null); yields the whole envelope. */
   post(url: string, params: JsonObject | null): Promise<JsonObject> {
-    const body = JSON.stringify(params ?? null);
-    return this.request({ method: 'POST', url, headers: {}, query: null, body });
+    return this.take(postRequest(url, params));
   }
 
-  private async request(initial: HttpRequest): Promise<JsonObject> {
+  /**
+   * Sends a page's first request as the page opens, before its code has arrived. The page's
+   * own identical call, made soon after, gets this answer (once) instead of sending again.
+   */
+  prefetch(method: 'GET' | 'POST', url: string, params: JsonObject | null): void {
+    const request = method === 'GET' ? getRequest(url, null) : postRequest(url, params);
+    const key = requestKey(request);
+    if (key === null || this.prefetched.has(key)) return;
+    const answer = this.send(request);
+    // The page that takes it handles its failure; one nobody takes is already reported.
+    answer.catch(() => undefined);
+    this.prefetched.set(key, { answer, at: Date.now() });
+  }
+
+  private take(request: HttpRequest): Promise<JsonObject> {
+    const key = requestKey(request);
+    const hit = key === null ? undefined : this.prefetched.get(key);
+    if (hit) {
+      this.prefetched.delete(key!);
+      if (Date.now() - hit.at <= PREFETCH_FRESH_MS) return hit.answer;
+    }
+    return this.send(request);
+  }
+
+  private async send(initial: HttpRequest): Promise<JsonObject> {
     let request = initial;
     try {
       for (const step of this.interceptors) request = await step.onRequest(request);
@@ -59,4 +105,12 @@ export class HttpClient {
     }
     return error;
   }
+}
+
+function getRequest(url: string, params?: QueryParams | null): HttpRequest {
+  return { method: 'GET', url, headers: {}, query: params ?? null, body: null };
+}
+
+function postRequest(url: string, params: JsonObject | null): HttpRequest {
+  return { method: 'POST', url, headers: {}, query: null, body: JSON.stringify(params ?? null) };
 }

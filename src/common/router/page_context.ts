@@ -51,6 +51,8 @@ export interface RouteInfo {
   name: string;
   /** Set for pages pushed inside a container by NavigationController. */
   inner?: boolean;
+  /** The parameters the host opened a container's page with. */
+  params?: PageParams;
 }
 
 export interface NavigatorObserver {

@@ -72,7 +72,7 @@ export class ContainerRecord {
     readonly params: PageParams,
     readonly builder: PageBuilder,
   ) {
-    this.info = { containerId: id, name: route };
+    this.info = { containerId: id, name: route, params };
     this.handle = new ContainerHandle(this, this.rootLayer);
   }
 

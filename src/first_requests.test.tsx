@@ -1,0 +1,45 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { uninstallTestHost } from '../dev/testhost/test_host';
+import { routeDefaults } from '../dev/simulator/core/route_defaults';
+import type { RouteName } from './common/channels/contract';
+import { FIRST_REQUESTS } from './first_requests';
+import { renderRoute } from './test_kit/render_route';
+import { serveReferenceBackend } from './test_kit/reference_backend';
+
+const backend = serveReferenceBackend();
+afterEach(() => uninstallTestHost());
+
+interface LoggedRequest {
+  endpoint: string;
+  body: unknown;
+}
+async function requests(): Promise<LoggedRequest[]> {
+  const out = await backend.current.handle('GET', `${backend.origin}/__admin/requests`, {}, '');
+  return (JSON.parse(String(out.body)) as { requests: LoggedRequest[] }).requests;
+}
+
+// A first request that differs from what the page sends would go out twice.
+describe('first requests sent as the page opens', () => {
+  const routes = Object.keys(FIRST_REQUESTS) as RouteName[];
+  it.each(routes)('%s: the page takes each answer, nothing goes out twice', async (route) => {
+    const params = routeDefaults({ orderNo: 'VT-NO-SUCH' })[route] ?? {};
+    await renderRoute(route, params);
+    await waitFor(() => expect(document.querySelector('[data-vtr-loaded]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    const sent = (await requests()).map((r) => [r.endpoint, r.body]);
+    const expected = FIRST_REQUESTS[route]!(params).map((r) => [r.endpoint, r.params]);
+    expect(expected.length).toBeGreaterThan(0);
+    for (const request of expected)
+      expect(sent.filter((s) => s[0] === request[0])).toEqual([request]);
+  });
+
+  it.each([
+    ['mine_order_list_detail', { orderNo: 5 }],
+    ['mine_qlm_achievement_card_detail', { chapterId: '3' }],
+    ['mine_big_achievement_card_detail', { myStudyId: 1.5 }],
+  ] as const)('%s with %j: the page refuses it, so nothing is sent', (route, params) => {
+    expect(FIRST_REQUESTS[route]!(params)).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+// The backend requests each route's first load sends whatever it finds, started as the host
+// opens the route instead of after its code has arrived and drawn once. The page's own
+// identical call takes the answer. Only requests the page sends first and unconditionally
+// belong here; routes that ask the host for something before their request are left out.
+import type { JsonObject, JsonValue, RouteName } from './common/channels/contract';
+import { Api, type ApiEndpoint } from './common/http/api';
+import { HttpClient } from './common/http/http_client';
+import type { NavigatorObserver, RouteInfo } from './common/router/page_context';
+
+export interface FirstRequest {
+  method: 'GET' | 'POST';
+  endpoint: ApiEndpoint;
+  params: JsonObject | null;
+}
+
+const post = (endpoint: ApiEndpoint, params: JsonObject | null): FirstRequest => ({
+  method: 'POST',
+  endpoint,
+  params,
+});
+const isInt = (value: JsonValue | undefined): value is number => Number.isInteger(value);
+
+/** Parameters the page would refuse give no request: the page shows its own failure. */
+function achievementCard(endpoint: ApiEndpoint) {
+  return (p: JsonObject): FirstRequest[] => {
+    const { chapterId = null, myStudyId = null } = p;
+    const ok = (v: JsonValue) => v === null || isInt(v);
+    return ok(chapterId) && ok(myStudyId) ? [post(endpoint, { chapterId, myStudyId })] : [];
+  };
+}
+
+export const FIRST_REQUESTS: Readonly<
+  Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
+> = {
+  mine_order_list_detail: (p) => {
+    const orderNo = p.orderNo ?? null;
+    return orderNo === null || typeof orderNo === 'string'
+      ? [post('mineOrderDetail', { orderNo })]
+      : [];
+  },
+  mine_invoice: () => [post('mineInvoiceOrderList', {})],
+  invoice_order_list: () => [post('mineInvoiceOrderList', {})],
+  invoice_history_list: () => [post('mineInvoiceHistoryList', {})],
+  me_address: () => [post('userAddressQuery', {})],
+  mine_achievement_card_list: () => [post('Course_Achievement_Card_Subject_List', {})],
+  mine_qlm_achievement_card_detail: achievementCard('QLM_ACHIEVEMENT_CARD_DETAIL'),
+  mine_big_achievement_card_detail: achievementCard('BIG_ACHIEVEMENT_CARD_DETAIL'),
+  my_message: () => [post('myMessageList', { pageNumber: 1, pageSize: 30, lastMessageId: '' })],
+  server_center: () => [post('customerService', null)],
+  mycounpon_list_page: () => [post('mineCouponList', null)],
+  shake_lottery_home: () => [
+    post('feature_dailyballot_luckvalue', {}),
+    post('feature_dailyipo_bymodelid', { modelId: 2 }),
+  ],
+  shake_lottery_record: () => [
+    post('feature_dailyballot_luckvalue', {}),
+    post('feature_dailyballot_luckvaluelog', { pageSize: '30', pageNumber: 1 }),
+  ],
+};
+
+export function firstRequestsObserver(
+  table = FIRST_REQUESTS,
+  client = () => HttpClient.instance,
+): NavigatorObserver {
+  const start = (route: RouteInfo) => {
+    if (route.inner || !route.params) return;
+    const requests = table[route.name as RouteName]?.(route.params as JsonObject) ?? [];
+    for (const r of requests) client().prefetch(r.method, Api[r.endpoint], r.params);
+  };
+  return { didPush: start, didReplace: start };
+}
