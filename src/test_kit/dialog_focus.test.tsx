@@ -231,6 +231,26 @@ describe('useDialogFocus', () => {
     expect(focused()).toBe(dialog);
   });
 
+  it('lets go of the keyboard while its page is covered by another', () => {
+    function Covered({ covered }: { covered: boolean }) {
+      return (
+        <>
+          <div inert={covered}>
+            <Probe label="d" />
+          </div>
+          <button type="button">上层</button>
+        </>
+      );
+    }
+    const { rerender } = render(<Covered covered={false} />);
+    const above = screen.getByRole('button', { name: '上层' });
+    act(() => above.focus());
+    expect(focused()).toBe(screen.getByRole('dialog', { name: 'd' }));
+    rerender(<Covered covered />);
+    act(() => above.focus());
+    expect(focused()).toBe(above);
+  });
+
   it('hands the focus down a stack of dialogs as each closes', async () => {
     function Nested() {
       const [inner, setInner] = useState(false);

@@ -16,6 +16,9 @@ const TABBABLE =
 // Open dialogs in the order they opened; only the newest one holds the focus.
 const open: HTMLElement[] = [];
 
+// A dialog on a page covered by another holds nothing: the page on top has the keyboard.
+const holder = () => open.findLast((el) => !el.closest('[inert]'));
+
 function tabbables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (el) =>
@@ -26,7 +29,7 @@ function tabbables(container: HTMLElement): HTMLElement[] {
 }
 
 function onKeyDown(e: KeyboardEvent) {
-  const top = open.at(-1);
+  const top = holder();
   if (!top || e.key !== 'Tab') return;
   const list = tabbables(top);
   const active = document.activeElement;
@@ -43,7 +46,7 @@ function onKeyDown(e: KeyboardEvent) {
 }
 
 function onFocusIn(e: FocusEvent) {
-  const top = open.at(-1);
+  const top = holder();
   if (top && e.target instanceof Node && !top.contains(e.target)) top.focus();
 }
 
