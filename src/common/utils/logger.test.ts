@@ -67,37 +67,47 @@ describe('logger lines before the token is known', () => {
     logger.setSecret('token', null);
   });
 
-  it('holds lines until the token arrives, then prints them masked and in order', async () => {
+  it('holds lines until the token arrives, then prints them masked and in order', () => {
     logger.configure({ sink: (line) => lines.push(line), enabled: true });
     logger.holdUntilSecret('token', 60_000);
     logger.log('open failed for tok-early-1');
     logger.log('second', { token: 'tok-early-1' });
     expect(lines).toEqual([]);
     logger.setSecret('token', 'tok-early-1');
-    await Promise.resolve();
     expect(lines).toEqual(['open failed for ***', 'second {"token":"***"}']);
     expect(logger.isHolding()).toBe(false);
     logger.log('later tok-early-1');
     expect(lines[2]).toBe('later ***');
   });
 
-  it('prints held lines as they are once the wait is over without a token', async () => {
+  it('prints held lines as they are once the wait is over without a user record', () => {
     vi.useFakeTimers();
     logger.configure({ sink: (line) => lines.push(line), enabled: true });
     logger.holdUntilSecret('token', 1000);
     logger.log('no user yet');
-    await vi.advanceTimersByTimeAsync(999);
+    vi.advanceTimersByTime(999);
     expect(lines).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
     expect(lines).toEqual(['no user yet']);
+    expect(logger.isHolding()).toBe(false);
   });
 
-  it('masks a held long line across the cut and notes its full length', async () => {
+  it('prints held lines at once when the user record comes without a token', () => {
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
+    logger.holdUntilSecret('token', 60_000);
+    logger.log('logged out');
+    logger.setSecret('other', 'x');
+    expect(lines).toEqual([]);
+    logger.setSecret('token', null);
+    expect(lines).toEqual(['logged out']);
+    logger.setSecret('other', null);
+  });
+
+  it('masks a held long line across the cut and notes its full length', () => {
     logger.configure({ sink: (line) => lines.push(line), enabled: true });
     logger.holdUntilSecret('token', 60_000);
     logger.log('p'.repeat(MAX_LINE_CHARS - 5) + 'tok-straddling-held' + 'q'.repeat(100_000));
     logger.setSecret('token', 'tok-straddling-held');
-    await Promise.resolve();
     expect(lines[0]).not.toContain('tok-');
     expect(lines[0]).toMatch(/… \[cut, 103998 characters in all\]$/);
   });

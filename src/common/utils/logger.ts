@@ -1,13 +1,14 @@
 // The one road for developer log lines. On in development builds; in production only
 // when the page URL carries vtrLog=1. Secrets registered here (the user's token) are
-// masked in every line, whatever the caller passed. Until the token is known (at start,
-// for at most LINE_HOLD_MS) lines are held back, then masked and printed in order.
+// masked in every line, whatever the caller passed. Until the user record has set the
+// token (at start, for at most LINE_HOLD_MS) lines are held back, then masked and printed
+// in order.
 
 const MASK = '***';
 /** Longest line printed; a 10 MB route as one console line stalls the inspector. */
 export const MAX_LINE_CHARS = 4000;
-/** How long lines wait at start for the token before they print unmasked by it. */
-export const LINE_HOLD_MS = 1000;
+/** How long lines wait at start for the user record before they print without its token. */
+export const LINE_HOLD_MS = 3000;
 // Held lines keep this much past the limit, so a token across the cut is still masked.
 const HELD_SLACK_CHARS = 1024;
 const HELD_LIMIT = 500;
@@ -49,6 +50,8 @@ interface HeldLine {
   length: number;
 }
 let holding = false;
+let holdName = '';
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
 let held: HeldLine[] = [];
 let heldDropped = 0;
 
@@ -109,6 +112,7 @@ function print(line: HeldLine): void {
 function releaseHold(): void {
   if (!holding) return;
   holding = false;
+  clearTimeout(holdTimer);
   const lines = held;
   held = [];
   for (const line of lines) print(line);
@@ -132,14 +136,16 @@ export const logger = {
   },
 
   /**
-   * Holds lines back until a secret of that name is registered or `timeoutMs` has passed,
-   * then prints them masked: a line written before the token is known may hold it.
+   * Holds lines back until a secret of that name is set (an empty one too: no user) or
+   * `timeoutMs` has passed, then prints them masked: a line written before the token is
+   * known may hold it.
    */
   holdUntilSecret(name: string, timeoutMs: number): void {
     if (secrets.has(name) || holding) return;
     holding = true;
+    holdName = name;
+    holdTimer = setTimeout(releaseHold, timeoutMs);
     changed();
-    void logger.whenSecret(name, timeoutMs).then(releaseHold);
   },
 
   /** True while lines are held back for a secret not known yet. */
@@ -173,7 +179,8 @@ export const logger = {
       waiting.delete(name);
       for (const resolve of resolvers) resolve();
     }
-    changed();
+    if (holding && name === holdName) releaseHold();
+    else changed();
   },
 
   /**
