@@ -16,6 +16,10 @@ const card: CSSProperties = {
   borderRadius: 3,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
+  contentVisibility: 'auto',
+  // Cards below the fold skip layout and paint until scrolled near: the first paint of a
+  // 30-notice page lays out only what shows.
+  containIntrinsicSize: 'auto 172px',
 };
 const titleRow: CSSProperties = { display: 'flex', paddingTop: 6 };
 const titleBase: CSSProperties = {
