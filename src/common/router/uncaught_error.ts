@@ -27,9 +27,12 @@ export function reportUncaughtError(error: unknown, stack?: string): void {
   }
   const trace = stack ?? stackOf(error);
   logger.log('zoned error-->error:' + errorText(error) + ';stackTrace:' + trace);
-  // An upload failure must not be reported again, or one fault would loop.
-  ChannelsManager.instance.uploadError(error, trace).catch((e: unknown) => {
-    logger.log('error upload failed', errorText(e));
+  // Sent once the user record had its chance to set the token, so it is masked too.
+  logger.afterHold(() => {
+    // An upload failure must not be reported again, or one fault would loop.
+    ChannelsManager.instance.uploadError(error, trace).catch((e: unknown) => {
+      logger.log('error upload failed', errorText(e));
+    });
   });
 }
 

@@ -153,6 +153,16 @@ export const logger = {
     return holding;
   },
 
+  /** Runs `task` now, or once the hold has ended. */
+  afterHold(task: () => void): void {
+    if (!holding) return task();
+    const stop = logger.subscribe(() => {
+      if (holding) return;
+      stop();
+      task();
+    });
+  },
+
   /** Calls `listener` whenever redaction may give another text; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
