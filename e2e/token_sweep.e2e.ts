@@ -56,7 +56,8 @@ function recordFrameTraffic(): void {
     });
     return;
   }
-  // Every user record of this document waits, in order, until the error view is up.
+  // Every user record of this document waits, in order, until the error view is up (it
+  // shows in about 0.2 s; the cap stays under the module's own 3 s wait for the record).
   const held: MessageEvent[] = [];
   let released = false;
   const started = Date.now();
@@ -72,7 +73,7 @@ function recordFrameTraffic(): void {
       top.__sweepTimeline!.push('error view');
       top.__sweepEarlyDom!.push(document.documentElement.outerHTML);
       setTimeout(release, 100);
-    } else if (Date.now() - started > 2000) release();
+    } else if (Date.now() - started > 2500) release();
     else setTimeout(wait, 20);
   };
   window.addEventListener(
