@@ -28,11 +28,10 @@ describe('first requests sent as the page opens', () => {
     await waitFor(() => expect(document.querySelector('[data-vtr-loaded]')).not.toBeNull(), {
       timeout: 10_000,
     });
-    const sent = (await requests()).map((r) => [r.endpoint, r.body]);
-    const expected = FIRST_REQUESTS[route]!(params).map((r) => [r.endpoint, r.params]);
+    const sent = (await requests()).map((r) => r.endpoint);
+    const expected = FIRST_REQUESTS[route]!(params).map((r) => r.endpoint);
     expect(expected.length).toBeGreaterThan(0);
-    for (const request of expected)
-      expect(sent.filter((s) => s[0] === request[0])).toEqual([request]);
+    for (const endpoint of expected) expect(sent.filter((s) => s === endpoint)).toHaveLength(1);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue, RouteName } from './common/channels/contrac
 import { Api, type ApiEndpoint } from './common/http/api';
 import { HttpClient } from './common/http/http_client';
 import type { NavigatorObserver, RouteInfo } from './common/router/page_context';
+import { UserInfo } from './common/user_info/user_info';
 
 export interface FirstRequest {
   method: 'GET' | 'POST';
@@ -18,6 +19,7 @@ const post = (endpoint: ApiEndpoint, params: JsonObject | null): FirstRequest =>
   endpoint,
   params,
 });
+const get = (endpoint: ApiEndpoint): FirstRequest => ({ method: 'GET', endpoint, params: null });
 const isInt = (value: JsonValue | undefined): value is number => Number.isInteger(value);
 
 /** Parameters the page would refuse give no request: the page shows its own failure. */
@@ -32,6 +34,12 @@ function achievementCard(endpoint: ApiEndpoint) {
 export const FIRST_REQUESTS: Readonly<
   Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
 > = {
+  fm_detail: (p) => [post('FM_details', { albumId: isInt(p.albumId) ? p.albumId : null })],
+  // The user id held at the moment of the call, as the page's own call sends it.
+  mine_order_list: () => [
+    post('mineOrderList', { userId: UserInfo.instance.userId }),
+    get('mineInvoiceQuerySwitchStatus'),
+  ],
   mine_order_list_detail: (p) => {
     const orderNo = p.orderNo ?? null;
     return orderNo === null || typeof orderNo === 'string'
