@@ -70,13 +70,14 @@ describe('我的订单', () => {
   });
 
   it('sends both requests before either answers', async () => {
-    await backend.fault({ endpoint: 'mineOrderList', latencyMs: 400 });
-    await backend.fault({ endpoint: 'mineInvoiceQuerySwitchStatus', latencyMs: 400 });
+    // One after the other would take 3 s; side by side leaves a loaded machine 1.2 s.
+    await backend.fault({ endpoint: 'mineOrderList', latencyMs: 1500 });
+    await backend.fault({ endpoint: 'mineInvoiceQuerySwitchStatus', latencyMs: 1500 });
     const started = Date.now();
     await renderRoute('mine_order_list');
-    await screen.findByText('开发票');
+    await screen.findByText('开发票', {}, { timeout: 5000 });
     await screen.findByText('订单编号：VTR20240513001001');
-    expect(Date.now() - started).toBeLessThan(780);
+    expect(Date.now() - started).toBeLessThan(2700);
   });
 
   it('"开发票" opens the invoice home on its first tab, an entry its detail', async () => {
