@@ -1,6 +1,6 @@
 // axe-core over every screen in its main states, the module alone in the test host page.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
@@ -68,6 +68,73 @@ test.describe('accessibility', () => {
       await backend.stop();
     }
   });
+
+  // Each opens from a tap and closes with its own button; a real button gets the focus back
+  // (the rows are no focusable controls, so there is nothing to give it back to).
+  const dialogs: {
+    route: string;
+    before?: (page: Page) => Promise<void>;
+    opener: (page: Page) => Locator;
+    name: string;
+    close: string;
+    returns: boolean;
+  }[] = [
+    {
+      route: 'user_vip_detail',
+      opener: (p) => p.getByRole('button', { name: '权益说明' }),
+      name: '权益说明',
+      close: '关闭',
+      returns: true,
+    },
+    {
+      route: 'mine_invoice',
+      opener: (p) => p.getByRole('button', { name: '开票需知' }),
+      name: '开票需知',
+      close: '关闭',
+      returns: true,
+    },
+    {
+      route: 'mine_invoice',
+      before: (p) => p.getByRole('tab', { name: '开票历史' }).click(),
+      opener: (p) =>
+        p
+          .locator('[data-vtr-invoice-history]', { hasText: '已开票' })
+          .first()
+          .getByRole('button', { name: '重发发票' }),
+      name: '接收方式',
+      close: '取消',
+      returns: true,
+    },
+    {
+      route: 'mine_account_page',
+      opener: (p) => p.locator('[data-vtr-account-row="wx"]'),
+      name: '解除绑定',
+      close: '取消',
+      returns: false,
+    },
+    {
+      route: 'me_address',
+      opener: (p) => p.locator('[data-vtr-address-row="region"]'),
+      name: '所在地区',
+      close: '取消',
+      returns: false,
+    },
+  ];
+  for (const d of dialogs) {
+    test(`${d.name} dialog takes and returns the focus`, async ({ page }) => {
+      await openModule(page, d.route);
+      await d.before?.(page);
+      const opener = d.opener(page);
+      await opener.click();
+      const dialog = page.getByRole('dialog', { name: d.name });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toBeFocused();
+      expect(await violations(page)).toEqual([]);
+      await dialog.getByRole('button', { name: d.close }).click();
+      await expect(dialog).toBeHidden({ timeout: 10_000 });
+      if (d.returns) await expect(opener).toBeFocused();
+    });
+  }
 
   test('achievement course open and a locked card', async ({ page }) => {
     await openModule(page, 'mine_achievement_card_list');
