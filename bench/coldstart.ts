@@ -2,7 +2,7 @@
 // draws one element with React 19, both production builds on the same static server,
 // interleaved in one run with a fresh browser context each round, at 4x CPU slowdown.
 // Run: npx tsx bench/coldstart.ts [--rounds 15] [--cpu 4] [--route mine_order_list]
-//      [--web-port 0] [--backend-port 0]
+//      [--web-port 0] [--backend-port 0] [--profile DIR]
 import { type Browser } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -68,6 +68,10 @@ async function main(): Promise<void> {
   const cpu = flag('cpu', 4);
   const i = process.argv.indexOf('--route');
   const route = (i < 0 ? 'mine_order_list' : process.argv[i + 1]) as RouteName;
+  // A trace of every module load, for Chromium's performance panel.
+  const p = process.argv.indexOf('--profile');
+  const profileDir = p < 0 ? null : process.argv[p + 1]!;
+  let traces = 0;
   if (!RouteNames.includes(route)) throw new Error(`unknown route ${route}`);
 
   const built = await buildModule();
@@ -115,12 +119,21 @@ async function main(): Promise<void> {
           );
         }
         await page.addInitScript(watchFirstDrawn);
+        const trace = profileDir
+          ? join(profileDir, `${module ? 'module' : 'minimal'}-${traces++}.json`)
+          : null;
+        if (trace)
+          await browser!.startTracing(page, {
+            path: trace,
+            categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+          });
         await page.goto(url);
         const handle = await page.waitForFunction(
           () => (window as unknown as { __vtrDrawnAt?: number }).__vtrDrawnAt,
           null,
           { timeout: TIMEOUT_MS, polling: 50 },
         );
+        if (trace) await browser!.stopTracing();
         return (await handle.jsonValue()) as number;
       } finally {
         await context.close();
