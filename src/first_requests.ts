@@ -35,11 +35,13 @@ export const FIRST_REQUESTS: Readonly<
   Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
 > = {
   fm_detail: (p) => [post('FM_details', { albumId: isInt(p.albumId) ? p.albumId : null })],
-  // The user id held at the moment of the call, as the page's own call sends it.
-  mine_order_list: () => [
-    post('mineOrderList', { userId: UserInfo.instance.userId }),
-    get('mineInvoiceQuerySwitchStatus'),
-  ],
+  // The page sends the user id it holds when it calls; before the user record is in (a cold
+  // start), the id the page will send is not known yet, so only the switch goes ahead.
+  mine_order_list: () => {
+    const userId = UserInfo.instance.userId;
+    const switchStatus = get('mineInvoiceQuerySwitchStatus');
+    return userId === '' ? [switchStatus] : [post('mineOrderList', { userId }), switchStatus];
+  },
   mine_order_list_detail: (p) => {
     const orderNo = p.orderNo ?? null;
     return orderNo === null || typeof orderNo === 'string'
