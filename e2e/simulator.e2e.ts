@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { RouteNames } from '../src/common/channels/contract';
 import type {} from '../dev/simulator/core/automation';
 import { E2E_BACKEND } from '../playwright.config';
+import { startBackend } from '../bench/bench_kit';
 
 const SIMULATOR = '/dev/simulator/';
 
@@ -70,30 +71,36 @@ test.describe('requests through the module from the simulator', () => {
   });
 
   test('a business fault injected on an endpoint reaches the error toast', async ({ page }) => {
-    await startSimulator(page, '?route=fm_list');
-    const message = '系统繁忙，请稍后再试（模拟）';
-    await page.evaluate(
-      (m) =>
-        window.__vtrSimulator!.backendFault({
-          endpoint: 'fmDetails',
-          code: 4001,
-          message: m,
-          times: 1,
-        }),
-      message,
-    );
+    // A one-shot fault on a backend of its own: another test's album request cannot use it up.
+    const backend = await startBackend(0);
+    try {
+      await startSimulator(page, `?route=fm_list&backend=${encodeURIComponent(backend.origin)}`);
+      const message = '系统繁忙，请稍后再试（模拟）';
+      await page.evaluate(
+        (m) =>
+          window.__vtrSimulator!.backendFault({
+            endpoint: 'fmDetails',
+            code: 4001,
+            message: m,
+            times: 1,
+          }),
+        message,
+      );
 
-    const outcome = await page.evaluate(() =>
-      window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }),
-    );
-    expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 4001') });
-    await expect(frame(page).getByText(message)).toBeVisible();
+      const outcome = await page.evaluate(() =>
+        window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }),
+      );
+      expect(outcome).toMatchObject({ ok: false, error: expect.stringContaining('code: 4001') });
+      await expect(frame(page).getByText(message)).toBeVisible();
 
-    // Used up: the next call is answered normally.
-    const again = await page.evaluate(() =>
-      window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }),
-    );
-    expect(again.ok).toBe(true);
+      // Used up: the next call is answered normally.
+      const again = await page.evaluate(() =>
+        window.__vtrSimulator!.runApi('fmDetails', { albumId: 12 }),
+      );
+      expect(again.ok).toBe(true);
+    } finally {
+      await backend.stop();
+    }
   });
 });
 
