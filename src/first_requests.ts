@@ -4,7 +4,7 @@
 // belong here; routes that ask the host for something before their request are left out.
 import type { JsonObject, JsonValue, RouteName } from './common/channels/contract';
 import { Api, type ApiEndpoint } from './common/http/api';
-import { HttpClient } from './common/http/http_client';
+import type { HttpClient } from './common/http/http_client';
 import type { NavigatorObserver, RouteInfo } from './common/router/page_context';
 import { UserInfo } from './common/user_info/user_info';
 
@@ -68,14 +68,21 @@ export const FIRST_REQUESTS: Readonly<
   ],
 };
 
+// The client comes with the pages, not with the entry: fetched beside the page's own code.
+const loadClient = (): Promise<HttpClient> =>
+  import('./common/http/http_client').then((m) => m.HttpClient.instance);
+
 export function firstRequestsObserver(
   table = FIRST_REQUESTS,
-  client = () => HttpClient.instance,
+  client = loadClient,
 ): NavigatorObserver {
   const start = (route: RouteInfo) => {
     if (route.inner || !route.params) return;
     const requests = table[route.name as RouteName]?.(route.params as JsonObject) ?? [];
-    for (const r of requests) client().prefetch(r.method, Api[r.endpoint], r.params);
+    if (requests.length === 0) return;
+    void client().then((http) => {
+      for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params);
+    });
   };
   return { didPush: start, didReplace: start };
 }
