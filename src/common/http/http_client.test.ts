@@ -195,6 +195,16 @@ describe('a first request sent as the page opens', () => {
     expect(answer.data).toEqual({ n: 2 });
   });
 
+  it("sends nothing when the page's own call went out first", async () => {
+    const own = HttpClient.instance.post(Api.myMessageList, LIST);
+    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    await own;
+    // A pull to refresh right after gets a fresh answer, not one left by the late prefetch.
+    const refreshed = await HttpClient.instance.post(Api.myMessageList, LIST);
+    expect(refreshed.data).toEqual({ n: 2 });
+    expect(server.received).toHaveLength(2);
+  });
+
   it('passes a failed first request to the page, reported once', async () => {
     server.route('/Message/List', json({ code: 1001, message: '参数错误' }));
     HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);

@@ -45,6 +45,8 @@ export class HttpClient {
   ];
 
   private readonly prefetched = new Map<string, Prefetched>();
+  /** When each request last went out on a page's own call. */
+  private readonly sentAt = new Map<string, number>();
 
   /** GET with query parameters; yields the whole envelope once its code is 2000. */
   get(url: string, params?: QueryParams | null): Promise<JsonObject> {
@@ -64,6 +66,10 @@ export class HttpClient {
     const request = method === 'GET' ? getRequest(url, null) : postRequest(url, params);
     const key = requestKey(request);
     if (key === null || this.prefetched.has(key)) return;
+    // The page was quicker: its answer is on the way, and a second one would be left for a
+    // later call (a pull to refresh) to take stale.
+    const sent = this.sentAt.get(key);
+    if (sent !== undefined && Date.now() - sent <= PREFETCH_FRESH_MS) return;
     const answer = this.send(request);
     // The page that takes it handles its failure; one nobody takes is already reported.
     answer.catch(() => undefined);
@@ -76,6 +82,10 @@ export class HttpClient {
     if (hit) {
       this.prefetched.delete(key!);
       if (Date.now() - hit.at <= PREFETCH_FRESH_MS) return hit.answer;
+    }
+    if (key !== null) {
+      if (this.sentAt.size > 64) this.sentAt.clear();
+      this.sentAt.set(key, Date.now());
     }
     return this.send(request);
   }
