@@ -10,14 +10,7 @@ import { serveReferenceBackend } from './test_kit/reference_backend';
 const backend = serveReferenceBackend();
 afterEach(() => uninstallTestHost());
 
-interface LoggedRequest {
-  endpoint: string;
-  body: unknown;
-}
-async function requests(): Promise<LoggedRequest[]> {
-  const out = await backend.current.handle('GET', `${backend.origin}/__admin/requests`, {}, '');
-  return (JSON.parse(String(out.body)) as { requests: LoggedRequest[] }).requests;
-}
+const requests = () => backend.requests();
 
 // A first request that differs from what the page sends would go out twice.
 describe('first requests sent as the page opens', () => {

@@ -31,6 +31,13 @@ export interface ReferenceBackend {
   readonly origin: string;
   /** Injects a fault through the backend's own admin route (see dev/backend/README.md). */
   fault(fault: Record<string, unknown>): Promise<void>;
+  /** What the module asked of the backend so far this test, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  body: unknown;
 }
 
 /**
@@ -70,6 +77,10 @@ export function serveReferenceBackend(options: BackendOptions = {}): ReferenceBa
         JSON.stringify(fault),
       );
       if (out.status !== 200) throw new Error(`fault refused: ${String(out.body)}`);
+    },
+    async requests() {
+      const out = await backend.handle('GET', `${DEFAULT_BACKEND}/__admin/requests`, {}, '');
+      return (JSON.parse(String(out.body)) as { requests: LoggedRequest[] }).requests;
     },
   };
 }

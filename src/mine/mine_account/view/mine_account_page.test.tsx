@@ -18,14 +18,7 @@ afterEach(() => uninstallTestHost());
 // The page's chunk (antd-mobile's popup with it) loads once, outside renderRoute's wait.
 beforeAll(() => import('./mine_account_page'), 20_000);
 
-interface LoggedRequest {
-  endpoint: string;
-  body: unknown;
-}
-async function requests(): Promise<LoggedRequest[]> {
-  const out = await backend.current.handle('GET', `${backend.origin}/__admin/requests`, {}, '');
-  return (JSON.parse(String(out.body)) as { requests: LoggedRequest[] }).requests;
-}
+const requests = () => backend.requests();
 
 const row = (name: 'phone' | 'wx') =>
   document.querySelector<HTMLElement>(`[data-vtr-account-row="${name}"]`)!;
