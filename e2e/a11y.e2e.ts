@@ -63,14 +63,14 @@ test.describe('accessibility', () => {
       await share.getByRole('button', { name: '取消' }).focus();
       await page.keyboard.press('Enter');
       await expect(share).toBeHidden();
-      await expect(dialog).toBeFocused();
+      await expect(dialog.getByRole('button', { name: '分享好运' })).toBeFocused();
     } finally {
       await backend.stop();
     }
   });
 
-  // Each opens from a tap and closes with its own button; a real button gets the focus back
-  // (the rows are no focusable controls, so there is nothing to give it back to).
+  // Each opens from a tap and closes with its own button; the control that opened it gets
+  // the focus back.
   const dialogs: {
     route: string;
     before?: (page: Page) => Promise<void>;
@@ -110,14 +110,14 @@ test.describe('accessibility', () => {
       opener: (p) => p.locator('[data-vtr-account-row="wx"]'),
       name: '解除绑定',
       close: '取消',
-      returns: false,
+      returns: true,
     },
     {
       route: 'me_address',
       opener: (p) => p.locator('[data-vtr-address-row="region"]'),
       name: '所在地区',
       close: '取消',
-      returns: false,
+      returns: true,
     },
   ];
   for (const d of dialogs) {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './asset';
 import { hairline } from './hairline';
+import { pressable } from './pressable';
 
 type Edge = number | string;
 
@@ -70,7 +71,7 @@ export function StyleContainer({
     style.backgroundRepeat = 'no-repeat';
   }
   return (
-    <div style={style} onClick={onClick}>
+    <div style={style} {...(onClick && pressable(onClick))}>
       {child ?? children}
     </div>
   );

@@ -103,6 +103,8 @@ export interface VTRButtonProps {
   iconAlignment?: unknown;
   className?: string;
   style?: CSSProperties;
+  /** Drawn only, as a span: the box around it is the control, and a control holds no other. */
+  decorative?: boolean;
 }
 
 /** A pill button in one of the module's eight styles. */
@@ -115,8 +117,21 @@ export function VTRButton({
   onPress,
   className,
   style,
+  decorative,
 }: VTRButtonProps) {
   const tappable = isTappable(type);
+  if (decorative) {
+    return (
+      <span
+        className={className}
+        aria-hidden
+        data-vtr-button={known(type)}
+        style={{ ...vtrButtonStyle(type, width, height, fontSize), ...style }}
+      >
+        {text}
+      </span>
+    );
+  }
   return (
     <button
       type="button"

@@ -3,6 +3,7 @@ import { argb, assetUrl } from '../../common/views';
 import { chapterStatusText } from '../model/fm_detail_derivations';
 import type { FMModel } from '../model/fm_detail_model';
 import './fm.css';
+import { pressable } from '../../common/views/pressable';
 
 const DARK = argb('#FF2E2F4D');
 const ORANGE = argb('#FFFF8A00');
@@ -58,7 +59,7 @@ export const FMDetailItem = memo(function FMDetailItem({
       style={line}
       data-vtr-fm-chapter={chapter.fmId ?? ''}
       data-playing={playing ? '' : undefined}
-      onClick={() => onTap(index)}
+      {...pressable(() => onTap(index))}
     >
       <div style={texts}>
         <div style={playing ? titlePlaying : titleIdle}>{chapter.title ?? ''}</div>

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { argb, assetUrl } from '../../common/views';
 import { albumProgress } from '../model/fm_list_item';
 import type { Body } from '../model/fm_list_model';
+import { pressable } from '../../common/views/pressable';
 
 const DARK = argb('#FF2E2F4D');
 const GREY = argb('#FF9E9E9E');
@@ -97,7 +98,7 @@ export const FMListItem = memo(function FMListItem({
 }: FMListItemProps) {
   const { heard, fill } = albumProgress(album);
   return (
-    <div style={line} data-vtr-fm-album={album.id ?? ''} onClick={() => onTap(album)}>
+    <div style={line} data-vtr-fm-album={album.id ?? ''} {...pressable(() => onTap(album))}>
       <div style={row}>
         <div style={coverBox}>
           {album.cover ? (

@@ -7,6 +7,7 @@ import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_mode
 import { useShakeLotteyDialogState } from '../vm/shake_lottery_dialog_state';
 import { LotRow, LotText } from './lot_parts';
 import { ShakSharDialog } from './shak_shar_dialog';
+import { pressable } from '../../../common/views/pressable';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -88,10 +89,9 @@ export function ShakeLotteyDialog({ lot, userAvatar, onClose }: ShakeLotteyDialo
           <img
             src={assetUrl('images/shak/btn-shar.png')}
             alt="分享好运"
-            role="button"
             style={shareButton}
             draggable={false}
-            onClick={state.openShare}
+            {...pressable(state.openShare)}
           />
         </div>
       </div>

@@ -7,6 +7,7 @@ import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_val
 import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_state';
 import { QianZiAnimation } from './qianzi_animation';
 import { ShakeLotteyDialog } from './shake_lottery_dialog';
+import { pressable } from '../../../common/views/pressable';
 
 export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
 export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';
@@ -240,7 +241,7 @@ function LuckAndDraw({
   const nextDay = showsNextDayFace(luck);
   return (
     <div style={{ ...drawArea, bottom: 110 * (metrics.designUnit || 1) }}>
-      <div style={pill} onClick={onRecord} data-vtr-luck-pill="">
+      <div style={pill} {...pressable(onRecord)} data-vtr-luck-pill="">
         {userAvatar ? <img src={userAvatar} alt="" style={avatar} /> : <div style={avatar} />}
         <span style={pillLabel}>运气值</span>
         <span style={pillValue} data-vtr-luck-value="">
@@ -251,11 +252,10 @@ function LuckAndDraw({
       <img
         src={assetUrl(nextDay ? DRAW_BUTTON_NEXT_DAY : DRAW_BUTTON)}
         alt={nextDay ? '今日已求签 明日再来' : '摇一摇 求中签'}
-        role="button"
         data-vtr-draw-button={nextDay ? 'nextday' : 'normal'}
         style={drawButton}
         draggable={false}
-        onClick={onDraw}
+        {...pressable(onDraw)}
       />
     </div>
   );
@@ -304,7 +304,11 @@ export function ShakeLotteryHomePage() {
                   alt=""
                   style={clouds}
                 />
-                <div style={lotTapArea} data-vtr-lot-tap="" onClick={state._clickShake} />
+                <div
+                  style={lotTapArea}
+                  data-vtr-lot-tap=""
+                  {...pressable(state._clickShake, { label: '摇签' })}
+                />
                 <UpcomingIssues kzz={state.kzzList} agdx={state.agdxList} />
                 <LuckAndDraw
                   luck={state.luckRecord}

@@ -7,6 +7,7 @@ import {
   recordPeriodText,
   recordRemark,
 } from '../model/vip_texts';
+import { pressable } from '../../../common/views/pressable';
 
 const row: CSSProperties = {
   display: 'flex',
@@ -63,7 +64,12 @@ export const UserVipRecordRow = memo(function UserVipRecordRow({
 }: UserVipRecordRowProps) {
   const linked = recordOrderTarget(item) !== null;
   return (
-    <div style={linked ? tappable : row} data-vtr-vip-record="" onClick={() => onTap(item)}>
+    <div
+      style={linked ? tappable : row}
+      data-vtr-vip-record=""
+      // Only a row with an order opens something; the others are plain text to a reader.
+      {...(linked ? pressable(() => onTap(item)) : { onClick: () => onTap(item) })}
+    >
       <div style={left}>
         <div style={days}>{recordDaysText(item)}</div>
         <div style={period}>{recordPeriodText(item)}</div>

@@ -6,6 +6,7 @@ import type {
   AchievementCardModel,
   AchievementCardSubjectModel,
 } from '../model/achievement_card_subject_model';
+import { pressable } from '../../../common/views/pressable';
 
 export const PANEL_ANIMATION_MS = 200;
 
@@ -94,6 +95,12 @@ interface CellProps {
   onTap(subject: AchievementCardSubjectModel, card: AchievementCardModel): void;
 }
 
+// The cell shows only the card's picture, so its name comes from the card itself.
+function cellLabel(card: AchievementCardModel, look: { locked: boolean; dateText: string | null }) {
+  const name = card.title || '成就卡';
+  return look.locked ? `${name} 未解锁` : look.dateText ? `${name} ${look.dateText}` : name;
+}
+
 const AchievementCardCell = memo(function AchievementCardCell({ subject, card, onTap }: CellProps) {
   const look = cardCellLook(card);
   const url = AchievementBgUrlUtil.instance.getVerySmallAchievementBg(card.chapterId);
@@ -102,7 +109,8 @@ const AchievementCardCell = memo(function AchievementCardCell({ subject, card, o
       style={cell}
       data-vtr-card={card.chapterId ?? ''}
       data-vtr-locked={look.locked ? '' : undefined}
-      onClick={() => onTap(subject, card)}
+      // A card opens its own page.
+      {...pressable(() => onTap(subject, card), { role: 'link', label: cellLabel(card, look) })}
     >
       <div style={pictureBox}>
         {url && <img src={url} alt="" style={picture} />}
@@ -141,7 +149,7 @@ export const AchievementSubjectPanel = memo(function AchievementSubjectPanel({
   if (open) built.current = true;
   return (
     <div style={panel} data-vtr-subject={subject.subjectId ?? ''}>
-      <div style={header} role="button" aria-expanded={open} onClick={() => onToggle(index, open)}>
+      <div style={header} aria-expanded={open} {...pressable(() => onToggle(index, open))}>
         <span style={title}>{subjectTitleText(subject)}</span>
         <ExpandIcon open={open} />
       </div>

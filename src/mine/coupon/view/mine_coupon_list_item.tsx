@@ -1,7 +1,8 @@
 import { memo, type CSSProperties } from 'react';
 import { argb, assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
-import { couponLook, discountParts } from '../model/coupon_card';
+import { couponLook, couponTapTarget, discountParts } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
+import { pressable } from '../../../common/views/pressable';
 
 const WHITE = argb('#FFFFFFFF');
 const BLACK = argb('#FF000000');
@@ -79,8 +80,14 @@ export const MineCouponListItem = memo(function MineCouponListItem({
 }: MineCouponListItemProps) {
   const look = couponLook(coupon);
   const parts = discountParts(coupon);
+  const tap = () => onTap(coupon);
   return (
-    <div style={card} data-vtr-coupon={coupon.couponId ?? ''} onClick={() => onTap(coupon)}>
+    <div
+      style={card}
+      data-vtr-coupon={coupon.couponId ?? ''}
+      // A coupon that leads nowhere is no control; its tap is still passed on.
+      {...(couponTapTarget(coupon) ? pressable(tap) : { onClick: tap })}
+    >
       {look.background && <img src={assetUrl(look.background)} alt="" style={background} />}
       <div style={content}>
         <div style={amount}>
@@ -100,6 +107,7 @@ export const MineCouponListItem = memo(function MineCouponListItem({
               height={28}
               fontSize={12}
               style={look.showUseButton ? undefined : hiddenButton}
+              decorative
             />
           </div>
         </div>

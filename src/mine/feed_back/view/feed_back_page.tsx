@@ -9,6 +9,7 @@ import {
   feedbackCounter,
 } from '../model/feedback_form';
 import { useFeedBackPageState } from '../vm/feed_back_page_state';
+import { pressable } from '../../../common/views/pressable';
 
 export interface FeedBackPageProps {
   feedback: string;
@@ -101,7 +102,7 @@ export function FeedBackPage({ feedback }: FeedBackPageProps) {
             onChange={(e) => state.onFeedbackChange(e.target.value)}
           />
           <div style={counter}>{feedbackCounter(state.feedback)}</div>
-          <div style={contact} role="link" onClick={state.openContact}>
+          <div style={contact} {...pressable(state.openContact, { role: 'link' })}>
             {CONTACT_LINE}
             <span style={link}>{CONTACT_LINK}</span>
           </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
 import { useMineAccountPageState } from '../vm/mine_account_page_state';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
+import { pressable } from '../../../common/views/pressable';
 
 export const ARROW_IMAGE = 'images/mine/indext_common.png';
 
@@ -64,7 +65,7 @@ interface AccountRowProps {
 
 function AccountRow(props: AccountRowProps) {
   return (
-    <div style={row} data-vtr-account-row={props.name} role="button" onClick={props.onTap}>
+    <div style={row} data-vtr-account-row={props.name} {...pressable(props.onTap)}>
       <span style={label}>{props.title}</span>
       <span style={value}>{props.value}</span>
       {props.hint && <span style={hint}>{props.hint}</span>}

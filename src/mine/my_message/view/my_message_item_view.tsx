@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { argb, assetUrl } from '../../../common/views';
 import { isUnread } from '../model/message_paging';
 import type { MyMessageListBodyList } from '../model/my_message_list_model';
+import { pressable } from '../../../common/views/pressable';
 
 const DARK = argb('#FF2E2F4D');
 const GREY = argb('#FF9E9E9E');
@@ -81,7 +82,7 @@ export const MyMessageItemView = memo(function MyMessageItemView({
       style={card}
       data-vtr-message={notice.id ?? ''}
       data-vtr-unread={unread ? '' : undefined}
-      onClick={() => onTap(notice)}
+      {...pressable(() => onTap(notice))}
     >
       <div style={titleRow}>
         <div style={unread ? titleUnread : titleRead}>

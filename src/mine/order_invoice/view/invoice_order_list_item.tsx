@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { assetUrl } from '../../../common/views';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { DIVIDER, HINT, INK, INK_SOFT } from './invoice_styles';
+import { pressable } from '../../../common/views/pressable';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';
 export const UNSELECTED_MARK = 'images/mine/icon_unselect.png';
@@ -55,10 +56,8 @@ export const InvoiceOrderListItem = memo(function InvoiceOrderListItem({
   return (
     <div
       style={entry}
-      role="checkbox"
-      aria-checked={selected}
       data-vtr-invoice-order={item.orderNo ?? ''}
-      onClick={() => onTap(item)}
+      {...pressable(() => onTap(item), { role: 'checkbox', checked: selected })}
     >
       <img src={assetUrl(selected ? SELECTED_MARK : UNSELECTED_MARK)} alt="" style={mark} />
       <div style={details}>

@@ -10,6 +10,7 @@ import {
 } from '../model/mine_order_page_texts';
 import { useMineOrderDetailPageState } from '../vm/mine_order_detail_page_state';
 import { paid, twoLines } from './mine_order_list_item';
+import { pressable } from '../../../common/views/pressable';
 
 const GREY = argb('#FF999999');
 const DARK = argb('#FF2E2F4D');
@@ -77,7 +78,7 @@ function InfoRow({ item, onCopy }: { item: OrderInfoRow; onCopy(): void }) {
     );
   }
   return (
-    <div style={copyRow} data-vtr-copy-row="" onClick={onCopy}>
+    <div style={copyRow} data-vtr-copy-row="" {...pressable(onCopy)}>
       <span style={label}>{item.label}</span>
       <span style={value}>{item.value}</span>
       <span style={copy}>复制</span>

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { argb, VTRNetWorkImage } from '../../../common/views';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
+import { pressable } from '../../../common/views/pressable';
 
 const entry: CSSProperties = {
   padding: '14px 15px 0',
@@ -58,7 +59,7 @@ export const MineOrderListItem = memo(function MineOrderListItem({
   onTap,
 }: MineOrderListItemProps) {
   return (
-    <div style={entry} data-vtr-order={item.orderNo ?? ''} onClick={() => onTap(item)}>
+    <div style={entry} data-vtr-order={item.orderNo ?? ''} {...pressable(() => onTap(item))}>
       <div style={number}>{orderNoText(item)}</div>
       <div style={row}>
         <div style={picture}>

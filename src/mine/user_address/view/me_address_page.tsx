@@ -11,6 +11,7 @@ import {
 import { ADDRESS_LIMITS, type TypedField } from '../model/address_form';
 import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address_page_state';
 import { RegionPicker } from './region_picker';
+import { pressable } from '../../../common/views/pressable';
 
 export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';
@@ -92,7 +93,7 @@ function typedRow(state: MeAddressPageState, index: 0 | 1 | 2) {
 
 function regionRow(state: MeAddressPageState) {
   return (
-    <div style={row} role="button" data-vtr-address-row="region" onClick={state.openPicker}>
+    <div style={row} data-vtr-address-row="region" {...pressable(state.openPicker)}>
       <span style={regionLabel}>所在地区</span>
       <span style={region}>{state.regionText || REGION_HINT}</span>
       <img src={assetUrl(REGION_ARROW)} alt="" style={arrow} />

@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type PointerEvent } from 'react';
 import { logger } from '../../../common/utils/logger';
 import { argb, assetUrl } from '../../../common/views';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
+import { pressable } from '../../../common/views/pressable';
 
 const DARK = argb('#FF2E2F4D');
 const LINE = argb('#FFEEEEEE');
@@ -48,7 +49,7 @@ export const ServerListTopItem = memo(function ServerListTopItem({
   onTap,
 }: ServerListTopItemProps) {
   return (
-    <div style={tile} data-vtr-topic={topic.key ?? ''} onClick={() => onTap(topic.key)}>
+    <div style={tile} data-vtr-topic={topic.key ?? ''} {...pressable(() => onTap(topic.key))}>
       {topic.image && <img src={topic.image} alt="" style={tilePicture} draggable={false} />}
       <div style={tileTitle}>{topic.title ?? ''}</div>
     </div>
@@ -99,7 +100,11 @@ export const ServerListItem = memo(function ServerListItem({
   onTap,
 }: ServerListItemProps) {
   return (
-    <div style={row} data-vtr-question={question.key ?? ''} onClick={() => onTap(question.key)}>
+    <div
+      style={row}
+      data-vtr-question={question.key ?? ''}
+      {...pressable(() => onTap(question.key))}
+    >
       <span style={rowTitle}>{question.title ?? ''}</span>
       <img src={assetUrl('images/mine/arrow_gray.png')} alt="" style={arrow} />
     </div>
