@@ -167,4 +167,13 @@ describe('tappable controls from the keyboard', () => {
     // The card is the control: its drawn "立即使用" is no second one inside it.
     expect(screen.queryAllByRole('button', { name: '立即使用' })).toEqual([]);
   });
+
+  it('the feedback 提交 is announced unavailable until there is text to send', async () => {
+    const user = userEvent.setup();
+    await renderRoute('feed_back');
+    const submit = await screen.findByRole('button', { name: '提交' });
+    expect(submit.getAttribute('aria-disabled')).toBe('true');
+    await user.type(screen.getByRole('textbox', { name: '意见反馈' }), '好');
+    expect(submit.getAttribute('aria-disabled')).toBeNull();
+  });
 });

@@ -87,7 +87,13 @@ export function FeedBackPage({ feedback }: FeedBackPageProps) {
     <VTRScaffold
       title="意见反馈"
       actions={
-        <button type="button" style={on ? submitOn : submitOff} onClick={state.onSubmitTap}>
+        <button
+          type="button"
+          style={on ? submitOn : submitOff}
+          // Grey until there is something to send; a tap then does nothing.
+          aria-disabled={on ? undefined : true}
+          onClick={state.onSubmitTap}
+        >
           提交
         </button>
       }
