@@ -68,9 +68,16 @@ export const FIRST_REQUESTS: Readonly<
   ],
 };
 
-// The client comes with the pages, not with the entry: fetched beside the page's own code.
-const loadClient = (): Promise<HttpClient> =>
-  import('./common/http/http_client').then((m) => m.HttpClient.instance);
+// The client is not in the entry: its chunk is fetched as the module starts, beside the
+// start-up calls, so it is in by the time a page opens and the requests go out at once.
+let loaded: typeof HttpClient | null = null;
+const clientChunk = import('./common/http/http_client').then((m) => {
+  loaded = m.HttpClient;
+  return loaded.instance;
+});
+// Reported by the page's own requests, which load the same chunk.
+clientChunk.catch(() => undefined);
+const loadClient = (): HttpClient | Promise<HttpClient> => loaded?.instance ?? clientChunk;
 
 export function firstRequestsObserver(
   table = FIRST_REQUESTS,
@@ -80,9 +87,12 @@ export function firstRequestsObserver(
     if (route.inner || !route.params) return;
     const requests = table[route.name as RouteName]?.(route.params as JsonObject) ?? [];
     if (requests.length === 0) return;
-    void client().then((http) => {
+    const send = (http: HttpClient) => {
       for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params);
-    });
+    };
+    const http = client();
+    if (http instanceof Promise) void http.then(send, () => undefined);
+    else send(http);
   };
   return { didPush: start, didReplace: start };
 }
