@@ -49,6 +49,28 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A numeric `--name value` from the command line, or the fallback; a bad value throws. */
+export function flag(name: string, fallback: number, allowZero = true): number {
+  const i = process.argv.indexOf(`--${name}`);
+  if (i < 0) return fallback;
+  const value = Number(process.argv[i + 1]);
+  if (!Number.isFinite(value) || value < 0 || (value === 0 && !allowZero))
+    throw new Error(`bad --${name} ${process.argv[i + 1]}`);
+  return value;
+}
+
+/** A text `--name value` from the command line. */
+export function textFlag(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i < 0 ? undefined : process.argv[i + 1];
+}
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
 /** Runs a bench's main: a thrown error prints its stack and exits 2 (1 is FAIL). */
 export function runBench(main: () => Promise<void>): void {
   main().catch((error: unknown) => {

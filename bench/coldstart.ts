@@ -17,24 +17,13 @@ import {
   serveStatic,
   startBackend,
   runBench,
+  flag,
+  textFlag,
+  median,
 } from './bench_kit';
 
 const TARGET_RATIO = 1.5;
 const TIMEOUT_MS = 20_000;
-
-function flag(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  if (i < 0) return fallback;
-  const value = Number(process.argv[i + 1]);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`bad --${name} ${process.argv[i + 1]}`);
-  return value;
-}
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 /**
  * At document start: records (ms since navigation start) the frame that first shows a
@@ -66,11 +55,9 @@ function watchFirstDrawn(): void {
 async function main(): Promise<void> {
   const rounds = Math.max(1, flag('rounds', 15));
   const cpu = flag('cpu', 4);
-  const i = process.argv.indexOf('--route');
-  const route = (i < 0 ? 'mine_order_list' : process.argv[i + 1]) as RouteName;
+  const route = (textFlag('route') ?? 'mine_order_list') as RouteName;
   // A trace of every module load, for Chromium's performance panel.
-  const p = process.argv.indexOf('--profile');
-  const profileDir = p < 0 ? null : process.argv[p + 1]!;
+  const profileDir = textFlag('profile') ?? null;
   let traces = 0;
   if (!RouteNames.includes(route)) throw new Error(`unknown route ${route}`);
 

@@ -25,35 +25,19 @@ import {
   serveStatic,
   startBackend,
   runBench,
+  flag,
+  textFlag,
+  median,
 } from './bench_kit';
 
 const TARGET_FIRST_MS = 150;
 const OPEN_TIMEOUT_MS = 10_000;
-
-function flag(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  if (i < 0) return fallback;
-  const value = Number(process.argv[i + 1]);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`bad --${name} ${process.argv[i + 1]}`);
-  return value;
-}
-
-function textFlag(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i < 0 ? undefined : process.argv[i + 1];
-}
 
 /** Source path of every route's screen, from the route table's lazy imports. */
 function routeSources(): string[] {
   const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
   return [...text.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 /**
  * In the page: opens `route` through the test host and resolves with the ms from just before

@@ -12,21 +12,12 @@ import { type Browser, type Page } from '@playwright/test';
 import type { Message } from '../dev/backend/data/messages';
 import { startServer } from '../dev/backend/server';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, launchChromium, serveStatic, runBench } from './bench_kit';
+import { buildModule, launchChromium, serveStatic, runBench, flag } from './bench_kit';
 
 const BUDGET_SHARE = 0.05;
 const VSYNC_MS = 1000 / 60;
 const LATE_MS = VSYNC_MS * 1.5;
 const USER = { token: 'vtr-dev-10003-a5f0c97d13', userId: '10003' };
-
-function flag(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  if (i < 0) return fallback;
-  const value = Number(process.argv[i + 1]);
-  if (!Number.isFinite(value) || value <= 0)
-    throw new Error(`bad --${name} ${process.argv[i + 1]}`);
-  return value;
-}
 
 /** `count` notices for the user, their texts taken round from the seeded regular user's. */
 function seedNotices(templates: readonly Message[], count: number, now: number): Message[] {
@@ -141,11 +132,11 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  const notices = flag('notices', 1000);
-  const cpu = flag('cpu', 4);
-  const rounds = flag('rounds', 3);
-  const speed = flag('speed', 3000);
-  const distance = flag('distance', 24000);
+  const notices = flag('notices', 1000, false);
+  const cpu = flag('cpu', 4, false);
+  const rounds = flag('rounds', 3, false);
+  const speed = flag('speed', 3000, false);
+  const distance = flag('distance', 24000, false);
 
   const built = await buildModule();
   const backend = await startServer(0);
