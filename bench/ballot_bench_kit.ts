@@ -4,7 +4,7 @@ import { type Browser, type BrowserContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
-import { launchChromium } from './bench_kit';
+import { launchChromium, PHONE } from './bench_kit';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const SEED_NOW = '2024-05-15T10:00:00+08:00';
@@ -82,12 +82,7 @@ export async function startBench(extraEntries: string[] = []): Promise<BenchServ
     browser = await launchChromium();
     const context = await browser.newContext({
       baseURL: `http://127.0.0.1:${webPort}`,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      ...PHONE,
     });
     return { web: `http://127.0.0.1:${webPort}`, backend, context, close };
   } catch (error) {

@@ -49,6 +49,16 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** The phone every bench draws on: 375x812 at scale 3, touch, Chinese, Shanghai time. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 /** A numeric `--name value` from the command line, or the fallback; a bad value throws. */
 export function flag(name: string, fallback: number, allowZero = true): number {
   const i = process.argv.indexOf(`--${name}`);

@@ -20,6 +20,7 @@ import {
   flag,
   textFlag,
   median,
+  PHONE,
 } from './bench_kit';
 
 const TARGET_RATIO = 1.5;
@@ -82,12 +83,7 @@ async function main(): Promise<void> {
     browser = await launchChromium();
     const load = async (url: string, module: boolean): Promise<number> => {
       const context = await browser!.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        ...PHONE,
       });
       try {
         const page = await context.newPage();

@@ -7,7 +7,7 @@
 // Run: npx tsx bench/fm_scroll.ts
 import type { Page } from '@playwright/test';
 import { startServer } from '../dev/backend';
-import { buildModule, launchChromium, serveStatic } from './bench_kit';
+import { buildModule, launchChromium, serveStatic, PHONE } from './bench_kit';
 
 const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
 const LATE_MS = (1000 / 60) * 1.5;
@@ -101,12 +101,7 @@ const web = await serveStatic(built.dir, 0);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
   });
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });

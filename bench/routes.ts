@@ -28,6 +28,7 @@ import {
   flag,
   textFlag,
   median,
+  PHONE,
 } from './bench_kit';
 
 const TARGET_FIRST_MS = 150;
@@ -155,12 +156,7 @@ interface Samples {
 
 async function freshPage(browser: Browser, web: string, backend: string, cpu: number) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
   });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);

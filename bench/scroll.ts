@@ -12,7 +12,7 @@ import { type Browser, type Page } from '@playwright/test';
 import type { Message } from '../dev/backend/data/messages';
 import { startServer } from '../dev/backend/server';
 import type {} from '../dev/testhost/page_config';
-import { buildModule, launchChromium, serveStatic, runBench, flag } from './bench_kit';
+import { buildModule, launchChromium, serveStatic, runBench, flag, PHONE } from './bench_kit';
 
 const BUDGET_SHARE = 0.05;
 const VSYNC_MS = 1000 / 60;
@@ -149,12 +149,7 @@ async function main(): Promise<void> {
 
     browser = await launchChromium();
     const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      ...PHONE,
     });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (fn) => fn;');
