@@ -1,17 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './bench/chromium';
 
 const webPort = Number(process.env.VTR_E2E_WEB_PORT ?? 5273);
 const backendPort = Number(process.env.VTR_E2E_BACKEND_PORT ?? 5280);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
 
 export const E2E_WEB = `http://127.0.0.1:${webPort}`;
 /** The backend's clock starts here, so seeded dates match the baselines: 2024-05-15 10:00 Shanghai. */
@@ -36,23 +27,8 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     baseURL: E2E_WEB,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    ...PHONE,
+    launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] },
   },
   webServer: [
     {

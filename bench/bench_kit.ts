@@ -1,24 +1,17 @@
 // What the benches share: Debian's Chromium, a production build of the module with the test
 // host injected before it, a static server for it, and the reference backend.
 import { chromium, type Browser } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export { PHONE } from './chromium';
 
 export const root = resolve(import.meta.dirname, '..');
-
-/** The Chromium the browser tests use: CHROMIUM_PATH, else the one on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
 
 /** route name -> its screen's source path, read from the route table's lazy imports. */
 export function routeSources(): Record<string, string> {
@@ -38,26 +31,9 @@ export function routeSources(): Record<string, string> {
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
-
-/** The phone every bench draws on: 375x812 at scale 3, touch, Chinese, Shanghai time. */
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const;
 
 /** A numeric `--name value` from the command line, or the fallback; a bad value throws. */
 export function flag(name: string, fallback: number, allowZero = true): number {

@@ -12,7 +12,6 @@
 // later: the route opened first after another route was drawn and the page went idle
 //        (the idle prefetch has fetched every route's chunk by then).
 import { type Browser, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
@@ -21,9 +20,9 @@ import type {} from '../dev/testhost/page_config';
 import {
   buildModule,
   launchChromium,
-  root,
   serveStatic,
   startBackend,
+  routeSources,
   runBench,
   flag,
   textFlag,
@@ -33,12 +32,6 @@ import {
 
 const TARGET_FIRST_MS = 150;
 const OPEN_TIMEOUT_MS = 10_000;
-
-/** Source path of every route's screen, from the route table's lazy imports. */
-function routeSources(): string[] {
-  const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
-  return [...text.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
-}
 
 /**
  * In the page: opens `route` through the test host and resolves with the ms from just before
@@ -188,7 +181,7 @@ async function main(): Promise<void> {
 
   const built = await buildModule();
   const routeFiles: string[] = [];
-  for (const src of routeSources()) {
+  for (const src of Object.values(routeSources())) {
     const item = built.manifest[src];
     if (item?.isDynamicEntry) routeFiles.push(item.file);
     else console.log(`note: ${src} is not its own chunk (node bench/bundle.mjs checks this)`);
