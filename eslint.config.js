@@ -25,7 +25,15 @@ const areaZones = areas.map((target) => ({
   message: 'Areas do not import each other: open the other page by route name.',
 }));
 
+// Each area keeps its backend operations in model/<name>_api.ts; the three service files
+// are facades over them for the API console and the service table test.
+const areaOperations = areas.flatMap((area) =>
+  readdirSync(area, { recursive: true })
+    .filter((file) => /^model\/[^/]*_api\.ts$/.test(file))
+    .map((file) => `${area}/${file}`),
+);
 const SERVICES = [
+  ...areaOperations,
   'src/mine/api_mine_service.ts',
   'src/feature/api_feature_service.ts',
   'src/home/model/api_home_service.ts',

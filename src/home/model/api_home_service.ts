@@ -1,28 +1,7 @@
-// Backend operations of the daily audiobook.
-import type { JsonObject } from '../../common/channels/contract';
-import { Api } from '../../common/http/api';
-import { HttpClient } from '../../common/http/http_client';
-import { mapFromData, recordFromData } from '../../common/model/envelope_data';
-import { FMDetailModel } from './fm_detail_model';
-import { FMListModel } from './fm_list_model';
+// The audiobook's backend operations under the name callers outside the area use (the API
+// console, the service table test); the area's state hooks import fm_api.ts.
+import { FmApi } from './fm_api';
 
-export type FmDetailsParams = { albumId: number | null };
-export type ShareConfigureParams = { platform: string; pageType: string; itemId: number | null };
+export type { FmDetailsParams, ShareConfigureParams } from './fm_api';
 
-export class ApiHomeService {
-  static async fmList(params: JsonObject = {}): Promise<FMListModel> {
-    const envelope = await HttpClient.instance.post(Api.FM_list, params);
-    return recordFromData(envelope, FMListModel);
-  }
-
-  static async fmDetails(params: FmDetailsParams): Promise<FMDetailModel> {
-    const envelope = await HttpClient.instance.post(Api.FM_details, params);
-    return recordFromData(envelope, FMDetailModel);
-  }
-
-  /** The share settings of an album, as sent; null when the answer carries no data. */
-  static async shareConfigure(params: ShareConfigureParams): Promise<JsonObject | null> {
-    const envelope = await HttpClient.instance.post(Api.FM_share_configure, params);
-    return mapFromData(envelope);
-  }
-}
+export const ApiHomeService = { ...FmApi };

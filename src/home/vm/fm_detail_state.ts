@@ -22,7 +22,7 @@ import { logger } from '../../common/utils/logger';
 import { useFirstLoad } from '../../common/vm/use_first_load';
 import { usePageAlive } from '../../common/vm/use_page_alive';
 import { useNavigationFade, type NavigationFade } from './navigation_fade';
-import { ApiHomeService } from '../model/api_home_service';
+import { FmApi } from '../model/fm_api';
 import {
   albumIdOf,
   chapterTapMessage,
@@ -94,7 +94,7 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
   const posterChecked = useRef(new Set<number>());
 
   const getFmDetail = useCallback(async () => {
-    const result = await page.whileAlive(ApiHomeService.fmDetails({ albumId: albumIdOf(albumId) }));
+    const result = await page.whileAlive(FmApi.fmDetails({ albumId: albumIdOf(albumId) }));
     const header = detailHeaderHeight(screenScale(), SizeFit.statusBarHeight);
     scrollBase.current = {
       contentEstimate: contentEstimate(header, DETAIL_ITEM_ESTIMATE, result.fmList?.length ?? 0),
@@ -201,7 +201,7 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
   const getShareConfigure = useCallback(async () => {
     try {
       await page.whileAlive(
-        ApiHomeService.shareConfigure({
+        FmApi.shareConfigure({
           platform: 'APP',
           pageType: 'FM-Detail',
           itemId: albumIdOf(albumId),

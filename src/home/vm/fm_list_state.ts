@@ -8,7 +8,7 @@ import { logger } from '../../common/utils/logger';
 import { useFirstLoad } from '../../common/vm/use_first_load';
 import { usePageAlive } from '../../common/vm/use_page_alive';
 import { useNavigationFade, type NavigationFade } from './navigation_fade';
-import { ApiHomeService } from '../model/api_home_service';
+import { FmApi } from '../model/fm_api';
 import { FMListModel, type Body } from '../model/fm_list_model';
 import {
   contentEstimate,
@@ -55,7 +55,7 @@ export function useFMListState({ shareUrl }: { shareUrl: string | null }): FMLis
 
   const _getFmList = useCallback(async () => {
     try {
-      const result = await page.whileAlive(ApiHomeService.fmList({}));
+      const result = await page.whileAlive(FmApi.fmList({}));
       const header = listHeaderHeight(screenScale());
       const count = result.bodyList?.length ?? 0;
       scrollBase.current = {

@@ -9,7 +9,7 @@ import { UserInfo } from '../../../common/user_info/user_info';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiFeatureService } from '../../api_feature_service';
+import { ShakeLotteryApi } from '../model/shake_lottery_api';
 import { applyDraw } from '../model/ballot_derivations';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
@@ -61,7 +61,7 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
 
   const _requestDailyBallotLuckValue = useCallback(async () => {
     try {
-      holdLuck(await page.whileAlive(ApiFeatureService.requestDailyBallotLuckValue()));
+      holdLuck(await page.whileAlive(ShakeLotteryApi.requestDailyBallotLuckValue()));
     } catch (error) {
       logger.log('luck value failed', errorMessage(error)); // reported centrally
     }
@@ -69,7 +69,7 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
 
   const _requestDailyIpoByModelId = useCallback(async () => {
     try {
-      const split = await page.whileAlive(ApiFeatureService.requestDailyIpoByModelId());
+      const split = await page.whileAlive(ShakeLotteryApi.requestDailyIpoByModelId());
       setKzzList([...split.kzz]);
       setAgdxList([...split.agdx]);
     } catch (error) {
@@ -83,7 +83,7 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
 
   const _requestDailyBallotDrawLots = useCallback(async () => {
     try {
-      const lot = await page.whileAlive(ApiFeatureService.requestDailyBallotDrawLots());
+      const lot = await page.whileAlive(ShakeLotteryApi.requestDailyBallotDrawLots());
       logger.log('requestDailyBallotDrawLots-----');
       holdLuck(applyDraw(luck.current, lot));
       drawEnabled.current = true;

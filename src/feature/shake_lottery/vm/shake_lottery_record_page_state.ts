@@ -7,7 +7,7 @@ import { logger } from '../../../common/utils/logger';
 import type { RefreshFooterState } from '../../../common/views';
 import type { LoadMoreResult } from '../../../common/views/refresh_list';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiFeatureService } from '../../api_feature_service';
+import { ShakeLotteryApi } from '../model/shake_lottery_api';
 import { _ViewModel, RECORD_PAGE_SIZE, type RecordLine } from '../model/record_view_model';
 import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
 
@@ -43,7 +43,7 @@ export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
 
   const _requestDailyBallotLuckValue = useCallback(async () => {
     try {
-      setLuckRecord(await page.whileAlive(ApiFeatureService.requestDailyBallotLuckValue()));
+      setLuckRecord(await page.whileAlive(ShakeLotteryApi.requestDailyBallotLuckValue()));
     } catch (error) {
       logger.log('luck value failed', errorMessage(error)); // reported centrally; "0" stays
     }
@@ -55,7 +55,7 @@ export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
     let result: LoadMoreResult;
     try {
       const model = await page.whileAlive(
-        ApiFeatureService.requestDailyBallotLuckValueLog({
+        ShakeLotteryApi.requestDailyBallotLuckValueLog({
           pageSize: String(RECORD_PAGE_SIZE),
           pageNumber: asked,
         }),

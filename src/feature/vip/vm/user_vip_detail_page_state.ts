@@ -8,7 +8,7 @@ import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiFeatureService } from '../../api_feature_service';
+import { VipApi } from '../model/vip_api';
 import type { UserVipEquityModel } from '../model/user_vip_equity_model';
 import type { UserVipRecordItem } from '../model/user_vip_record_model';
 import { vipJumpParam, vipLandingByBaseHost } from '../model/vip_landing';
@@ -42,7 +42,7 @@ export function useUserVipDetailState(): UserVipDetailState {
 
   const _requestVipInfo = useCallback(async () => {
     try {
-      setEquity(await page.whileAlive(ApiFeatureService.requestVipUserEquity()));
+      setEquity(await page.whileAlive(VipApi.requestVipUserEquity()));
     } catch (error) {
       // Already reported centrally; the card text stays as it was.
       logger.log('vip equity failed', error);
@@ -53,7 +53,7 @@ export function useUserVipDetailState(): UserVipDetailState {
     // Without a user record from the host this fails, and with it the whole load.
     await page.whileAlive(loadUserInfo(['userId']));
     try {
-      const model = await page.whileAlive(ApiFeatureService.requestVipUserRecord());
+      const model = await page.whileAlive(VipApi.requestVipUserRecord());
       setRecordList(recordRows(model.logList));
     } catch (error) {
       // Already reported centrally; the list keeps what it had.

@@ -12,7 +12,7 @@ import { UserInfo } from '../../../common/user_info/user_info';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { AchievementCardApi } from '../model/achievement_card_api';
 import type { AchievementCardDetailModel } from '../model/achievement_card_detail_model';
 import type { AchievementCardKind } from '../model/achievement_card_look';
 import { getAchievementBgUrlList } from './achievement_bg_list';
@@ -58,8 +58,8 @@ export function useAchievementInfoState(
     try {
       const loadedDetail = await page.whileAlive(
         kind === 'qlm'
-          ? ApiMineService.requestQLMAchievementCard(params)
-          : ApiMineService.requestBigAchievementCard(params),
+          ? AchievementCardApi.requestQLMAchievementCard(params)
+          : AchievementCardApi.requestBigAchievementCard(params),
       );
       if (kind === 'qlm') logger.log('當前頁面還在有效狀態中....');
       setDetail(loadedDetail);

@@ -4,7 +4,7 @@ import { ToastController } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { AchievementCardApi } from '../model/achievement_card_api';
 import { cardCellLook, detailTarget, LOCKED_CARD_TOAST } from '../model/achievement_card_look';
 import type {
   AchievementCardModel,
@@ -36,7 +36,7 @@ export function useMyAchievementCardPageState(): MyAchievementCardPageState {
 
   const _requestAchievementCardSubjectList = useCallback(async () => {
     try {
-      const list = await page.whileAlive(ApiMineService.requestAchievementCardSubjectList());
+      const list = await page.whileAlive(AchievementCardApi.requestAchievementCardSubjectList());
       logger.log(`當前頁面還在有效狀態中....${String(page.isAlive())}`);
       setSubjectList(list);
     } catch (error) {
@@ -67,8 +67,8 @@ export function useMyAchievementCardPageState(): MyAchievementCardPageState {
         // Only a check that the card opens; the detail page loads it again.
         await page.whileAlive(
           isQLM
-            ? ApiMineService.requestQLMAchievementCard(params)
-            : ApiMineService.requestBigAchievementCard(params),
+            ? AchievementCardApi.requestQLMAchievementCard(params)
+            : AchievementCardApi.requestBigAchievementCard(params),
         );
       } catch (error) {
         logger.log('achievement card check failed', error);

@@ -3,7 +3,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { CouponApi } from '../model/coupon_api';
 import { couponTapTarget } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 
@@ -24,7 +24,7 @@ export function useMyCouponPageState(): MyCouponPageState {
 
   const queryOrderList = useCallback(async () => {
     try {
-      const list = await page.whileAlive(ApiMineService.queryMyCounponList());
+      const list = await page.whileAlive(CouponApi.queryMyCounponList());
       setCouponList(list);
     } catch (error) {
       // Already reported centrally; the list stays absent.

@@ -5,7 +5,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { ToastController } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { FeedBackApi } from '../model/feed_back_api';
 import { canSubmit, limitFeedback, submissionAccepted } from '../model/feedback_form';
 
 export interface FeedBackPageState {
@@ -28,7 +28,7 @@ export function useFeedBackPageState(initial: string): FeedBackPageState {
   const _submitUserFeedback = useCallback(
     async (text: string) => {
       try {
-        const model = await page.whileAlive(ApiMineService.requestUserFeedback({ feedback: text }));
+        const model = await page.whileAlive(FeedBackApi.requestUserFeedback({ feedback: text }));
         if (!submissionAccepted(model)) return;
         ToastController.show(model.message);
         container.close();

@@ -11,7 +11,7 @@ import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { MineAccountApi } from '../model/mine_account_api';
 import {
   accountLook,
   isSingleWx as singleWx,
@@ -81,7 +81,7 @@ export function useMineAccountPageState(): MineAccountPageState {
       .sendMessageToNative(MessageChannels.refreshUserInfo, {})
       .catch((error: unknown) => logger.log('refresh user info not delivered', error));
     try {
-      const model = await page.whileAlive(ApiMineService.getUserInfo());
+      const model = await page.whileAlive(MineAccountApi.getUserInfo());
       UserInfo.instance.saveUserInfo(model);
       redraw();
     } catch (error) {
@@ -92,7 +92,7 @@ export function useMineAccountPageState(): MineAccountPageState {
   const requestLoginUnboundWx = useCallback(async () => {
     try {
       await page.whileAlive(
-        ApiMineService.requestLoginUnboundWx({
+        MineAccountApi.requestLoginUnboundWx({
           unionid: UserInfo.instance.unionid,
           oaType: 'OA_QLM',
         }),
@@ -106,7 +106,7 @@ export function useMineAccountPageState(): MineAccountPageState {
 
   const requestLoginOut = useCallback(async () => {
     try {
-      await page.whileAlive(ApiMineService.requestLoginOut());
+      await page.whileAlive(MineAccountApi.requestLoginOut());
     } catch (error) {
       logger.log('logout request failed', error); // the login page opens all the same
     }

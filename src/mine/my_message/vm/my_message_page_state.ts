@@ -3,7 +3,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { MyMessageApi } from '../model/my_message_api';
 import {
   applyMessagePage,
   messageJumpTarget,
@@ -40,7 +40,7 @@ export function useMyMessagePageState(initial: MessageCursor): MyMessagePageStat
       const asked = requestCursor(held.current.cursor, refresh);
       let answer: MyMessageListData | null = null;
       try {
-        answer = await page.whileAlive(ApiMineService.requestMyMessageList(asked));
+        answer = await page.whileAlive(MyMessageApi.requestMyMessageList(asked));
       } catch (error) {
         // Reported centrally; the list stays as it is.
         logger.log('message list failed', error);
@@ -69,7 +69,7 @@ export function useMyMessagePageState(initial: MessageCursor): MyMessagePageStat
 
   const _itemClick = useCallback(
     (notice: MyMessageListBodyList) => {
-      page.whileAlive(ApiMineService.requestMessageReadStatus({ messageId: notice.id })).then(
+      page.whileAlive(MyMessageApi.requestMessageReadStatus({ messageId: notice.id })).then(
         () => _onRefresh(),
         (error: unknown) => logger.log('read mark failed', error),
       );

@@ -1,5 +1,5 @@
 // The invoice form's values, when "提交" reacts, the checks before sending, and the body.
-import type { InvoiceSubmitParams } from '../../api_mine_service';
+import type { InvoiceSubmitParams } from './order_invoice_api';
 import type { JsonValue } from '../../../common/channels/contract';
 import { isBankNumber, isEmail, isPhone, isValidTaxNo } from '../../../common/utils/reg_exp_utils';
 

@@ -5,7 +5,7 @@ import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { historyButton, resendCheck } from '../model/invoice_history_entry';
 import type { InvoiceHistoryListModel } from '../model/invoice_history_list_model';
 import { readPagePosition } from '../model/invoice_order_selection';
@@ -45,7 +45,7 @@ export function useInvoiceHistoryListPageState(
 
   const queryOrderList = useCallback(async () => {
     try {
-      setHistoryList(await page.whileAlive(ApiMineService.queryInvoiceHistoryList()));
+      setHistoryList(await page.whileAlive(OrderInvoiceApi.queryInvoiceHistoryList()));
     } catch (error) {
       // Reported centrally; the list stays as it was.
       logger.log('invoice history failed', error);
@@ -57,7 +57,7 @@ export function useInvoiceHistoryListPageState(
     async (invoiceNo: string | null) => {
       showLoading();
       try {
-        await page.whileAlive(ApiMineService.invoiceRetrySubmit({ invoiceNo }));
+        await page.whileAlive(OrderInvoiceApi.invoiceRetrySubmit({ invoiceNo }));
       } catch (error) {
         removeLoadingOnly();
         logger.log('invoice retry failed', error);
@@ -101,7 +101,7 @@ export function useInvoiceHistoryListPageState(
       removeOverlay();
       showLoading();
       try {
-        await page.whileAlive(ApiMineService.invoiceEmailResend({ email, invoiceNo }));
+        await page.whileAlive(OrderInvoiceApi.invoiceEmailResend({ email, invoiceNo }));
       } catch (error) {
         removeLoadingOnly();
         logger.log('invoice re-send failed', error);

@@ -3,7 +3,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { getAmount } from '../model/invoice_amount';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import {
@@ -40,7 +40,7 @@ export function useInvoiceOrderListPageState(
 
   const queryOrderList = useCallback(async () => {
     try {
-      const list = await page.whileAlive(ApiMineService.queryInvoiceOrderList());
+      const list = await page.whileAlive(OrderInvoiceApi.queryInvoiceOrderList());
       setOrderList(list);
       setSelection([]);
     } catch (error) {

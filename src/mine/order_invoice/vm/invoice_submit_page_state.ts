@@ -6,7 +6,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { readPagePosition } from '../model/invoice_order_selection';
 import {
   buildSubmitBody,
@@ -81,7 +81,7 @@ export function useInvoiceSubmitPageState(
     showLoading();
     try {
       await page.whileAlive(
-        ApiMineService.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? [])),
+        OrderInvoiceApi.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? [])),
       );
     } catch (error) {
       // Reported centrally; the form stays as filled for another try.

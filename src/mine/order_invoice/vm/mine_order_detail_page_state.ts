@@ -6,7 +6,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { OrderInvoiceApi } from '../model/order_invoice_api';
 import type { MineOrderDetailModel } from '../model/mine_order_detail_model';
 
 export interface MineOrderDetailPageState {
@@ -26,7 +26,7 @@ export function useMineOrderDetailPageState(orderNo: string | null): MineOrderDe
 
   const queryOrderDetail = useCallback(async () => {
     try {
-      setDetail(await page.whileAlive(ApiMineService.queryOrderDetail({ orderNo })));
+      setDetail(await page.whileAlive(OrderInvoiceApi.queryOrderDetail({ orderNo })));
     } catch (error) {
       // Already reported centrally; the page stays blank.
       logger.log('order detail failed', error);

@@ -3,7 +3,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { OrderInvoiceApi } from '../model/order_invoice_api';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import {
   INVOICE_PARAMS,
@@ -34,7 +34,7 @@ export function useMineOrderListPageState(): MineOrderListPageState {
 
   const queryOrderList = useCallback(async () => {
     try {
-      setOrderList(await page.whileAlive(ApiMineService.queryOrderList()));
+      setOrderList(await page.whileAlive(OrderInvoiceApi.queryOrderList()));
     } catch (error) {
       // Already reported centrally; the list stays absent.
       logger.log('order list failed', error);
@@ -43,7 +43,7 @@ export function useMineOrderListPageState(): MineOrderListPageState {
 
   const getSwitchConfig = useCallback(async () => {
     try {
-      const config = await page.whileAlive(ApiMineService.getSwitchConfig());
+      const config = await page.whileAlive(OrderInvoiceApi.getSwitchConfig());
       setInvoiceSwitch(invoiceSwitchOn(config));
     } catch (error) {
       // The invoice action stays hidden.

@@ -6,7 +6,7 @@ import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { UserAddressApi } from '../model/user_address_api';
 import {
   acceptTyped,
   addressMap,
@@ -52,7 +52,7 @@ export function useMeAddressPageState(): MeAddressPageState {
 
   const getData = useCallback(async () => {
     try {
-      const data = await page.whileAlive(ApiMineService.queryAddressInfo());
+      const data = await page.whileAlive(UserAddressApi.queryAddressInfo());
       setupAddressInfo(addressFromJson(data));
     } catch (error) {
       // The form shows empty and can still be filled and saved.
@@ -80,7 +80,7 @@ export function useMeAddressPageState(): MeAddressPageState {
     }
     Toast.showLoading();
     try {
-      await page.whileAlive(ApiMineService.updateAddressInfo(addressMap(form)));
+      await page.whileAlive(UserAddressApi.updateAddressInfo(addressMap(form)));
     } catch (error) {
       logger.log('address save failed', error);
       Toast.hideLoading();

@@ -4,7 +4,7 @@ import { logger } from '../../../common/utils/logger';
 import { useTabPager, type TabPagerController } from '../../../common/views';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { ApiMineService } from '../../api_mine_service';
+import { ServerCenterApi } from '../model/server_center_api';
 import {
   chatTarget,
   serverCenterContent,
@@ -33,7 +33,7 @@ export function useServerCenterState(): ServerCenterState {
   const pager = useTabPager(content.pages.length);
 
   const _getData = useCallback(async () => {
-    const model = await page.whileAlive(ApiMineService.getServerCenterData());
+    const model = await page.whileAlive(ServerCenterApi.getServerCenterData());
     setContent(serverCenterContent(model));
   }, [page]);
   const future = useFirstLoad(_getData);
