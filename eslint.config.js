@@ -49,6 +49,12 @@ const layerZones = [
       'A view draws records and calls callbacks: requests, analytics and host calls live in vm/.',
   },
   {
+    target: 'src/**/vm/**',
+    from: 'src/**/view/**',
+    message:
+      'A state hook does not import views: push an inner page by name (innerPages in src/routes.tsx).',
+  },
+  {
     target: 'src/**/model/**',
     from: ['src/common/views', 'src/common/router', 'src/common/toast'],
     message: 'model/ holds records and pure derivations: no views, navigation or toasts.',

@@ -10,7 +10,7 @@ import { getUserInfoFromNative, initThird } from './app_start';
 import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
 import { firstRequestsObserver } from './first_requests';
 import { MyApp } from './my_app';
-import { routes } from './routes';
+import { innerPages, routes } from './routes';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (event) => {
@@ -29,6 +29,7 @@ function main(): void {
 
   const router = PageRouter.instance;
   router.registerPageBuilders(routes);
+  router.registerInnerPages(innerPages);
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
   router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './common/channels/contract';
 import { RouteNames } from './common/channels/contract';
 import { pageLoaders } from './common/router/lazy_page';
-import { routes } from './routes';
+import { innerPages, routes } from './routes';
 
 function props(route: keyof typeof routes, params: JsonObject): unknown {
   return routes[route](route, params, 'c1').props;
@@ -17,8 +17,9 @@ describe('route table', () => {
   it('builds every route as its own page of the loader table', () => {
     const types = RouteNames.map((route) => routes[route](route, {}, 'c1').type);
     expect(new Set(types).size).toBe(RouteNames.length);
-    for (const type of types) expect(pageLoaders).toContain(type);
-    expect(pageLoaders).toHaveLength(RouteNames.length);
+    const pages = new Set([...types, ...Object.values(innerPages)]);
+    expect([...pages].filter((page) => !pageLoaders.includes(page as never))).toEqual([]);
+    expect(pageLoaders).toHaveLength(pages.size);
   });
 
   it.each<[keyof typeof routes, JsonObject, unknown]>([

@@ -1,7 +1,7 @@
 // The route table: one lazily loaded chunk per screen, its parameters read from the map.
 import type { RouteName } from './common/channels/contract';
 import { lazyPage } from './common/router/lazy_page';
-import type { PageBuilder } from './common/router/page_router';
+import type { InnerPages, PageBuilder } from './common/router/page_router';
 import { readInt, readList, readRaw, readText } from './common/router/page_params';
 
 const FMList = lazyPage(() => import('./home/view/fm_list'), 'FMList');
@@ -76,6 +76,10 @@ const ShakeLotteryRecordPage = lazyPage(
   () => import('./feature/shake_lottery/view/shake_lottery_record_page'),
   'ShakeLotteryRecordPage',
 );
+const ApplyUnregisterAccountPage = lazyPage(
+  () => import('./mine/mine_account/view/apply_unregister_account_page'),
+  'ApplyUnregisterAccountPage',
+);
 const UserVipDetailPage = lazyPage(
   () => import('./feature/vip/view/user_vip_detail_page'),
   'UserVipDetailPage',
@@ -125,4 +129,10 @@ export const routes: Readonly<Record<RouteName, PageBuilder>> = {
   shake_lottery_home: () => <ShakeLotteryHomePage />,
   shake_lottery_record: () => <ShakeLotteryRecordPage />,
   user_vip_detail: () => <UserVipDetailPage />,
+};
+
+/** The pages state hooks push inside their container by name (vm/ imports no view). */
+export const innerPages: InnerPages = {
+  ShakeLotteryRecordPage,
+  ApplyUnregisterAccountPage,
 };

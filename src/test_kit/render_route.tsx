@@ -16,7 +16,7 @@ import { toastNavigatorObserver } from '../common/toast/toast_init';
 import { ApiHost } from '../common/user_info/api_host';
 import { UserInfo } from '../common/user_info/user_info';
 import { MyApp } from '../my_app';
-import { routes } from '../routes';
+import { innerPages, routes } from '../routes';
 import { firstRequestsObserver } from '../first_requests';
 import type { HostCore } from '../../dev/testhost/host_core';
 import { installTestHost, type InstallTestHostOptions } from '../../dev/testhost/test_host';
@@ -62,6 +62,7 @@ export async function renderRoute(
   const host = installTestHost({ ...hostOptions, startBridge: false });
   const router = PageRouter.resetForTest();
   router.registerPageBuilders(routes);
+  router.registerInnerPages(innerPages);
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
   router.addObserver(firstRequestsObserver());

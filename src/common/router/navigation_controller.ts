@@ -1,7 +1,12 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { isJsonObject } from '../channels/contract';
 import type { PageContainer } from './page_context';
-import { ContainerHandle, PageRouter, type ContainerRecord } from './page_router';
+import {
+  ContainerHandle,
+  PageRouter,
+  type ContainerRecord,
+  type InnerPageName,
+} from './page_router';
 
 /** A page's container (from usePageContainer) or a container id. */
 export type NavigationTarget = PageContainer | string;
@@ -30,6 +35,14 @@ export const NavigationController = {
   ): Promise<T | null> {
     const record = recordOf(target);
     return record.router.pushInner<T>(record, element, name ?? nameOf(element));
+  },
+
+  /** Pushes the inner page registered under `name`, so a state hook needs no view import. */
+  pushPage<T = unknown>(target: NavigationTarget, name: InnerPageName): Promise<T | null> {
+    const record = recordOf(target);
+    const page = record.router.innerPage(name);
+    if (!page) return Promise.reject(new Error(`NavigationController: no inner page ${name}`));
+    return record.router.pushInner<T>(record, createElement(page), name);
   },
 
   /**

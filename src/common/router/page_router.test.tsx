@@ -266,6 +266,16 @@ describe('back', () => {
     expect(willPop).toHaveBeenCalledTimes(1);
     expect(host.closes).toHaveLength(1);
   });
+  it('pushes an inner page by its registered name', async () => {
+    await host.open('1', 'a');
+    router.registerInnerPages({
+      ShakeLotteryRecordPage: () => <p>record</p>,
+      ApplyUnregisterAccountPage: () => <p>removal</p>,
+    });
+    await act(async () => void NavigationController.pushPage('1', 'ApplyUnregisterAccountPage'));
+    expect(screen.getByText('removal')).toBeTruthy();
+    expect(events.at(-1)).toBe('push ApplyUnregisterAccountPage* over a');
+  });
 });
 
 describe('page hooks', () => {

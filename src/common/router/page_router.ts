@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { HostBridge } from '../channels/bridge_types';
 import type { ContainerEnvelope, JsonObject } from '../channels/contract';
 import { isNativeRoute } from '../const_string/router';
@@ -15,6 +15,9 @@ import { reportUncaughtError } from './uncaught_error';
 /** Builds a screen from the page name, its parameter map and its container id. */
 export type PageBuilder = (name: string, params: PageParams, containerId: string) => ReactElement;
 export type PageBuilders = Readonly<Record<string, PageBuilder>>;
+/** The pages a state hook pushes inside its container, by name (the table beside the routes). */
+export type InnerPageName = 'ShakeLotteryRecordPage' | 'ApplyUnregisterAccountPage';
+export type InnerPages = Readonly<Record<InnerPageName, ComponentType>>;
 
 type EventListener = (args: JsonObject | null) => void;
 type ObserverEvent = 'didPush' | 'didPop' | 'didRemove' | 'didReplace';
@@ -172,6 +175,7 @@ export class PageRouter {
   }
 
   private readonly builders = new Map<string, PageBuilder>();
+  private innerPages: Partial<InnerPages> = {};
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private stack: readonly ContainerRecord[] = [];
@@ -181,6 +185,14 @@ export class PageRouter {
   /** Registers the whole route table at once. */
   registerPageBuilders(builders: PageBuilders): void {
     for (const [name, builder] of Object.entries(builders)) this.builders.set(name, builder);
+  }
+
+  registerInnerPages(pages: InnerPages): void {
+    this.innerPages = { ...this.innerPages, ...pages };
+  }
+
+  innerPage(name: InnerPageName): ComponentType | undefined {
+    return this.innerPages[name];
   }
 
   hasRoute(route: string): boolean {

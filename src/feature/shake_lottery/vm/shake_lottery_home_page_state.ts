@@ -1,6 +1,5 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../common/analytics/analytics';
-import { lazyPage } from '../../../common/router/lazy_page';
 import { NavigationController } from '../../../common/router/navigation_controller';
 import { usePageContainer } from '../../../common/router/page_context';
 import { reportUncaughtError } from '../../../common/router/uncaught_error';
@@ -35,12 +34,6 @@ export interface ShakeLotteryHomeState {
 }
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-// The record page stays its own chunk: the pill pushes it, its route opens it too.
-const ShakeLotteryRecordPage = lazyPage(
-  () => import('../view/shake_lottery_record_page'),
-  'ShakeLotteryRecordPage',
-);
 
 export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
   const container = usePageContainer();
@@ -130,11 +123,9 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
   }, [swing]);
 
   const _clickToRecord = useCallback(() => {
-    NavigationController.push(
-      container,
-      createElement(ShakeLotteryRecordPage),
-      'ShakeLotteryRecordPage',
-    ).catch((error: unknown) => logger.log('record page failed', errorMessage(error)));
+    NavigationController.pushPage(container, 'ShakeLotteryRecordPage').catch((error: unknown) =>
+      logger.log('record page failed', errorMessage(error)),
+    );
     void Analytics.luckRecordTap();
   }, [container]);
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Analytics } from '../../../common/analytics/analytics';
 import { ChannelsManager } from '../../../common/channels/channels_manager';
 import { ContainerEvents, MessageChannels, NativePages } from '../../../common/channels/contract';
@@ -20,7 +20,6 @@ import {
   type AccountBindings,
   type AccountLook,
 } from '../model/account_binding';
-import { ApplyUnregisterAccountPage } from '../view/apply_unregister_account_page';
 
 export interface MineAccountPageState {
   look: AccountLook;
@@ -133,11 +132,9 @@ export function useMineAccountPageState(): MineAccountPageState {
   }, [open]);
 
   const openRemoval = useCallback(() => {
-    NavigationController.push(
-      container,
-      createElement(ApplyUnregisterAccountPage),
-      'ApplyUnregisterAccountPage',
-    ).catch((error: unknown) => logger.log('removal page failed', error));
+    NavigationController.pushPage(container, 'ApplyUnregisterAccountPage').catch((error: unknown) =>
+      logger.log('removal page failed', error),
+    );
     void Analytics.accountRemovalTap();
   }, [container]);
 
