@@ -121,6 +121,10 @@ export default tseslint.config(
           selector: "CallExpression[callee.object.name='console'][callee.property.name='log']",
           message: 'Developer lines go through logger.',
         },
+        {
+          selector: "VariableDeclarator[id.name=/^[A-Z][A-Z_]*$/][init.callee.name='argb']",
+          message: 'Named colours live in src/common/views/palette.ts.',
+        },
       ],
     },
   },
@@ -149,6 +153,7 @@ export default tseslint.config(
   {
     files: [
       'src/common/utils/logger.ts',
+      'src/common/views/palette.ts',
       'dev/**',
       'e2e/**',
       'bench/**',

@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../views/colors';
 import { assetUrl } from '../views/asset';
 import { Spinner } from '../views/spinner';
 import type { ToastEntry } from './toast_store';
+import { TOAST_BLACK } from '../views/palette';
 
 export const TOAST_SUCCESS_ICON = 'images/toast/toast_success.png';
 export const TOAST_ERROR_ICON = 'images/toast/toast_error.png';
-const CARD = argb('#B2000000');
 const DIM = 'rgba(0, 0, 0, 0.26)';
 
 const layer = (blocks: boolean, dim: boolean): CSSProperties => ({
@@ -24,7 +23,7 @@ export function CustomLoadWidget({ text, icon }: { text: string; icon: string })
   return (
     <div
       style={{
-        background: CARD,
+        background: TOAST_BLACK,
         borderRadius: 8,
         padding: 16,
         display: 'flex',
@@ -51,7 +50,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
         <div data-vtr-toast="text" style={layer(false, true)}>
           <div
             style={{
-              background: CARD,
+              background: TOAST_BLACK,
               borderRadius: 8,
               padding: '5px 14px 7px',
               color: '#ffffff',
@@ -82,7 +81,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
     case 'loading':
       return (
         <div data-vtr-toast="loading" style={layer(true, true)}>
-          <div style={{ background: CARD, borderRadius: 8, padding: 16 }}>
+          <div style={{ background: TOAST_BLACK, borderRadius: 8, padding: 16 }}>
             <Spinner size={36} color="#ffffff" />
           </div>
         </div>

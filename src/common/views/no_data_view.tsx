@@ -1,5 +1,5 @@
-import { argb } from './colors';
 import { assetUrl } from './asset';
+import { BLUE_GREY } from './palette';
 
 export const NO_DATA_IMAGE = 'images/no_data/no_data.png';
 
@@ -34,7 +34,7 @@ export function NoDataView({ text }: NoDataViewProps) {
       <div style={{ height: 15 }} />
       <div
         style={{
-          color: argb('#FF607D8B'),
+          color: BLUE_GREY,
           fontSize: 16,
           lineHeight: 0.9,
           transform: 'translateY(7.2px)',

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from './colors';
 import { ArrowDownIcon, DoneIcon, ErrorIcon, RefreshIcon } from './refresh_icons';
 import { Spinner } from './spinner';
+import { MATERIAL_GREY } from './palette';
 
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
 export type RefreshFooterState = 'idle' | 'ready' | 'loading' | 'failed' | 'noMore';
 
-export const REFRESH_GREY = argb('#FF9E9E9E');
 export const HEADER_HEIGHT = 60;
 export const FOOTER_HEIGHT = 60;
 /** How long "刷新成功" (or the failure) stays before the header closes. */
@@ -54,7 +53,7 @@ export function RefreshHeaderView({ state }: { state: RefreshHeaderState }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 15,
-        color: REFRESH_GREY,
+        color: MATERIAL_GREY,
         fontSize: 14,
       }}
     >
@@ -79,7 +78,7 @@ export function RefreshFooterView({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: REFRESH_GREY,
+    color: MATERIAL_GREY,
     fontSize: 14,
   };
   return (

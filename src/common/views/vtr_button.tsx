@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from './colors';
 import { hairline } from './hairline';
+import { AMBER, WHITE } from './palette';
 
 export const VTRButtonType = {
   DarkYellowAndShadow: 'DarkYellowAndShadow',
@@ -45,8 +46,8 @@ const bordered = (fill: string, border: string, text: string): Look => ({
 
 const looks: Record<VTRButtonType, Look> = {
   DarkYellowAndShadow: {
-    background: `linear-gradient(to right, ${argb('#FFFFD118')}, ${argb('#FFFFBA00')})`,
-    color: argb('#FFFFFFFF'),
+    background: `linear-gradient(to right, ${argb('#FFFFD118')}, ${AMBER})`,
+    color: WHITE,
     boxShadow: `0 12px 12px ${argb('#66FFBA00')}`,
   },
   LightYellowAndBorder: bordered('#1FFFBA00', '#FFFFBA00', '#FFFFBA00'),

@@ -8,11 +8,12 @@ import {
   type TabBox,
 } from './tab_indicator';
 import type { TabPagerController } from './tab_pager';
+import { DEEP_AMBER, INK } from './palette';
 
 export const TAB_HEIGHT = 46;
-const SELECTED: CSSProperties = { color: argb('#FF2E2F4D'), fontSize: 18, fontWeight: 500 };
+const SELECTED: CSSProperties = { color: INK, fontSize: 18, fontWeight: 500 };
 const UNSELECTED: CSSProperties = { color: argb('#B82E2F4D'), fontSize: 16, fontWeight: 400 };
-export const INDICATOR_GRADIENT = `linear-gradient(to right, ${argb('#FFFFA200')}, ${argb('#FFFFC60D')})`;
+export const INDICATOR_GRADIENT = `linear-gradient(to right, ${DEEP_AMBER}, ${argb('#FFFFC60D')})`;
 
 /** The selection bar for the tab box it stands on; the gradient spans that whole tab. */
 export function CustomTabIndicator({ tab }: { tab: TabBox }) {

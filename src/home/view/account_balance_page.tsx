@@ -7,9 +7,7 @@ import {
   BALANCE_TILE_HEIGHT,
   balanceTileWidth,
 } from '../model/account_balance';
-
-const WHITE = argb('#FFFFFFFF');
-const DARK = argb('#FF2E2F4D');
+import { INK, MATERIAL_GREY, WHITE } from '../../common/views/palette';
 
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: WHITE };
 const balance: CSSProperties = {
@@ -22,12 +20,12 @@ const balance: CSSProperties = {
   boxSizing: 'border-box',
 };
 const figure: CSSProperties = {
-  color: DARK,
+  color: INK,
   lineHeight: 1,
   display: 'flex',
   alignItems: 'baseline',
 };
-const label: CSSProperties = { marginTop: 12, color: argb('#FF9E9E9E'), fontSize: 14 };
+const label: CSSProperties = { marginTop: 12, color: MATERIAL_GREY, fontSize: 14 };
 const topUp: CSSProperties = {
   height: 194,
   boxSizing: 'border-box',
@@ -49,7 +47,7 @@ const tileBase: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  color: DARK,
+  color: INK,
 };
 
 /** `tag`: the nine top-up tiles, one after the other. */
@@ -58,7 +56,7 @@ function tag(width: number) {
   return Array.from({ length: BALANCE_TILE_COUNT }, (_, i) => (
     <div key={i} style={tile} data-vtr-balance-tile="">
       <span style={{ fontSize: 16, fontWeight: 500 }}>1024元</span>
-      <span style={{ fontSize: 12, marginTop: 2, color: argb('#FF9E9E9E') }}>1024点</span>
+      <span style={{ fontSize: 12, marginTop: 2, color: MATERIAL_GREY }}>1024点</span>
     </div>
   ));
 }

@@ -11,10 +11,9 @@ import {
   scrollArea,
 } from './fm_navigation';
 import { FMPosterDialog } from './fm_poster_dialog';
+import { INK, WHITE } from '../../common/views/palette';
 
 export type { FMDetailProps } from '../vm/fm_detail_state';
-
-const WHITE = argb('#FFFFFFFF');
 
 const background: CSSProperties = {
   position: 'absolute',
@@ -63,7 +62,7 @@ const section: CSSProperties = {
   padding: '20px 20px 6px',
   background: WHITE,
   borderRadius: '16px 16px 0 0',
-  color: argb('#FF2E2F4D'),
+  color: INK,
   fontSize: 18,
   fontWeight: 700,
 };

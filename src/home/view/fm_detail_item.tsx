@@ -1,19 +1,16 @@
 import { memo, useState, type CSSProperties } from 'react';
-import { argb, assetUrl } from '../../common/views';
+import { assetUrl } from '../../common/views';
 import { chapterStatusText } from '../model/fm_detail_derivations';
 import type { FMModel } from '../model/fm_detail_model';
 import './fm.css';
 import { pressable } from '../../common/views/pressable';
-
-const DARK = argb('#FF2E2F4D');
-const ORANGE = argb('#FFFF8A00');
-const GREY = argb('#FF9E9E9E');
+import { INK, MATERIAL_GREY, ORANGE, WHITE } from '../../common/views/palette';
 
 const line: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   padding: '16px 20px',
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -25,9 +22,9 @@ const titleBase: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const titleIdle: CSSProperties = { ...titleBase, color: DARK };
+const titleIdle: CSSProperties = { ...titleBase, color: INK };
 const titlePlaying: CSSProperties = { ...titleBase, color: ORANGE };
-const status: CSSProperties = { marginTop: 8, color: GREY, fontSize: 12 };
+const status: CSSProperties = { marginTop: 8, color: MATERIAL_GREY, fontSize: 12 };
 const controlBox: CSSProperties = { width: 40, height: 40, flexShrink: 0 };
 const controlPicture: CSSProperties = { width: 40, height: 40, display: 'block' };
 

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../common/views';
 import { useFMListState } from '../vm/fm_list_state';
 import { FMListItem } from './fm_list_item';
 import {
@@ -10,6 +9,7 @@ import {
   ScrollNavigation,
   scrollArea,
 } from './fm_navigation';
+import { MIST } from '../../common/views/palette';
 
 export interface FMListProps {
   shareUrl: string | null;
@@ -19,7 +19,7 @@ const banner: CSSProperties = {
   display: 'block',
   width: '100%',
   objectFit: 'cover',
-  background: argb('#FFF5F6F8'),
+  background: MIST,
 };
 const loadedMark: CSSProperties = { display: 'none' };
 

@@ -1,16 +1,20 @@
 import { memo, type CSSProperties } from 'react';
-import { argb, assetUrl } from '../../common/views';
+import { assetUrl } from '../../common/views';
 import { albumProgress } from '../model/fm_list_item';
 import type { Body } from '../model/fm_list_model';
 import { pressable } from '../../common/views/pressable';
-
-const DARK = argb('#FF2E2F4D');
-const GREY = argb('#FF9E9E9E');
-const AMBER = argb('#FFFFBA00');
-const BUBBLE = argb('#FFF5F6F8');
+import {
+  AMBER,
+  INK,
+  INK_SOFT,
+  LINE_GREY,
+  MATERIAL_GREY,
+  MIST,
+  WHITE,
+} from '../../common/views/palette';
 
 const line: CSSProperties = {
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   padding: '20px 0 16px',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -21,7 +25,7 @@ const cover: CSSProperties = {
   display: 'block',
   objectFit: 'cover',
   borderRadius: 6,
-  background: BUBBLE,
+  background: MIST,
 };
 const badge: CSSProperties = {
   position: 'absolute',
@@ -44,16 +48,16 @@ const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const titleStyle: CSSProperties = { ...oneLine, color: DARK, fontSize: 17, fontWeight: 500 };
-const authorStyle: CSSProperties = { ...oneLine, color: GREY, fontSize: 13, marginTop: 8 };
-const progressText: CSSProperties = { color: GREY, fontSize: 12, marginTop: 14 };
-const heardStyle: CSSProperties = { color: DARK, fontSize: 18, fontWeight: 700 };
+const titleStyle: CSSProperties = { ...oneLine, color: INK, fontSize: 17, fontWeight: 500 };
+const authorStyle: CSSProperties = { ...oneLine, color: MATERIAL_GREY, fontSize: 13, marginTop: 8 };
+const progressText: CSSProperties = { color: MATERIAL_GREY, fontSize: 12, marginTop: 14 };
+const heardStyle: CSSProperties = { color: INK, fontSize: 18, fontWeight: 700 };
 const track: CSSProperties = {
   width: 64,
   height: 4,
   marginTop: 6,
   borderRadius: 2,
-  background: argb('#FFEEEEEE'),
+  background: LINE_GREY,
   overflow: 'hidden',
 };
 const pointerStrip: CSSProperties = {
@@ -61,7 +65,7 @@ const pointerStrip: CSSProperties = {
   marginTop: 12,
   marginLeft: 20,
   marginRight: 20,
-  background: BUBBLE,
+  background: MIST,
   // `_StarShapeBorder`: (40, 8) → (48, 0) → (56, 8), a 16-wide tip pointing up at x = 48.
   clipPath: 'polygon(40px 8px, 48px 0px, 56px 8px)',
 };
@@ -69,8 +73,8 @@ const bubble: CSSProperties = {
   margin: '0 20px',
   padding: '10px 12px',
   borderRadius: 8,
-  background: BUBBLE,
-  color: argb('#FF64697F'),
+  background: MIST,
+  color: INK_SOFT,
   fontSize: 13,
   lineHeight: 1.5,
 };

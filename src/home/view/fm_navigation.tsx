@@ -3,10 +3,7 @@
 import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../common/views';
 import { useFadeOpacity, type NavigationFade } from '../vm/navigation_fade';
-
-const WHITE = argb('#FFFFFFFF');
-const GREY = argb('#FF9E9E9E');
-const DARK = argb('#FF2E2F4D');
+import { BLACK, INK, MATERIAL_GREY, WHITE } from '../../common/views/palette';
 
 const layer: CSSProperties = {
   position: 'absolute',
@@ -41,7 +38,7 @@ const title: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: argb('#FF000000'),
+  color: BLACK,
   fontSize: 17,
   fontWeight: 500,
   whiteSpace: 'nowrap',
@@ -137,7 +134,7 @@ const bottom: CSSProperties = {
   padding: '20px 0 28px',
   background: WHITE,
 };
-const bottomText: CSSProperties = { color: GREY, fontSize: 12 };
+const bottomText: CSSProperties = { color: MATERIAL_GREY, fontSize: 12 };
 
 /** The end of the content. */
 export function BottomContainer() {
@@ -165,7 +162,7 @@ const homeTab: CSSProperties = {
   borderRadius: '18px 0 0 18px',
   background: argb('#F0F2F3F5'),
   boxShadow: `0 2px 6px ${argb('#1A000000')}`,
-  color: DARK,
+  color: INK,
   fontSize: 13,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',

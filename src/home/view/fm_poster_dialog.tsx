@@ -2,10 +2,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import type { CSSProperties, Ref } from 'react';
 import { argb, assetUrl, VTRButton, VTRButtonType } from '../../common/views';
 import { useDialogFocus } from '../../common/views/use_dialog_focus';
-
-const WHITE = argb('#FFFFFFFF');
-const AMBER = argb('#FFFFBA00');
-const DARK = argb('#FF2E2F4D');
+import { AMBER, INK, INK_SOFT, WHITE } from '../../common/views/palette';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -45,9 +42,9 @@ const mark: CSSProperties = {
   height: 30,
   fontFamily: 'serif',
 };
-const bookTitle: CSSProperties = { color: DARK, fontSize: 18, fontWeight: 700, marginTop: 4 };
+const bookTitle: CSSProperties = { color: INK, fontSize: 18, fontWeight: 700, marginTop: 4 };
 const slogan: CSSProperties = {
-  color: argb('#FF64697F'),
+  color: INK_SOFT,
   fontSize: 14,
   lineHeight: 1.6,
   marginTop: 8,

@@ -3,10 +3,7 @@ import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../../common/views';
 import { verticalLines } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
-
-const RED = argb('#FFC8161D');
-const GOLD = argb('#FFFFE6A8');
-const BROWN = argb('#FF7A3B12');
+import { DEEP_BROWN, GOLD, LOT_RED } from '../../../common/views/palette';
 
 const row: CSSProperties = {
   display: 'flex',
@@ -18,7 +15,7 @@ const pillar: CSSProperties = {
   minHeight: 150,
   boxSizing: 'border-box',
   borderRadius: 20,
-  background: `linear-gradient(180deg, ${argb('#FFE0392B')}, ${RED})`,
+  background: `linear-gradient(180deg, ${argb('#FFE0392B')}, ${LOT_RED})`,
   border: `1px solid ${argb('#FFF5C46B')}`,
   padding: '4px 0 12px',
   display: 'flex',
@@ -30,7 +27,7 @@ const pillarHead: CSSProperties = {
   height: 30,
   borderRadius: 15,
   background: GOLD,
-  color: RED,
+  color: LOT_RED,
   fontSize: 18,
   fontWeight: 700,
   lineHeight: '30px',
@@ -47,7 +44,7 @@ const pillarText: CSSProperties = {
 const middle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const dateLine: CSSProperties = {
   maxWidth: 120,
-  color: BROWN,
+  color: DEEP_BROWN,
   fontSize: 13,
   lineHeight: '18px',
   whiteSpace: 'nowrap',
@@ -62,7 +59,7 @@ const textBox: CSSProperties = {
   padding: '8px 12px',
 };
 const title: CSSProperties = {
-  color: RED,
+  color: LOT_RED,
   fontSize: 16,
   fontWeight: 700,
   lineHeight: '22px',
@@ -73,7 +70,7 @@ const title: CSSProperties = {
 };
 const content: CSSProperties = {
   marginTop: 4,
-  color: BROWN,
+  color: DEEP_BROWN,
   fontSize: 13,
   lineHeight: '19px',
   display: '-webkit-box',

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
-import { argb, assetUrl } from '../../../common/views';
+import { assetUrl } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakSharDialogState } from '../vm/shak_shar_dialog_state';
-import { SHARE_RED, ShakShareCard } from './shak_share_card';
+import { ShakShareCard } from './shak_share_card';
+import { DARK, SHARE_RED, WHITE } from '../../../common/views/palette';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -32,7 +33,7 @@ const sheet: CSSProperties = {
 };
 const actions: CSSProperties = {
   borderRadius: 14,
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   display: 'flex',
   justifyContent: 'space-around',
   padding: '18px 10px 14px',
@@ -46,7 +47,7 @@ const action: CSSProperties = {
   background: 'transparent',
   padding: 0,
   cursor: 'pointer',
-  color: argb('#FF333333'),
+  color: DARK,
   fontSize: 13,
   fontFamily: 'inherit',
 };
@@ -55,8 +56,8 @@ const cancel: CSSProperties = {
   height: 48,
   borderRadius: 14,
   border: 'none',
-  background: argb('#FFFFFFFF'),
-  color: argb('#FF333333'),
+  background: WHITE,
+  color: DARK,
   fontSize: 16,
   fontFamily: 'inherit',
   cursor: 'pointer',

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../../common/views';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { LotRow, LotText } from './lot_parts';
+import { DEEP_BROWN, SHARE_RED, WHITE } from '../../../common/views/palette';
 
 /** The share card's red, also the barrier around it. */
-export const SHARE_RED = argb('#FFAE1F19');
 export const SHARE_INVITE = '快来跟我一起求中签吧,看看今天运气值如何';
 export const SHARE_DOWNLOAD = '扫描二维码打卡VantiroAPP\n即可参与本期求中签\n查看今日运气值';
 
@@ -30,7 +30,7 @@ const avatar: CSSProperties = {
   background: argb('#FFF3D9B1'),
 };
 const invite: CSSProperties = {
-  color: argb('#FFFFFFFF'),
+  color: WHITE,
   fontSize: 14,
   lineHeight: '20px',
   minWidth: 0,
@@ -55,7 +55,7 @@ const download: CSSProperties = {
 };
 const code: CSSProperties = { width: 80, height: 80, display: 'block', flexShrink: 0 };
 const downloadText: CSSProperties = {
-  color: argb('#FF7A3B12'),
+  color: DEEP_BROWN,
   fontSize: 13,
   lineHeight: '20px',
   whiteSpace: 'pre-line',

@@ -8,15 +8,10 @@ import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_stat
 import { QianZiAnimation } from './qianzi_animation';
 import { ShakeLotteyDialog } from './shake_lottery_dialog';
 import { pressable } from '../../../common/views/pressable';
+import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '../../../common/views/palette';
 
 export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
 export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';
-
-const PAGE_BG = argb('#FFFFF4E6');
-const RED = argb('#FFC8161D');
-const DARK_RED = argb('#FF8E1B12');
-const CREAM = argb('#FFFFF8EC');
-const GOLD = argb('#FFFFE6A8');
 
 const root: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const stack: CSSProperties = {
@@ -123,7 +118,7 @@ const issueTab: CSSProperties = {
   padding: '0 10px',
   boxSizing: 'border-box',
   borderRadius: 13,
-  background: RED,
+  background: LOT_RED,
   color: GOLD,
   fontSize: 13,
   fontWeight: 600,
@@ -171,7 +166,7 @@ const avatar: CSSProperties = {
   background: argb('#FFF3D9B1'),
 };
 const pillLabel: CSSProperties = { color: DARK_RED, fontSize: 14 };
-const pillValue: CSSProperties = { color: RED, fontSize: 18, fontWeight: 700 };
+const pillValue: CSSProperties = { color: LOT_RED, fontSize: 18, fontWeight: 700 };
 const arrow: CSSProperties = { width: 8, height: 12, display: 'block' };
 const drawButton: CSSProperties = {
   alignSelf: 'center',
@@ -268,7 +263,7 @@ export function ShakeLotteryHomePage() {
     <div style={root}>
       <VTRScaffold
         title="天天求中签"
-        backgroundColor={PAGE_BG}
+        backgroundColor={PEACH}
         body={
           <VTRFutureBuilder
             future={state.future}

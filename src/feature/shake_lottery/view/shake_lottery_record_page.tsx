@@ -4,12 +4,7 @@ import { RefreshList } from '../../../common/views/refresh_list';
 import { luckValueText, recordLineText } from '../model/ballot_derivations';
 import type { RecordLine } from '../model/record_view_model';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
-
-const ORANGE = argb('#FFFFA65C');
-const WHITE = argb('#FFFFFFFF');
-const DARK = argb('#FF333333');
-const GREY = argb('#FF999999');
-const RED = argb('#FFE8452E');
+import { APRICOT, DARK, GREY, VERMILION, WHITE } from '../../../common/views/palette';
 
 const AVATAR_RING = 72;
 const CARD_TOP = 56;
@@ -18,7 +13,7 @@ const body: CSSProperties = {
   position: 'relative',
   flex: 1,
   minHeight: 0,
-  background: `linear-gradient(180deg, ${ORANGE}, ${argb('#FFFFC58F')})`,
+  background: `linear-gradient(180deg, ${APRICOT}, ${argb('#FFFFC58F')})`,
 };
 const card: CSSProperties = {
   position: 'absolute',
@@ -62,7 +57,12 @@ const current: CSSProperties = {
   color: DARK,
   fontSize: 15,
 };
-const currentValue: CSSProperties = { color: RED, fontSize: 30, fontWeight: 700, marginLeft: 4 };
+const currentValue: CSSProperties = {
+  color: VERMILION,
+  fontSize: 30,
+  fontWeight: 700,
+  marginLeft: 4,
+};
 const section: CSSProperties = {
   margin: '18px 20px 6px',
   color: DARK,

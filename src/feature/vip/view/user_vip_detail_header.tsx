@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb, assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
+import { INK, VIP_GOLD, WHITE } from '../../../common/views/palette';
 
 export const VIP_BENEFITS = [
   [
@@ -14,8 +15,6 @@ export const VIP_BENEFITS = [
     { label: '股债收益差', icon: 'images/icon_vip_guzhai.png' },
   ],
 ] as const;
-
-const GOLD = argb('#FFF3D9A4');
 
 const header: CSSProperties = {
   position: 'relative',
@@ -41,7 +40,7 @@ const tipsLink: CSSProperties = {
   padding: '0 15px',
   border: 'none',
   background: 'transparent',
-  color: argb('#FFFFFFFF'),
+  color: WHITE,
   fontSize: 13,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -66,7 +65,7 @@ const cardTop: CSSProperties = {
 const cardText: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  color: GOLD,
+  color: VIP_GOLD,
   fontSize: 16,
   fontWeight: 500,
   whiteSpace: 'nowrap',
@@ -89,10 +88,10 @@ const tile: CSSProperties = {
   alignItems: 'center',
 };
 const icon: CSSProperties = { width: 44, height: 44, display: 'block' };
-const label: CSSProperties = { marginTop: 6, color: GOLD, fontSize: 12, whiteSpace: 'nowrap' };
+const label: CSSProperties = { marginTop: 6, color: VIP_GOLD, fontSize: 12, whiteSpace: 'nowrap' };
 const sectionTitle: CSSProperties = {
   padding: '20px 15px 6px',
-  color: argb('#FF2E2F4D'),
+  color: INK,
   fontSize: 16,
   fontWeight: 500,
 };

@@ -8,13 +8,14 @@ import {
   recordRemark,
 } from '../model/vip_texts';
 import { pressable } from '../../../common/views/pressable';
+import { GREY, HINT, INK_SOFT, LINE_GREY } from '../../../common/views/palette';
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   margin: '0 15px',
   padding: '14px 0',
-  borderBottom: `0.5px solid ${argb('#FFEEEEEE')}`,
+  borderBottom: `0.5px solid ${LINE_GREY}`,
   WebkitTapHighlightColor: 'transparent',
 };
 const tappable: CSSProperties = { ...row, cursor: 'pointer' };
@@ -27,7 +28,7 @@ const days: CSSProperties = {
   lineHeight: '22px',
 };
 const period: CSSProperties = {
-  color: argb('#FF999999'),
+  color: GREY,
   fontSize: 12,
   lineHeight: '17px',
   marginTop: 4,
@@ -39,7 +40,7 @@ const remark: CSSProperties = {
   maxWidth: 200,
   marginLeft: 'auto',
   paddingLeft: 12,
-  color: argb('#FF64697F'),
+  color: INK_SOFT,
   fontSize: 13,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -47,7 +48,7 @@ const remark: CSSProperties = {
 };
 const arrow: CSSProperties = {
   marginLeft: 6,
-  color: argb('#FFA0A2B1'),
+  color: HINT,
   fontSize: 18,
   lineHeight: 1,
 };

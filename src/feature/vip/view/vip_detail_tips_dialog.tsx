@@ -1,14 +1,13 @@
 import { useId, type CSSProperties } from 'react';
 import { argb } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
+import { INK, INK_SOFT, WHITE } from '../../../common/views/palette';
 
 export const VIP_TIPS = [
   '1、退课后，若不满足VIP权益门槛，Vantiro有权终止VIP权益',
   '2、若账户已有VIP权益超过一年，原则上不允许任何形式的叠加',
   '',
 ] as const;
-
-const DARK = argb('#FF2E2F4D');
 
 // The scrim takes every tap so nothing below reacts, and closes nothing.
 const scrim: CSSProperties = {
@@ -25,7 +24,7 @@ const panel: CSSProperties = {
   position: 'relative',
   width: '100%',
   boxSizing: 'border-box',
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   borderRadius: 12,
   padding: '22px 20px 16px',
 };
@@ -36,9 +35,9 @@ const close: CSSProperties = {
   width: 32,
   height: 32,
   borderRadius: '50%',
-  border: `1.5px solid ${argb('#FFFFFFFF')}`,
+  border: `1.5px solid ${WHITE}`,
   background: 'transparent',
-  color: argb('#FFFFFFFF'),
+  color: WHITE,
   fontSize: 20,
   lineHeight: '28px',
   padding: 0,
@@ -48,14 +47,14 @@ const close: CSSProperties = {
 const title: CSSProperties = {
   margin: '0 0 14px',
   textAlign: 'center',
-  color: DARK,
+  color: INK,
   fontSize: 17,
   fontWeight: 500,
 };
 const paragraph: CSSProperties = {
   margin: '0 0 8px',
   minHeight: '1.6em',
-  color: argb('#FF64697F'),
+  color: INK_SOFT,
   fontSize: 14,
   lineHeight: 1.6,
 };

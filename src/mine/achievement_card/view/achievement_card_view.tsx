@@ -1,5 +1,5 @@
 import type { CSSProperties, RefObject } from 'react';
-import { argb, assetUrl } from '../../../common/views';
+import { assetUrl } from '../../../common/views';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import type { AchievementCardDetailModel } from '../model/achievement_card_detail_model';
 import {
@@ -8,14 +8,9 @@ import {
   QR_IMAGE,
   type AchievementCardKind,
 } from '../model/achievement_card_look';
+import { BLUE, DARK, GREY, PLACEHOLDER, WHITE } from '../../../common/views/palette';
 
 export const QR_LINES = 'VantiroAPP\n开启财富之门';
-
-const WHITE = argb('#FFFFFFFF');
-const DARK = argb('#FF333333');
-const GREY = argb('#FF999999');
-const BLUE = argb('#FF3D7BF7');
-const PLACEHOLDER = argb('#FFF0F0F0');
 
 const picture: CSSProperties = { display: 'block', objectFit: 'fill' };
 const avatarBase: CSSProperties = {

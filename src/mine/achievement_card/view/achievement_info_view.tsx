@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useSizeFit } from '../../../common/screen_fit/size_fit';
-import { argb, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
 import type { AchievementInfoPageState } from '../vm/achievement_info_state';
 import { AchievementCardView } from './achievement_card_view';
-
-const PAGE_GREY = argb('#FFF5F5F5');
-const WHITE = argb('#FFFFFFFF');
+import { PAGE_GREY, WHITE } from '../../../common/views/palette';
 
 // Stops at its ends: no bounce, no scroll chaining to the host.
 const scroll: CSSProperties = {

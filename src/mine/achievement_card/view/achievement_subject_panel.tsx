@@ -1,5 +1,5 @@
 import { memo, useRef, type CSSProperties } from 'react';
-import { argb, assetUrl } from '../../../common/views';
+import { assetUrl } from '../../../common/views';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import { cardCellLook, LOCK_IMAGE, subjectTitleText } from '../model/achievement_card_look';
 import type {
@@ -7,14 +7,9 @@ import type {
   AchievementCardSubjectModel,
 } from '../model/achievement_card_subject_model';
 import { pressable } from '../../../common/views/pressable';
+import { BROWN, GREY, ICON_BLACK, PLACEHOLDER, WHITE } from '../../../common/views/palette';
 
 export const PANEL_ANIMATION_MS = 200;
-
-const WHITE = argb('#FFFFFFFF');
-const BROWN = argb('#FF8B572A');
-const GREY = argb('#FF999999');
-const PICTURE_BACK = argb('#FFF0F0F0');
-const EXPAND_ICON = argb('#8A000000');
 
 const panel: CSSProperties = { marginBottom: 10 };
 const header: CSSProperties = {
@@ -74,7 +69,7 @@ const pictureBox: CSSProperties = {
   maxWidth: 110,
   height: 100,
   flexShrink: 0,
-  background: PICTURE_BACK,
+  background: PLACEHOLDER,
 };
 const picture: CSSProperties = { width: '100%', height: 100, display: 'block', objectFit: 'fill' };
 const lock: CSSProperties = { position: 'absolute', top: 0, right: 0, width: 59, height: 49 };
@@ -124,7 +119,7 @@ const AchievementCardCell = memo(function AchievementCardCell({ subject, card, o
 function ExpandIcon({ open }: { open: boolean }) {
   return (
     <svg viewBox="0 0 24 24" style={open ? chevronOpen : chevron} aria-hidden>
-      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={EXPAND_ICON} />
+      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={ICON_BLACK} />
     </svg>
   );
 }

@@ -1,13 +1,12 @@
 import type { CSSProperties } from 'react';
-import { argb, assetUrl, VTRScaffold } from '../../../common/views';
+import { assetUrl, VTRScaffold } from '../../../common/views';
 import { HEADER_IMAGE } from '../model/achievement_card_look';
 import { useMyAchievementCardPageState } from '../vm/my_achievement_card_page_state';
 import { AchievementSubjectPanel } from './achievement_subject_panel';
+import { BROWN, PAGE_GREY } from '../../../common/views/palette';
 
 export const ACHIEVEMENT_HEADER_TIP = '完成当天课程后，在课程作业解析页领取成就卡哦';
 
-const PAGE_GREY = argb('#FFF5F5F5');
-const BROWN = argb('#FF8B572A');
 const HEADER_HEIGHT = 141;
 const PANELS_TOP = 110;
 

@@ -1,12 +1,9 @@
 import { memo, type CSSProperties } from 'react';
-import { argb, assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
+import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { couponLook, couponTapTarget, discountParts } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { pressable } from '../../../common/views/pressable';
-
-const WHITE = argb('#FFFFFFFF');
-const BLACK = argb('#FF000000');
-const GREY = argb('#FF999999');
+import { BLACK, GREY, WHITE } from '../../../common/views/palette';
 
 // Background and content share one grid cell: the card is as high as the taller of them.
 const card: CSSProperties = {

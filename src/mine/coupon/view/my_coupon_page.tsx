@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import { argb, assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import { useMyCouponPageState } from '../vm/my_coupon_page_state';
 import { MineCouponListItem } from './mine_coupon_list_item';
-
-const GREY = argb('#FF999999');
+import { GREY } from '../../../common/views/palette';
 
 export const COUPON_RULES = [
   '每个商品最多可使用一张优惠券，不可叠加使用； ',

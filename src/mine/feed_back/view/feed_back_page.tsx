@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { argb, VTRScaffold } from '../../../common/views';
+import { VTRScaffold } from '../../../common/views';
 import {
   canSubmit,
   CONTACT_LINE,
@@ -10,13 +10,12 @@ import {
 } from '../model/feedback_form';
 import { useFeedBackPageState } from '../vm/feed_back_page_state';
 import { pressable } from '../../../common/views/pressable';
+import { MATERIAL_BLUE, MATERIAL_GREY } from '../../../common/views/palette';
 
 export interface FeedBackPageProps {
   feedback: string;
 }
 
-const GREY = argb('#FF9E9E9E');
-const BLUE = argb('#FF2196F3');
 const LINES_SHOWN = 10;
 const LINE_HEIGHT = 20;
 
@@ -31,8 +30,8 @@ const submitBase: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-const submitOn: CSSProperties = { ...submitBase, color: BLUE };
-const submitOff: CSSProperties = { ...submitBase, color: GREY };
+const submitOn: CSSProperties = { ...submitBase, color: MATERIAL_BLUE };
+const submitOff: CSSProperties = { ...submitBase, color: MATERIAL_GREY };
 const body: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -50,7 +49,7 @@ const input: CSSProperties = {
   outline: 'none',
   resize: 'none',
   background: 'transparent',
-  color: GREY,
+  color: MATERIAL_GREY,
   fontSize: 14,
   lineHeight: `${LINE_HEIGHT}px`,
   fontFamily: 'inherit',
@@ -58,7 +57,7 @@ const input: CSSProperties = {
 const counter: CSSProperties = {
   alignSelf: 'flex-end',
   marginTop: 8,
-  color: GREY,
+  color: MATERIAL_GREY,
   fontSize: 12,
 };
 const contact: CSSProperties = {
@@ -66,11 +65,11 @@ const contact: CSSProperties = {
   padding: '16px 0 24px',
   textAlign: 'center',
   fontSize: 12,
-  color: GREY,
+  color: MATERIAL_GREY,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-const link: CSSProperties = { color: BLUE };
+const link: CSSProperties = { color: MATERIAL_BLUE };
 
 // A tap outside the input closes the keyboard.
 function dropFocus(e: MouseEvent<HTMLDivElement>) {

@@ -6,12 +6,9 @@ import {
   useApplyUnregisterAccountPageState,
   type ApplyUnregisterAccountPageState,
 } from '../vm/apply_unregister_account_page_state';
+import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '../../../common/views/palette';
 
 export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';
-
-const RED = argb('#FFEA5040');
-const DARK = argb('#FF333333');
-const GREY = argb('#FF999999');
 
 const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const scroll: CSSProperties = {
@@ -38,7 +35,7 @@ const heading: CSSProperties = {
   textAlign: 'center',
 };
 const card: CSSProperties = {
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   borderRadius: 16,
   padding: '16px 20px',
   flexShrink: 0,
@@ -51,7 +48,7 @@ const warningLine: CSSProperties = {
   margin: '4px 0',
 };
 const red: CSSProperties = { color: RED };
-const divider: CSSProperties = { height: 0.5, background: argb('#FFEEEEEE'), margin: '12px 0' };
+const divider: CSSProperties = { height: 0.5, background: LINE_GREY, margin: '12px 0' };
 const note: CSSProperties = { fontSize: 12, lineHeight: 1.5, color: GREY, whiteSpace: 'pre-wrap' };
 const apply: CSSProperties = { width: '100%', flexShrink: 0 };
 
@@ -95,7 +92,7 @@ const input: CSSProperties = {
   border: `1px solid ${argb('#FFCCCCCC')}`,
   borderRadius: 4,
   outline: 'none',
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 600,
@@ -164,7 +161,7 @@ export function ApplyUnregisterAccountPage() {
     <div style={frame}>
       <VTRScaffold
         title="申请注销账号"
-        backgroundColor={argb('#FFF5F5F5')}
+        backgroundColor={PAGE_GREY}
         onBack={state.back}
         body={
           <div style={scroll} data-vtr-loaded="">

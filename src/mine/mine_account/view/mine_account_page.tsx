@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
-import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
 import { useMineAccountPageState } from '../vm/mine_account_page_state';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
 import { pressable } from '../../../common/views/pressable';
+import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '../../../common/views/palette';
 
 export const ARROW_IMAGE = 'images/mine/indext_common.png';
-
-const PAGE_GREY = argb('#FFF5F5F5');
-const DARK = argb('#FF333333');
-const GREY = argb('#FF999999');
-const DIVIDER = argb('#FFEEEEEE');
 
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const row: CSSProperties = {
@@ -17,7 +13,7 @@ const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   padding: '0 16px 0 24px',
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -34,8 +30,8 @@ const value: CSSProperties = {
 const hint: CSSProperties = { fontSize: 14, color: GREY, marginLeft: 8 };
 const arrow: CSSProperties = { width: 20, height: 20, display: 'block', flexShrink: 0 };
 const arrowHidden: CSSProperties = { ...arrow, visibility: 'hidden' };
-const dividerBox: CSSProperties = { background: argb('#FFFFFFFF'), paddingLeft: 24 };
-const divider: CSSProperties = { height: 0.5, background: DIVIDER };
+const dividerBox: CSSProperties = { background: WHITE, paddingLeft: 24 };
+const divider: CSSProperties = { height: 0.5, background: LINE_GREY };
 const note: CSSProperties = { fontSize: 12, color: GREY, padding: '8px 24px 0' };
 const logout: CSSProperties = { width: 'calc(100% - 48px)', margin: '0 24px' };
 const linkBox: CSSProperties = {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
+import { DARK, GREY, RED, WHITE } from '../../../common/views/palette';
 
 export const UNBIND_WARNING =
   '温馨提示：解除绑定后，将无法使用此微信查看和使用当前账号内容，请确认是否解绑？';
@@ -21,7 +22,7 @@ const warning: CSSProperties = {
   padding: '16px 20px',
   fontSize: 13,
   lineHeight: 1.5,
-  color: argb('#FF999999'),
+  color: GREY,
   textAlign: 'center',
 };
 const divider: CSSProperties = { height: 0.5, background: argb('#1F000000') };
@@ -36,14 +37,14 @@ const action: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-const confirm: CSSProperties = { ...action, color: argb('#FFEA5040'), fontWeight: 600 };
+const confirm: CSSProperties = { ...action, color: RED, fontWeight: 600 };
 const cancel: CSSProperties = {
   ...action,
   height: 48,
   marginTop: 8,
   borderRadius: 14,
-  background: argb('#FFFFFFFF'),
-  color: argb('#FF333333'),
+  background: WHITE,
+  color: DARK,
 };
 
 export interface UnBoundWxDialogProps {

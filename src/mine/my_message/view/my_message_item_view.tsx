@@ -1,19 +1,21 @@
 import { memo, type CSSProperties } from 'react';
-import { argb, assetUrl } from '../../../common/views';
+import { assetUrl } from '../../../common/views';
 import { isUnread } from '../model/message_paging';
 import type { MyMessageListBodyList } from '../model/my_message_list_model';
 import { pressable } from '../../../common/views/pressable';
-
-const DARK = argb('#FF2E2F4D');
-const GREY = argb('#FF9E9E9E');
-const BLUE = argb('#FF2196F3');
-const LINE = argb('#FFF5F6F8');
-const RED = argb('#FFF44336');
+import {
+  INK,
+  MATERIAL_BLUE,
+  MATERIAL_GREY,
+  MATERIAL_RED,
+  MIST,
+  WHITE,
+} from '../../../common/views/palette';
 
 const card: CSSProperties = {
   margin: '8px 15px',
   padding: '15px 15px 0',
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   borderRadius: 3,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -31,8 +33,8 @@ const titleBase: CSSProperties = {
   lineHeight: '22px',
   overflowWrap: 'anywhere',
 };
-const titleUnread: CSSProperties = { ...titleBase, color: DARK, marginRight: 10 };
-const titleRead: CSSProperties = { ...titleBase, color: GREY };
+const titleUnread: CSSProperties = { ...titleBase, color: INK, marginRight: 10 };
+const titleRead: CSSProperties = { ...titleBase, color: MATERIAL_GREY };
 // The dot sits at the title's top right, 10 above the text.
 const badge: CSSProperties = {
   position: 'absolute',
@@ -41,11 +43,16 @@ const badge: CSSProperties = {
   width: 8,
   height: 8,
   borderRadius: 4,
-  background: RED,
+  background: MATERIAL_RED,
 };
-const time: CSSProperties = { color: GREY, fontSize: 12, lineHeight: '17px', marginTop: 6 };
+const time: CSSProperties = {
+  color: MATERIAL_GREY,
+  fontSize: 12,
+  lineHeight: '17px',
+  marginTop: 6,
+};
 const body: CSSProperties = {
-  color: GREY,
+  color: MATERIAL_GREY,
   fontSize: 14,
   lineHeight: '20px',
   marginTop: 8,
@@ -55,15 +62,15 @@ const body: CSSProperties = {
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 };
-const divider: CSSProperties = { height: 2, background: LINE, marginTop: 12 };
+const divider: CSSProperties = { height: 2, background: MIST, marginTop: 12 };
 const detailRow: CSSProperties = {
   height: 44,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
 };
-const detailUnread: CSSProperties = { color: BLUE, fontSize: 14 };
-const detailRead: CSSProperties = { color: GREY, fontSize: 14 };
+const detailUnread: CSSProperties = { color: MATERIAL_BLUE, fontSize: 14 };
+const detailRead: CSSProperties = { color: MATERIAL_GREY, fontSize: 14 };
 const arrow: CSSProperties = { width: 7, height: 12, display: 'block' };
 
 export interface MyMessageItemViewProps {

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { argb, NoDataView, VTRScaffold } from '../../../common/views';
+import { NoDataView, VTRScaffold } from '../../../common/views';
 import { RefreshList } from '../../../common/views/refresh_list';
 import { useMyMessagePageState } from '../vm/my_message_page_state';
 import { MyMessageItemView } from './my_message_item_view';
+import { MIST } from '../../../common/views/palette';
 
 export interface MyMessagePageProps {
   pageNumber: number;
@@ -10,7 +11,7 @@ export interface MyMessagePageProps {
   lastMessageId: string;
 }
 
-const list: CSSProperties = { flex: 1, minHeight: 0, background: argb('#FFF5F6F8') };
+const list: CSSProperties = { flex: 1, minHeight: 0, background: MIST };
 const empty: CSSProperties = { flex: 1, minHeight: 0, display: 'flex' };
 
 /** 消息: the user's notices, pulled up page by page, pulled down to reload. */

@@ -1,7 +1,8 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import type { EditableField } from '../model/invoice_submit_form';
-import { DIVIDER, HINT, INK, plainButton } from './invoice_styles';
+import { plainButton } from './invoice_styles';
+import { DIVIDER, HINT, INK } from '../../../common/views/palette';
 
 export const CLEAR_ICON = 'images/mine/icon_close_small.png';
 

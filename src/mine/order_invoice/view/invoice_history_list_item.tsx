@@ -3,7 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { historyButton, isHighlightedState } from '../model/invoice_history_entry';
 import { getStatus, type InvoiceHistoryListModel } from '../model/invoice_history_list_model';
 import { CLOCK } from './invoice_order_list_item';
-import { AMBER, HINT, INK, INK_SOFT } from './invoice_styles';
+import { DEEP_AMBER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
 
 export const HISTORY_BAND = 'images/mine/invoice_history_back.png';
 
@@ -29,7 +29,7 @@ const lower: CSSProperties = {
   backgroundSize: '100% 100%',
 };
 const stateText: CSSProperties = { flex: 1, minWidth: 0, color: INK_SOFT, fontSize: 13 };
-const stateIssuing: CSSProperties = { ...stateText, color: AMBER };
+const stateIssuing: CSSProperties = { ...stateText, color: DEEP_AMBER };
 
 export interface InvoiceHistoryListItemProps {
   item: InvoiceHistoryListModel;

@@ -3,9 +3,10 @@ import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { useInvoiceHistoryListPageState } from '../vm/invoice_history_list_page_state';
 import { InvoiceHistoryListItem } from './invoice_history_list_item';
 import { InvoiceResendDialog } from './invoice_resend_dialog';
-import { PAGE_GREY, pageColumn, scrollBox } from './invoice_styles';
+import { pageColumn, scrollBox } from './invoice_styles';
+import { COOL_PAGE_GREY } from '../../../common/views/palette';
 
-const column = { ...pageColumn, background: PAGE_GREY };
+const column = { ...pageColumn, background: COOL_PAGE_GREY };
 const list = { ...scrollBox, paddingBottom: 12 };
 
 export interface InvoiceHistoryListPageProps {

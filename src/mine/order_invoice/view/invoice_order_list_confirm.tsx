@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
-import { AMBER, DIVIDER, HINT, INK, plainButton } from './invoice_styles';
+import { plainButton } from './invoice_styles';
+import { DEEP_AMBER, DIVIDER, HINT, INK } from '../../../common/views/palette';
 
 const bar: CSSProperties = {
   flexShrink: 0,
@@ -31,7 +32,7 @@ const sums: CSSProperties = {
   marginRight: 12,
 };
 const total: CSSProperties = { color: INK, fontSize: 14, whiteSpace: 'nowrap' };
-const money: CSSProperties = { color: AMBER, fontSize: 17, fontWeight: 500 };
+const money: CSSProperties = { color: DEEP_AMBER, fontSize: 17, fontWeight: 500 };
 const count: CSSProperties = { color: HINT, fontSize: 12, marginTop: 2, whiteSpace: 'nowrap' };
 
 export interface InvoiceOrderListConfirmProps {

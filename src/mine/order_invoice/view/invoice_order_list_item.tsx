@@ -1,8 +1,8 @@
 import { memo, type CSSProperties } from 'react';
 import { assetUrl } from '../../../common/views';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
-import { DIVIDER, HINT, INK, INK_SOFT } from './invoice_styles';
 import { pressable } from '../../../common/views/pressable';
+import { DIVIDER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';
 export const UNSELECTED_MARK = 'images/mine/icon_unselect.png';

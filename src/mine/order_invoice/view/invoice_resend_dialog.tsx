@@ -1,7 +1,8 @@
 import { useId, type CSSProperties } from 'react';
 import { argb } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
-import { DIVIDER, HINT, INK, INK_SOFT, plainButton, AMBER } from './invoice_styles';
+import { plainButton } from './invoice_styles';
+import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -54,7 +55,7 @@ const cancel: CSSProperties = {
   color: INK_SOFT,
 };
 const divider: CSSProperties = { width: 0.5, background: DIVIDER };
-const confirm: CSSProperties = { ...cancel, color: AMBER, fontWeight: 500 };
+const confirm: CSSProperties = { ...cancel, color: DEEP_AMBER, fontWeight: 500 };
 
 export interface InvoiceResendDialogProps {
   email: string;

@@ -1,14 +1,5 @@
-// Colours and text styles the invoice screens share.
+// Text styles the invoice screens share (their colours are in common/views/palette).
 import type { CSSProperties } from 'react';
-import { argb } from '../../../common/views';
-
-export const INK = argb('#FF2E2F4D');
-export const INK_SOFT = argb('#FF64697F');
-export const HINT = argb('#FFA0A2B1');
-export const AMBER = argb('#FFFFA200');
-export const PAGE_GREY = argb('#FFF6F7F9');
-export const DIVIDER = argb('#FFEEEFF3');
-export const WHITE = argb('#FFFFFFFF');
 
 /** A scrolling list inside a scaffold body or a tab page. */
 export const scrollBox: CSSProperties = {

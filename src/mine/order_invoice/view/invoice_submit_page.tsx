@@ -13,7 +13,8 @@ import {
   type InvoiceSubmitPageState,
 } from '../vm/invoice_submit_page_state';
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
-import { DIVIDER, INK, INK_SOFT, PAGE_GREY, scrollBox } from './invoice_styles';
+import { scrollBox } from './invoice_styles';
+import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT } from '../../../common/views/palette';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
@@ -137,7 +138,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
   return (
     <VTRScaffold
       title="填写发票信息"
-      backgroundColor={PAGE_GREY}
+      backgroundColor={COOL_PAGE_GREY}
       avoidKeyboard
       body={
         <div

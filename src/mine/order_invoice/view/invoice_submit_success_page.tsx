@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
 import { useInvoceSubmitSuccessPageState } from '../vm/invoice_submit_success_page_state';
-import { AMBER, INK_SOFT, plainButton } from './invoice_styles';
+import { plainButton } from './invoice_styles';
+import { DEEP_AMBER, INK_SOFT } from '../../../common/views/palette';
 
 export const SUCCESS_ICON = 'images/mine/icon_commit_success.png';
 export const SUCCESS_TEXT =
@@ -28,7 +29,7 @@ const text: CSSProperties = {
 };
 const link: CSSProperties = {
   ...plainButton,
-  color: AMBER,
+  color: DEEP_AMBER,
   fontSize: 14,
   padding: '12px 24px',
   marginTop: 8,

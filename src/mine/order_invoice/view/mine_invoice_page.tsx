@@ -10,8 +10,9 @@ import {
 import { INVOICE_TABS, useMineInvoicePageState } from '../vm/mine_invoice_page_state';
 import { InvoiceHistoryListPage } from './invoice_history_list_page';
 import { InvoiceOrderListPage } from './invoice_order_list_page';
-import { DIVIDER, plainButton } from './invoice_styles';
+import { plainButton } from './invoice_styles';
 import { MineInvoicePageAlert } from './mine_invoice_page_alert';
+import { DIVIDER } from '../../../common/views/palette';
 
 export const HELP_ICON = 'images/mine/invoice_help.png';
 

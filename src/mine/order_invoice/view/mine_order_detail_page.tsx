@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, VTRFutureBuilder, VTRNetWorkImage, VTRScaffold } from '../../../common/views';
+import { VTRFutureBuilder, VTRNetWorkImage, VTRScaffold } from '../../../common/views';
 import type { MineOrderDetailModel } from '../model/mine_order_detail_model';
 import {
   detailShown,
@@ -11,10 +11,7 @@ import {
 import { useMineOrderDetailPageState } from '../vm/mine_order_detail_page_state';
 import { paid, twoLines } from './mine_order_list_item';
 import { pressable } from '../../../common/views/pressable';
-
-const GREY = argb('#FF999999');
-const DARK = argb('#FF2E2F4D');
-const YELLOW = argb('#FFFFBA00');
+import { AMBER, GREY, INK, MIST, RED } from '../../../common/views/palette';
 
 const page: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
@@ -30,12 +27,12 @@ const side: CSSProperties = {
 };
 const nameWithMark: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 8 };
 const refunded: CSSProperties = {
-  color: argb('#FFEA5040'),
+  color: RED,
   fontSize: 13,
   lineHeight: '21px',
   flexShrink: 0,
 };
-const band: CSSProperties = { height: 10, background: argb('#FFF5F6F8') };
+const band: CSSProperties = { height: 10, background: MIST };
 const info: CSSProperties = { padding: '6px 15px' };
 const row: CSSProperties = {
   display: 'flex',
@@ -49,8 +46,8 @@ const copyRow: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const label: CSSProperties = { color: GREY, width: 70, flexShrink: 0 };
-const value: CSSProperties = { color: DARK, flex: 1, minWidth: 0, wordBreak: 'break-all' };
-const copy: CSSProperties = { color: YELLOW, marginLeft: 12, flexShrink: 0 };
+const value: CSSProperties = { color: INK, flex: 1, minWidth: 0, wordBreak: 'break-all' };
+const copy: CSSProperties = { color: AMBER, marginLeft: 12, flexShrink: 0 };
 const help: CSSProperties = {
   flexShrink: 0,
   padding: '16px 15px calc(16px + env(safe-area-inset-bottom))',
@@ -63,7 +60,7 @@ const link: CSSProperties = {
   background: 'transparent',
   padding: 0,
   font: 'inherit',
-  color: YELLOW,
+  color: AMBER,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };

@@ -1,17 +1,18 @@
 import { memo, type CSSProperties } from 'react';
-import { argb, VTRNetWorkImage } from '../../../common/views';
+import { VTRNetWorkImage } from '../../../common/views';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
 import { pressable } from '../../../common/views/pressable';
+import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '../../../common/views/palette';
 
 const entry: CSSProperties = {
   padding: '14px 15px 0',
-  background: argb('#FFFFFFFF'),
+  background: WHITE,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
 const number: CSSProperties = {
-  color: argb('#FF999999'),
+  color: GREY,
   fontSize: 13,
   lineHeight: '18px',
   whiteSpace: 'nowrap',
@@ -29,7 +30,7 @@ const side: CSSProperties = {
   justifyContent: 'space-between',
 };
 export const twoLines: CSSProperties = {
-  color: argb('#FF2E2F4D'),
+  color: INK,
   fontSize: 15,
   fontWeight: 500,
   lineHeight: '21px',
@@ -44,9 +45,9 @@ const bottom: CSSProperties = {
   alignItems: 'baseline',
   justifyContent: 'space-between',
 };
-export const paid: CSSProperties = { color: argb('#FF64697F'), fontSize: 13 };
-const done: CSSProperties = { color: argb('#FFFFBA00'), fontSize: 13, flexShrink: 0 };
-const divider: CSSProperties = { height: 0.5, background: argb('#FFEEEEEE') };
+export const paid: CSSProperties = { color: INK_SOFT, fontSize: 13 };
+const done: CSSProperties = { color: AMBER, fontSize: 13, flexShrink: 0 };
+const divider: CSSProperties = { height: 0.5, background: LINE_GREY };
 
 export interface MineOrderListItemProps {
   item: MineOrderListModel;

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
-import { argb, NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import { useMineOrderListPageState } from '../vm/mine_order_list_page_state';
 import { MineOrderListItem } from './mine_order_list_item';
+import { INK } from '../../../common/views/palette';
 
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const action: CSSProperties = {
@@ -9,7 +10,7 @@ const action: CSSProperties = {
   padding: '0 15px',
   border: 'none',
   background: 'transparent',
-  color: argb('#FF2E2F4D'),
+  color: INK,
   fontSize: 15,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',

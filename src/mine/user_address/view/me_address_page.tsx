@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import {
-  argb,
   assetUrl,
   Gaps,
   VTRButton,
@@ -12,12 +11,10 @@ import { ADDRESS_LIMITS, type TypedField } from '../model/address_form';
 import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address_page_state';
 import { RegionPicker } from './region_picker';
 import { pressable } from '../../../common/views/pressable';
+import { DARK, GREY, LINE_GREY } from '../../../common/views/palette';
 
 export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';
-
-const DARK = argb('#FF333333');
-const GREY = argb('#FF999999');
 
 const scroll: CSSProperties = {
   flex: 1,
@@ -32,7 +29,7 @@ const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   paddingRight: 16,
-  boxShadow: `inset 0 -0.5px 0 ${argb('#FFEEEEEE')}`,
+  boxShadow: `inset 0 -0.5px 0 ${LINE_GREY}`,
 };
 const label: CSSProperties = {
   width: 120,

@@ -1,15 +1,14 @@
 import { CascadePickerView } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
-import { argb } from '../../../common/views';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
+import { ANTD_BLUE, LINE_GREY } from '../../../common/views/palette';
 
 type Codes = readonly (string | number | null)[];
 
 const PICKER_HEIGHT = 400;
 const BAR_HEIGHT = 48;
-const BLUE = argb('#FF1677FF');
 
 const body: CSSProperties = {
   height: PICKER_HEIGHT,
@@ -25,14 +24,14 @@ const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  borderBottom: `0.5px solid ${argb('#FFEEEEEE')}`,
+  borderBottom: `0.5px solid ${LINE_GREY}`,
 };
 const barButton: CSSProperties = {
   height: '100%',
   padding: '0 16px',
   border: 'none',
   background: 'transparent',
-  color: BLUE,
+  color: ANTD_BLUE,
   fontSize: 16,
   fontFamily: 'inherit',
   cursor: 'pointer',

@@ -1,11 +1,9 @@
 import { memo, type CSSProperties, type PointerEvent } from 'react';
 import { logger } from '../../../common/utils/logger';
-import { argb, assetUrl } from '../../../common/views';
+import { assetUrl } from '../../../common/views';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
 import { pressable } from '../../../common/views/pressable';
-
-const DARK = argb('#FF2E2F4D');
-const LINE = argb('#FFEEEEEE');
+import { INK, LINE_GREY, WHITE } from '../../../common/views/palette';
 
 const tile: CSSProperties = {
   position: 'relative',
@@ -32,7 +30,7 @@ const tileTitle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: argb('#FFFFFFFF'),
+  color: WHITE,
   fontSize: 16,
   fontWeight: 700,
   whiteSpace: 'nowrap',
@@ -68,14 +66,14 @@ const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   // A shadow keeps the line at its true 0.5 width (a border would paint a whole pixel).
-  boxShadow: `inset 0 0.5px 0 0 ${LINE}`,
+  boxShadow: `inset 0 0.5px 0 0 ${LINE_GREY}`,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
 const rowTitle: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  color: DARK,
+  color: INK,
   fontSize: 16,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
