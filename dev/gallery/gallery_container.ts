@@ -18,6 +18,7 @@ export function galleryContainer(
     route: 'gallery',
     params: {},
     isTop: true,
+    isOpening: false,
     close: (result) => onAction(`close(${result === undefined ? '' : JSON.stringify(result)})`),
     open: (route) => {
       onAction(`open ${route}`);

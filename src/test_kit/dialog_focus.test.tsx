@@ -32,6 +32,7 @@ function fakeContainer() {
     route: 'test',
     params: {},
     isTop: true,
+    isOpening: false,
     close: () => undefined,
     open: () => Promise.resolve(null),
     addEventListener: () => () => undefined,

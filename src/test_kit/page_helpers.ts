@@ -32,3 +32,14 @@ export function buttonNamed(root: HTMLElement, name: string): HTMLElement {
   if (found.length !== 1) throw new Error(`${found.length} buttons named ${name}`);
   return found[0]!;
 }
+
+interface NativeHost {
+  natives(): readonly { id: string; open: boolean }[];
+  closeNative(id: string): void;
+}
+
+/** Closes every host page still open and lets the page hear it is shown again. */
+export async function closeOpenNatives(host: NativeHost): Promise<void> {
+  for (const page of host.natives()) if (page.open) host.closeNative(page.id);
+  await settle();
+}

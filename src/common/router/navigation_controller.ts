@@ -3,9 +3,11 @@ import { isJsonObject } from '../channels/contract';
 import type { PageContainer } from './page_context';
 import {
   ContainerHandle,
+  guarded,
   PageRouter,
   type ContainerRecord,
   type InnerPageName,
+  type Layer,
 } from './page_router';
 
 /** A page's container (from usePageContainer) or a container id. */
@@ -19,6 +21,12 @@ function recordOf(target: NavigationTarget): ContainerRecord {
   return record;
 }
 
+/** The page level that pushes: the caller's own, or the one on top for a bare container id. */
+function layerOf(target: NavigationTarget, record: ContainerRecord): Layer {
+  if (target instanceof ContainerHandle) return target.layer;
+  return record.inner.at(-1)?.layer ?? record.rootLayer;
+}
+
 function nameOf(element: ReactElement): string {
   const type = element.type as { displayName?: string; name?: string } | string;
   if (typeof type === 'string') return type;
@@ -27,14 +35,19 @@ function nameOf(element: ReactElement): string {
 
 /** The in-module page stack of one container: full-screen pages that keep covered ones alive. */
 export const NavigationController = {
-  /** Pushes `element` over the container's current page; yields what it is popped with (null when none). */
+  /**
+   * Pushes `element` over the container's current page; yields what it is popped with (null
+   * when none). While the caller's level has an open under way it does nothing.
+   */
   push<T = unknown>(
     target: NavigationTarget,
     element: ReactElement,
     name?: string,
   ): Promise<T | null> {
     const record = recordOf(target);
-    return record.router.pushInner<T>(record, element, name ?? nameOf(element));
+    return guarded(layerOf(target, record), () =>
+      record.router.pushInner<T>(record, element, name ?? nameOf(element)),
+    );
   },
 
   /** Pushes the inner page registered under `name`, so a state hook needs no view import. */
@@ -42,7 +55,9 @@ export const NavigationController = {
     const record = recordOf(target);
     const page = record.router.innerPage(name);
     if (!page) return Promise.reject(new Error(`NavigationController: no inner page ${name}`));
-    return record.router.pushInner<T>(record, createElement(page), name);
+    return guarded(layerOf(target, record), () =>
+      record.router.pushInner<T>(record, createElement(page), name),
+    );
   },
 
   /**

@@ -7,6 +7,14 @@ export type PageParams = Readonly<Record<string, JsonValue | undefined>>;
 /** Handles a back request; returns true when it consumed it (dialog closed, in-page pop). */
 export type BackHandler = () => boolean | Promise<boolean>;
 
+export interface OpenOptions {
+  /**
+   * Opened beside an open under way (a host notice right after a page), so the guard
+   * neither stops nor holds it. Never for a tap.
+   */
+  unguarded?: boolean;
+}
+
 /** What a page can do with the container it lives in. */
 export interface PageContainer {
   readonly containerId: string;
@@ -16,9 +24,12 @@ export interface PageContainer {
   close(result?: JsonObject | null): void;
   /**
    * Opens a module route or a "native:" host page above this container and yields the
-   * result map it closes with (null when it closes without one or is removed).
+   * result map it closes with (null when it closes without one or is removed). While this
+   * page level has an open under way it does nothing and the promise never settles.
    */
-  open(route: string, params?: JsonObject): Promise<JsonObject | null>;
+  open(route: string, params?: JsonObject, options?: OpenOptions): Promise<JsonObject | null>;
+  /** True while this page level has an open under way (see docs/screens.md). */
+  readonly isOpening: boolean;
   /**
    * Registers back handling for the host's `back` (dialogs, sheets); the latest registration
    * is asked first. When no handler consumes it the container closes. Returns the unregister

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../channels/contract';
 import { NavigationController } from './navigation_controller';
+import { OPEN_BACKSTOP_MS } from './open_guard';
 import type { NavigatorObserver, PageContainer } from './page_context';
 import { openPage, PageRouter, topContainerId } from './page_router';
 import { CounterPage, FakeRouterHost, HandlePage } from '../../test_kit/router_fixtures';
@@ -120,19 +121,14 @@ describe('opening pages from a page', () => {
   it('pushes module and native routes through the host and hands the result to the opener', async () => {
     await host.open('1', 'a');
     const results: (JsonObject | null)[] = [];
-    void handles
-      .get('a')!
-      .open('b', { k: 'v' })
-      .then((r) => results.push(r));
-    void handles
-      .get('a')!
-      .open('native:login')
-      .then((r) => results.push(r));
+    const a = handles.get('a')!;
+    void a.open('b', { k: 'v' }).then((r) => results.push(r));
+    await host.pushes[0]!.settle({ pagePosition: 1 });
+    void a.open('native:login').then((r) => results.push(r));
     expect(host.pushes.map((p) => [p.from, p.route, p.params])).toEqual([
       ['1', 'b', { k: 'v' }],
       ['1', 'native:login', {}],
     ]);
-    await host.pushes[0]!.settle({ pagePosition: 1 });
     await host.pushes[1]!.settle(null);
     expect(results).toEqual([{ pagePosition: 1 }, null]);
   });
@@ -167,6 +163,80 @@ describe('opening pages from a page', () => {
     expect(host.pushes.map((p) => [p.from, p.route])).toEqual([['2', 'native:login']]);
     await host.pushes[0]!.settle(null);
     await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('one open at a time per page level', () => {
+  const routes = () => host.pushes.map((p) => p.route);
+
+  it.each([
+    ['the push settles', async () => host.pushes[0]!.settle(null)],
+    ['the page is shown again', async () => host.show('1')],
+  ])('a second open waits until %s', async (_, release) => {
+    await host.open('1', 'a');
+    const a = handles.get('a')!;
+    const second = vi.fn();
+    void a.open('b');
+    expect(a.isOpening).toBe(true);
+    void a.open('b').then(second, second);
+    void a.open('native:login');
+    expect(routes()).toEqual(['b']);
+    await release();
+    expect(a.isOpening).toBe(false);
+    void a.open('native:login');
+    expect(routes()).toEqual(['b', 'native:login']);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('an unguarded open goes beside the one under way and holds nothing', async () => {
+    await host.open('1', 'a');
+    const a = handles.get('a')!;
+    void a.open('b');
+    void a.open('native:invoice_done', {}, { unguarded: true });
+    expect(routes()).toEqual(['b', 'native:invoice_done']);
+  });
+
+  it('levels are their own: the page pushed inside opens while the one below waits', async () => {
+    await host.open('1', 'a');
+    const a = handles.get('a')!;
+    await act(async () => {
+      void NavigationController.push(a, <HandlePage label="inner" handles={handles} />, 'record');
+    });
+    await act(async () => {
+      void NavigationController.push(a, <CounterPage label="twice" />, 'record');
+      void a.open('b');
+    });
+    expect(screen.queryByTestId('counter-twice')).toBeNull();
+    expect(routes()).toEqual([]);
+    void handles.get('inner')!.open('b');
+    expect(routes()).toEqual(['b']);
+    await act(async () => NavigationController.pop(handles.get('inner')!));
+    void a.open('c');
+    expect(routes()).toEqual(['b', 'c']);
+  });
+
+  describe('the backstop', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('frees a page left uncovered by a host that ignored the push, not a covered one', async () => {
+      const opened = host.open('1', 'a');
+      await vi.advanceTimersByTimeAsync(1);
+      await opened;
+      const a = handles.get('a')!;
+      void a.open('native:ignored');
+      await vi.advanceTimersByTimeAsync(OPEN_BACKSTOP_MS - 1);
+      expect(a.isOpening).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(a.isOpening).toBe(false);
+
+      void a.open('b');
+      const covered = host.open('2', 'b');
+      await vi.advanceTimersByTimeAsync(OPEN_BACKSTOP_MS * 3);
+      await covered;
+      expect(a.isOpening).toBe(true);
+    });
   });
 });
 

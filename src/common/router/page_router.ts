@@ -6,10 +6,12 @@ import { logger } from '../utils/logger';
 import type {
   BackHandler,
   NavigatorObserver,
+  OpenOptions,
   PageContainer,
   PageParams,
   RouteInfo,
 } from './page_context';
+import { OpenGuard } from './open_guard';
 import { reportUncaughtError } from './uncaught_error';
 
 /** Builds a screen from the page name, its parameter map and its container id. */
@@ -27,12 +29,18 @@ function dropped<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
-/** Back handlers of one page level: the container's page or one page pushed inside it. */
-class Layer {
+/** One page level: the container's page or one page pushed inside it. */
+export class Layer {
   /** Dialogs, sheets and the like: asked first, latest first. */
   readonly handlers: BackHandler[] = [];
   /** The page's own will-pop: asked after every handler above. */
   readonly willPops: BackHandler[] = [];
+  /** The open this level has under way, if any. */
+  readonly opening: OpenGuard;
+
+  constructor(uncovered: (layer: Layer) => boolean) {
+    this.opening = new OpenGuard(() => uncovered(this));
+  }
 }
 
 function register(list: BackHandler[], handler: BackHandler): () => void {
@@ -41,6 +49,20 @@ function register(list: BackHandler[], handler: BackHandler): () => void {
     const at = list.indexOf(handler);
     if (at >= 0) list.splice(at, 1);
   };
+}
+
+/**
+ * Runs `open` unless `layer` has an open under way, and holds the layer until it settles;
+ * an open refused so never settles, like a tap that did nothing.
+ */
+export function guarded<T>(layer: Layer, open: () => Promise<T>): Promise<T> {
+  if (layer.opening.busy) {
+    logger.log('router: an open is under way on this page, the tap is ignored');
+    return dropped();
+  }
+  const pending = open();
+  layer.opening.take(pending);
+  return pending;
 }
 
 /** A page pushed inside a container by NavigationController. */
@@ -61,7 +83,7 @@ export class ContainerRecord {
   readonly key = ++serial;
   closed = false;
   backRunning = false;
-  readonly rootLayer = new Layer();
+  readonly rootLayer = new Layer((layer) => this.isUncovered(layer));
   readonly handle: ContainerHandle;
   readonly info: RouteInfo;
   readonly events = new Map<string, Set<EventListener>>();
@@ -99,13 +121,29 @@ export class ContainerRecord {
   topInfo(): RouteInfo {
     return this.innerPages.at(-1)?.info ?? this.info;
   }
+
+  newInnerLayer(): Layer {
+    return new Layer((layer) => this.isUncovered(layer));
+  }
+
+  /** Whether `layer` is what the person sees: this container on top, nothing pushed over it. */
+  isUncovered(layer: Layer): boolean {
+    const top = this.innerPages.at(-1)?.layer ?? this.rootLayer;
+    return !this.closed && top === layer && this.router.top === this;
+  }
+
+  /** Shown again: every level takes taps again. */
+  releaseOpens(): void {
+    this.rootLayer.opening.release();
+    for (const page of this.innerPages) page.layer.opening.release();
+  }
 }
 
 /** What a page (or a page pushed inside the container) holds as its PageContainer. */
 export class ContainerHandle implements PageContainer {
   constructor(
     readonly record: ContainerRecord,
-    private readonly layer: Layer,
+    readonly layer: Layer,
   ) {}
 
   get containerId(): string {
@@ -125,8 +163,14 @@ export class ContainerHandle implements PageContainer {
     this.record.router.closeContainer(this.record, result ?? null);
   }
 
-  open(route: string, params?: JsonObject): Promise<JsonObject | null> {
-    return this.record.router.openFrom(this.record, route, params ?? {});
+  get isOpening(): boolean {
+    return this.layer.opening.busy;
+  }
+
+  open(route: string, params?: JsonObject, options?: OpenOptions): Promise<JsonObject | null> {
+    const record = this.record;
+    if (options?.unguarded) return record.router.openFrom(record, route, params ?? {});
+    return guarded(this.layer, () => record.router.openFrom(record, route, params ?? {}));
   }
 
   addBackHandler(handler: BackHandler): () => void {
@@ -271,6 +315,8 @@ export class PageRouter {
       logger.log('router: show for an unknown container', containerId);
       return;
     }
+    // The page is on screen again (a host page above it closed, or the container above went).
+    record.releaseOpens();
     if (this.top === record) return;
     this.setStack([...this.stack.filter((r) => r !== record), record]);
   }
@@ -359,7 +405,7 @@ export class PageRouter {
   pushInner<T>(record: ContainerRecord, element: ReactElement, name: string): Promise<T | null> {
     if (record.closed) return dropped();
     return new Promise<T | null>((resolve) => {
-      const layer = new Layer();
+      const layer = record.newInnerLayer();
       this.innerKey += 1;
       const previous = record.topInfo();
       const page: InnerPage = {

@@ -15,6 +15,7 @@ function fakeContainer() {
     route: 'test',
     params: {},
     isTop: true,
+    isOpening: false,
     close,
     open: () => Promise.resolve(null),
     addEventListener: () => () => undefined,

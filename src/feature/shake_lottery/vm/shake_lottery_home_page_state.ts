@@ -7,6 +7,7 @@ import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { UserInfo } from '../../../common/user_info/user_info';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { ShakeLotteryApi } from '../model/shake_lottery_api';
 import { applyDraw } from '../model/ballot_derivations';
@@ -74,7 +75,8 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
     await Promise.all([_requestDailyBallotLuckValue(), _requestDailyIpoByModelId()]);
   }, [_requestDailyBallotLuckValue, _requestDailyIpoByModelId]);
 
-  const _requestDailyBallotDrawLots = useCallback(async () => {
+  // The draw-enabled flag keeps taps out from the tap on; this keeps the request single too.
+  const _requestDailyBallotDrawLots = useInFlight(async () => {
     try {
       const lot = await page.whileAlive(ShakeLotteryApi.requestDailyBallotDrawLots());
       logger.log('requestDailyBallotDrawLots-----');
@@ -85,7 +87,7 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
       drawEnabled.current = true;
       logger.log('requestDailyBallotDrawLots---7777777--' + errorMessage(error));
     }
-  }, [page, holdLuck]);
+  });
 
   // _initAnimation: the run's completion sends the draw.
   const drawAfterSwing = useRef(_requestDailyBallotDrawLots);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { closeOpenNatives } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { COUPON_RULES } from './my_coupon_page';
@@ -59,6 +60,8 @@ describe('我的优惠券', () => {
     await screen.findByText('可转债打新实战营专享券');
 
     fireEvent.click(card('可转债打新实战营专享券'));
+    await waitFor(() => expect(host.natives()).toHaveLength(1));
+    await closeOpenNatives(host);
     fireEvent.click(card('训练营体验券')); // its scene has no product page
     fireEvent.click(card('全场课程通用券'));
     await waitFor(() => expect(host.natives()).toHaveLength(2));

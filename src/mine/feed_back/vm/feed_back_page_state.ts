@@ -4,6 +4,7 @@ import { nativeRouter } from '../../../common/const_string/router';
 import { usePageContainer } from '../../../common/router/page_context';
 import { ToastController } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { FeedBackApi } from '../model/feed_back_api';
 import { canSubmit, limitFeedback, submissionAccepted } from '../model/feedback_form';
@@ -25,20 +26,17 @@ export function useFeedBackPageState(initial: string): FeedBackPageState {
 
   const onFeedbackChange = useCallback((text: string) => setFeedback(limitFeedback(text)), []);
 
-  const _submitUserFeedback = useCallback(
-    async (text: string) => {
-      try {
-        const model = await page.whileAlive(FeedBackApi.requestUserFeedback({ feedback: text }));
-        if (!submissionAccepted(model)) return;
-        ToastController.show(model.message);
-        container.close();
-      } catch (error) {
-        // Reported centrally; the text stays for another try.
-        logger.log('feedback failed', error);
-      }
-    },
-    [container, page],
-  );
+  const _submitUserFeedback = useInFlight(async (text: string) => {
+    try {
+      const model = await page.whileAlive(FeedBackApi.requestUserFeedback({ feedback: text }));
+      if (!submissionAccepted(model)) return;
+      ToastController.show(model.message);
+      container.close();
+    } catch (error) {
+      // Reported centrally; the text stays for another try.
+      logger.log('feedback failed', error);
+    }
+  });
 
   const onSubmitTap = useCallback(() => {
     if (canSubmit(feedback)) void _submitUserFeedback(feedback);

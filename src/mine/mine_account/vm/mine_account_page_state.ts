@@ -10,6 +10,7 @@ import { UserInfo, USER_INFO_KEYS } from '../../../common/user_info/user_info';
 import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { MineAccountApi } from '../model/mine_account_api';
 import {
@@ -88,7 +89,7 @@ export function useMineAccountPageState(): MineAccountPageState {
     }
   }, [page, redraw]);
 
-  const requestLoginUnboundWx = useCallback(async () => {
+  const requestLoginUnboundWx = useInFlight(async () => {
     try {
       await page.whileAlive(
         MineAccountApi.requestLoginUnboundWx({
@@ -101,16 +102,16 @@ export function useMineAccountPageState(): MineAccountPageState {
       return;
     }
     await getUserInfo();
-  }, [page, getUserInfo]);
+  });
 
-  const requestLoginOut = useCallback(async () => {
+  const requestLoginOut = useInFlight(async () => {
     try {
       await page.whileAlive(MineAccountApi.requestLoginOut());
     } catch (error) {
       logger.log('logout request failed', error); // the login page opens all the same
     }
     open(nativeRouter(NativePages.login));
-  }, [page, open]);
+  });
 
   const bindOrChangePhoneClick = useCallback(() => {
     const tap = phoneTap(readBindings());

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { MyMessageApi } from '../model/my_message_api';
 import {
@@ -67,21 +68,23 @@ export function useMyMessagePageState(initial: MessageCursor): MyMessagePageStat
   );
   useFirstLoad(firstLoad);
 
-  const _itemClick = useCallback(
-    (notice: MyMessageListBodyList) => {
-      page.whileAlive(MyMessageApi.requestMessageReadStatus({ messageId: notice.id })).then(
-        () => _onRefresh(),
-        (error: unknown) => logger.log('read mark failed', error),
-      );
-      // Not waiting for the read mark: the host opens the notice's target at once.
-      const target = messageJumpTarget(notice);
-      if (!target) return;
+  const _itemClick = useInFlight(async (notice: MyMessageListBodyList) => {
+    const marked = page.whileAlive(MyMessageApi.requestMessageReadStatus({ messageId: notice.id }));
+    // Not waiting for the read mark: the host opens the notice's target at once.
+    const target = messageJumpTarget(notice);
+    if (target) {
       container.open(target.route, target.params).catch((error: unknown) => {
         logger.log('jump tool failed to open', error);
       });
-    },
-    [container, page, _onRefresh],
-  );
+    }
+    try {
+      await marked;
+    } catch (error) {
+      logger.log('read mark failed', error);
+      return;
+    }
+    await _onRefresh();
+  });
 
   return { messageList, footer, loaded, _onRefresh, _onLoading, _itemClick };
 }

@@ -77,16 +77,16 @@ describe('开票历史', () => {
     expect(input().value).toBe('linxiaoyu@example.com');
 
     fireEvent.change(input(), { target: { value: '' } });
-    fireEvent.click(buttonNamed(dialog()!, '提交'));
+    await act(async () => fireEvent.click(buttonNamed(dialog()!, '提交')));
     expect(toasts()).toEqual([['error', '请输入邮箱']]);
     fireEvent.change(input(), { target: { value: 'linxiaoyu.example.com' } });
-    fireEvent.click(buttonNamed(dialog()!, '提交'));
+    await act(async () => fireEvent.click(buttonNamed(dialog()!, '提交')));
     expect(toasts().at(-1)).toEqual(['error', '请输入正确的邮箱']);
     expect(input().value).toBe('linxiaoyu.example.com');
     expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toEqual([]);
 
     fireEvent.change(input(), { target: { value: 'lin.new@example.com' } });
-    fireEvent.click(buttonNamed(dialog()!, '提交'));
+    await act(async () => fireEvent.click(buttonNamed(dialog()!, '提交')));
     expect(dialog()).toBeNull();
     await waitFor(() => expect(toasts().at(-1)).toEqual(['success', RESEND_DONE]));
     expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toEqual([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
@@ -84,11 +84,19 @@ describe('我的订单', () => {
     const { host } = await renderRoute('mine_order_list');
     fireEvent.click(await screen.findByText('开发票'));
     await waitFor(() => expect(host.containers()).toHaveLength(2));
+    expect(host.containers()[1]).toMatchObject({
+      route: 'mine_invoice',
+      params: { pagePosition: 0 },
+    });
+    // Back on the list: the page takes taps again once it is shown.
+    await act(async () => {
+      host.remove(host.containers()[1]!.containerId);
+      await settle();
+    });
     fireEvent.click(screen.getAllByText('可转债打新实战营')[0]!);
-    await waitFor(() => expect(host.containers()).toHaveLength(3));
+    await waitFor(() => expect(host.containers()).toHaveLength(2));
     expect(host.containers().map((c) => [c.route, c.params])).toEqual([
       ['mine_order_list', {}],
-      ['mine_invoice', { pagePosition: 0 }],
       ['mine_order_list_detail', { orderNo: 'VTR20240513001001' }],
     ]);
   });

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
+import type { JsonObject } from '../../../common/channels/contract';
 import { usePageContainer } from '../../../common/router/page_context';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { historyButton, resendCheck } from '../model/invoice_history_entry';
@@ -53,20 +55,11 @@ export function useInvoiceHistoryListPageState(
   }, [page]);
   const future = useFirstLoad(queryOrderList);
 
-  const retrySubmit = useCallback(
-    async (invoiceNo: string | null) => {
-      showLoading();
-      try {
-        await page.whileAlive(OrderInvoiceApi.invoiceRetrySubmit({ invoiceNo }));
-      } catch (error) {
-        removeLoadingOnly();
-        logger.log('invoice retry failed', error);
-        return;
-      }
-      hideLoading();
+  const afterResultPage = useCallback(
+    async (closed: Promise<JsonObject | null>) => {
       let result;
       try {
-        result = await page.whileAlive(container.open('invoice_submit_success'));
+        result = await page.whileAlive(closed);
       } catch (error) {
         logger.log('invoice result page failed', error);
         return;
@@ -75,8 +68,22 @@ export function useInvoiceHistoryListPageState(
       if (viewModel) viewModel.tabIndex = readPagePosition(result);
       await queryOrderList();
     },
-    [container, page, queryOrderList, viewModel],
+    [page, queryOrderList, viewModel],
   );
+
+  // In flight until the result page is asked for; the open guard holds the page from there.
+  const retrySubmit = useInFlight(async (invoiceNo: string | null) => {
+    showLoading();
+    try {
+      await page.whileAlive(OrderInvoiceApi.invoiceRetrySubmit({ invoiceNo }));
+    } catch (error) {
+      removeLoadingOnly();
+      logger.log('invoice retry failed', error);
+      return;
+    }
+    hideLoading();
+    void afterResultPage(container.open('invoice_submit_success'));
+  });
 
   const _showDialog = useCallback((record: InvoiceHistoryListModel) => {
     setDialog({ record, email: record.email ?? '' });
@@ -90,28 +97,25 @@ export function useInvoiceHistoryListPageState(
     return true;
   }, dialog !== null);
 
-  const reSend = useCallback(
-    async (invoiceNo: string | null) => {
-      const email = dialog?.email ?? '';
-      const problem = resendCheck(email);
-      if (problem) {
-        Toast.showError(problem);
-        return;
-      }
-      removeOverlay();
-      showLoading();
-      try {
-        await page.whileAlive(OrderInvoiceApi.invoiceEmailResend({ email, invoiceNo }));
-      } catch (error) {
-        removeLoadingOnly();
-        logger.log('invoice re-send failed', error);
-        return;
-      }
-      hideLoading();
-      Toast.showSuccess(RESEND_DONE);
-    },
-    [dialog, page, removeOverlay],
-  );
+  const reSend = useInFlight(async (invoiceNo: string | null) => {
+    const email = dialog?.email ?? '';
+    const problem = resendCheck(email);
+    if (problem) {
+      Toast.showError(problem);
+      return;
+    }
+    removeOverlay();
+    showLoading();
+    try {
+      await page.whileAlive(OrderInvoiceApi.invoiceEmailResend({ email, invoiceNo }));
+    } catch (error) {
+      removeLoadingOnly();
+      logger.log('invoice re-send failed', error);
+      return;
+    }
+    hideLoading();
+    Toast.showSuccess(RESEND_DONE);
+  });
 
   const _clickDeal = useCallback(
     (record: InvoiceHistoryListModel) => {

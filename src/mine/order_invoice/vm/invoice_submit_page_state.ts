@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { NativePages, type JsonValue } from '../../../common/channels/contract';
+import { NativePages, type JsonObject, type JsonValue } from '../../../common/channels/contract';
 import { nativeRouter } from '../../../common/const_string/router';
 import { DeviceInfo } from '../../../common/platform/device_info';
 import { usePageContainer } from '../../../common/router/page_context';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { readPagePosition } from '../model/invoice_order_selection';
@@ -71,7 +72,22 @@ export function useInvoiceSubmitPageState(
   );
   const onFieldTap = useCallback((field: EditableField) => setCurrentField(field), []);
 
-  const submit = useCallback(async () => {
+  const afterResultPage = useCallback(
+    async (closed: Promise<JsonObject | null>) => {
+      let result;
+      try {
+        result = await page.whileAlive(closed);
+      } catch (error) {
+        logger.log('invoice result page failed', error);
+        return;
+      }
+      if (result) container.close({ pagePosition: readPagePosition(result) });
+    },
+    [container, page],
+  );
+
+  // In flight until the result page is asked for; the open guard holds the form from there.
+  const submit = useInFlight(async () => {
     const form = latest.current;
     const problem = submitCheck(form);
     if (problem) {
@@ -92,19 +108,14 @@ export function useInvoiceSubmitPageState(
     hideLoading();
     const closed = container.open('invoice_submit_success');
     if (DeviceInfo.instance.os === 'ios') {
-      container.open(nativeRouter(NativePages.invoiceDone)).catch((error: unknown) => {
-        logger.log('invoice_done failed to open', error);
-      });
+      container
+        .open(nativeRouter(NativePages.invoiceDone), {}, { unguarded: true })
+        .catch((error: unknown) => {
+          logger.log('invoice_done failed to open', error);
+        });
     }
-    let result;
-    try {
-      result = await page.whileAlive(closed);
-    } catch (error) {
-      logger.log('invoice result page failed', error);
-      return;
-    }
-    if (result) container.close({ pagePosition: readPagePosition(result) });
-  }, [container, invoiceItems, page]);
+    void afterResultPage(closed);
+  });
 
   return {
     values,

@@ -5,6 +5,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { UserAddressApi } from '../model/user_address_api';
 import {
@@ -71,7 +72,8 @@ export function useMeAddressPageState(): MeAddressPageState {
     if (region) setForm((f) => ({ ...f, ...region }));
   }, []);
 
-  const submit = useCallback(async () => {
+  // In flight until the page closes: a tap while "保存成功" shows does not save again.
+  const submit = useInFlight(async () => {
     void Analytics.addressSaveTap();
     const problem = submitProblem(form);
     if (problem) {
@@ -89,10 +91,9 @@ export function useMeAddressPageState(): MeAddressPageState {
     }
     Toast.hideLoading();
     Toast.showText(SAVED);
-    setTimeout(() => {
-      if (page.isAlive()) container.close();
-    }, CLOSE_AFTER_SAVE_MS);
-  }, [form, page, container]);
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_SAVE_MS));
+    if (page.isAlive()) container.close();
+  });
 
   return {
     future,

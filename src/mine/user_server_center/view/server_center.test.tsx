@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../common/channels/contract';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { closeOpenNatives } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 
@@ -74,10 +75,18 @@ describe('客服中心', () => {
   it('every topic and question passes its own key; the floating button passes nothing', async () => {
     const { host, container } = await renderRoute('server_center');
     await screen.findByText('购买的课程在哪里学习？');
-    fireEvent.click(container().querySelector('[data-vtr-topic="invoice"]')!);
-    fireEvent.click(screen.getByText('课程可以退款吗？'));
-    fireEvent.click(screen.getByText('支付成功但课程未到账'));
-    fireEvent.click(screen.getByRole('button', { name: '联系客服' }));
+    const taps = [
+      () => container().querySelector<HTMLElement>('[data-vtr-topic="invoice"]')!,
+      () => screen.getByText('课程可以退款吗？'),
+      () => screen.getByText('支付成功但课程未到账'),
+      () => screen.getByRole('button', { name: '联系客服' }),
+    ];
+    for (const [i, target] of taps.entries()) {
+      fireEvent.click(target());
+      await opened(host, i + 1);
+      // Back from the chat: the page takes taps again once it is shown.
+      await closeOpenNatives(host);
+    }
     expect(await opened(host, 4)).toEqual([
       ['native:imserver', { key: 'invoice' }],
       ['native:imserver', { key: 'hot_refund' }],
