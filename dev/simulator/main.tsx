@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../../src/common/channels/contrac
 import { createHook } from './core/automation';
 import { createFrameLink, FrameHolder, listenToFrame } from './core/frame_link';
 import type { SeedIds } from './core/route_defaults';
-import { Simulator } from './core/simulator';
+import { APP_TRANSITION_MS, Simulator } from './core/simulator';
 import { App } from './ui/app';
 import { SimContext } from './ui/use_sim';
 import './simulator.css';
@@ -18,7 +18,14 @@ const backend =
   DEFAULT_BACKEND;
 const os = query.get('os') === 'ios' ? 'ios' : 'android';
 
-const sim = new Simulator({ backend, os });
+/** `transition=on` (the app's usual length) or a length in ms; off when absent. */
+function transitionMs(value: string | null): number {
+  if (value === 'on') return APP_TRANSITION_MS;
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+const sim = new Simulator({ backend, os, transitionMs: transitionMs(query.get('transition')) });
 const holder = new FrameHolder();
 sim.attach(createFrameLink(holder));
 listenToFrame(sim, holder);

@@ -296,6 +296,21 @@ describe('the container stack', () => {
     expect(core.containers().map((c) => c.containerId)).toEqual([home]);
   });
 
+  it('with a transition, a pushed page (module or host) is there only once it has run', async () => {
+    const { core, delivered, module } = handCore({ transitionMs: 40 });
+    module.ready();
+    const home = core.open('mine_order_list');
+    const opens = () => delivered.filter((e) => e.kind === 'open').length;
+    module.send({ kind: 'push', from: home, route: 'mine_order_list_detail', params: {} });
+    module.send({ kind: 'push', from: home, route: 'native:login', params: {} });
+    expect([opens(), core.natives().length]).toEqual([1, 0]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect([opens(), core.natives().length]).toEqual([2, 1]);
+    core.setTransition(0);
+    module.send({ kind: 'push', from: home, route: 'native:bind_phone', params: {} });
+    expect(core.natives()).toHaveLength(2);
+  });
+
   it('remove settles the push with null, sends remove, then show for the new top', () => {
     const { core, delivered, module, resultFor } = handCore();
     module.ready();

@@ -45,6 +45,11 @@ export interface HostCoreOptions {
   /** Native pages that close by themselves, keyed by page name ("login") or full route. */
   nativeAutoClose?: Record<string, JsonObject | null>;
   now?: () => number;
+  /**
+   * The app's page transition: a pushed page (module container or host page) is there this
+   * many ms after the push, as a real app animates it in. Default 0: at once.
+   */
+  transitionMs?: number;
   /** Sees each traffic entry as it is recorded (the simulator's live log). */
   onTraffic?: (entry: TrafficEntry) => void;
 }
@@ -145,9 +150,11 @@ export class HostCore {
   private pendingMessages = new Map<string, PendingMessage>();
   private log: TrafficEntry[] = [];
   private counter = 0;
+  private transitionMs: number;
 
   constructor(options: HostCoreOptions) {
     this.deliverText = options.deliver;
+    this.transitionMs = options.transitionMs ?? 0;
     this.now = options.now ?? (() => Date.now());
     this.onTraffic = options.onTraffic;
     const os = options.os ?? 'android';
@@ -183,6 +190,15 @@ export class HostCore {
   answerSend(channel: string, answer: HostAnswer | null): void {
     if (answer) this.sendAnswers.set(channel, answer);
     else this.sendAnswers.delete(channel);
+  }
+
+  /** The app's page transition for later pushes, in ms (0: none). */
+  setTransition(ms: number): void {
+    this.transitionMs = Math.max(0, ms);
+  }
+
+  get transition(): number {
+    return this.transitionMs;
   }
 
   /** A native page (name or full route) that closes by itself with `result`; undefined stops it. */
@@ -335,6 +351,17 @@ export class HostCore {
       return;
     }
     const opener: Opener = { sid: envelope.sid, pushId: envelope.id, from: envelope.from };
+    if (this.transitionMs > 0) {
+      setTimeout(() => {
+        if (envelope.sid === this.currentSid) this.openPushed(envelope, opener);
+      }, this.transitionMs);
+    } else {
+      this.openPushed(envelope, opener);
+    }
+  }
+
+  /** The pushed page is there: a host page, or a new module container with its `open`. */
+  private openPushed(envelope: PushEnvelope, opener: Opener): void {
     if (envelope.route.startsWith('native:')) {
       this.openNative(envelope, opener);
       return;

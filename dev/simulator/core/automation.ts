@@ -48,6 +48,8 @@ export interface SimulatorHook {
   useUnknownToken(): void;
   editUser(fields: Partial<Omit<ShownUser, 'token'>>): void;
   setStorage(mode: StorageMode): void;
+  /** The app's page transition in ms for later pushes (0: off). */
+  setTransition(ms: number): void;
   setHostFault(channel: string, method: string | null, kind: HostFaultKind): void;
   backendFault(spec: FaultSpec): Promise<ActiveFault[]>;
   clearBackendFaults(endpoint?: string): Promise<ActiveFault[]>;
@@ -98,6 +100,7 @@ export function createHook(sim: Simulator): SimulatorHook {
     useUnknownToken: () => sim.useUnknownToken(),
     editUser: (fields) => sim.editUser(fields),
     setStorage: (mode) => sim.setStorage(mode),
+    setTransition: (ms) => sim.setTransition(ms),
     setHostFault: (channel, method, kind) => sim.setHostFault(channel, method, kind),
     backendFault: (spec) => sim.admin.setFault(spec),
     clearBackendFaults: (endpoint) => sim.admin.clearFaults(endpoint),

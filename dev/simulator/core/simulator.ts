@@ -96,6 +96,7 @@ export interface SimSnapshot {
   seededUsers: Omit<SeededUser, 'token'>[];
   hosts: ApiHosts;
   storage: StorageMode;
+  transitionMs: number;
   preferences: { key: string; value: JsonValue }[];
   hostFaults: Record<string, HostFaultKind>;
   held: string[];
@@ -121,7 +122,12 @@ export interface SimulatorOptions {
   backend: string;
   os?: HostOs;
   now?: () => number;
+  /** The app's page transition in ms (0: pushed pages are there at once). */
+  transitionMs?: number;
 }
+
+/** What "page transition on" means: about what a real app's push animation takes. */
+export const APP_TRANSITION_MS = 300;
 
 export class Simulator {
   readonly backend: string;
@@ -169,6 +175,7 @@ export class Simulator {
       backend: options.backend,
       apiHosts: apiHosts(options.backend),
       now: this.now,
+      transitionMs: options.transitionMs ?? 0,
       onTraffic: (entry) => this.onTraffic(entry),
     });
     for (const target of FAULT_TARGETS) {
@@ -458,6 +465,12 @@ export class Simulator {
 
   // ---- platform ----
 
+  /** The app's page transition for later pushes, in ms (0: off). */
+  setTransition(ms: number): void {
+    this.core.setTransition(ms);
+    this.changed();
+  }
+
   setStorage(mode: StorageMode): void {
     this.storage = mode;
     this.core.facts.storageGranted = mode === 'granted';
@@ -560,6 +573,7 @@ export class Simulator {
       seededUsers: this.seeded.map(({ token: _t, ...u }) => u),
       hosts: { ...facts.apiHosts },
       storage: this.storage,
+      transitionMs: this.core.transition,
       preferences: [...facts.preferences.entries()].map(([key, value]) => ({ key, value })),
       hostFaults: Object.fromEntries(this.hostFaults),
       held: this.core.heldRequests(),

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { PageContainerContext, type PageContainer } from '../router/page_context';
 import { useFirstLoad } from './use_first_load';
+import { useInFlight } from './use_in_flight';
 import { usePageAlive, type PageAlive } from './use_page_alive';
 
 function deferred<T>() {
@@ -71,5 +73,60 @@ describe('useFirstLoad', () => {
     }
     render(<Page />);
     await expect(future).rejects.toThrow('no service');
+  });
+});
+
+describe('useInFlight', () => {
+  function setup(opening = false) {
+    const runs: string[] = [];
+    const pending: ReturnType<typeof deferred<void>>[] = [];
+    const container = { isOpening: opening } as PageContainer;
+    let send!: (what: string) => Promise<void>;
+    function Page() {
+      send = useInFlight((what: string) => {
+        runs.push(what);
+        const d = deferred<void>();
+        pending.push(d);
+        return d.promise;
+      });
+      return null;
+    }
+    render(
+      <PageContainerContext.Provider value={container}>
+        <Page />
+      </PageContainerContext.Provider>,
+    );
+    return { runs, pending, container, send: (what: string) => send(what) };
+  }
+
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('refused'))],
+  ])('ignores calls while a run is under way and takes the next once it %s', async (_, end) => {
+    const { runs, pending, send } = setup();
+    const first = send('a');
+    void send('b');
+    void send('c');
+    expect(runs).toEqual(['a']);
+    end(pending[0]!);
+    await first.catch(() => undefined);
+    void send('d');
+    expect(runs).toEqual(['a', 'd']);
+  });
+
+  it('passes a failure on to the caller', async () => {
+    const { pending, send } = setup();
+    const first = send('a');
+    pending[0]!.reject(new Error('refused'));
+    await expect(first).rejects.toThrow('refused');
+  });
+
+  it('ignores calls while the page has an open under way', async () => {
+    const { runs, container, send } = setup(true);
+    await send('a');
+    expect(runs).toEqual([]);
+    (container as { isOpening: boolean }).isOpening = false;
+    void send('b');
+    expect(runs).toEqual(['b']);
   });
 });

@@ -6,7 +6,7 @@ import {
   HOST_FAULT_LABELS,
   type HostFaultKind,
 } from '../../core/host_faults';
-import type { StorageMode } from '../../core/simulator';
+import { APP_TRANSITION_MS, type StorageMode } from '../../core/simulator';
 import { JsonField } from '../json_field';
 import { useSim } from '../use_sim';
 
@@ -78,6 +78,16 @@ export function HostPanel() {
           Set
         </button>
       </div>
+
+      <h4>Page transition</h4>
+      <label>
+        <input
+          type="checkbox"
+          checked={snap.transitionMs > 0}
+          onChange={(e) => sim.setTransition(e.target.checked ? APP_TRANSITION_MS : 0)}
+        />{' '}
+        pushed pages arrive after {APP_TRANSITION_MS} ms, as the app animates them in
+      </label>
 
       <h4>Storage permission</h4>
       <div className="segmented" role="group" aria-label="storage permission">
