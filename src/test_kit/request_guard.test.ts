@@ -50,8 +50,16 @@ const LOADS = new Set([
 ]);
 
 const SRC = join(__dirname, '..');
-// The service files define the operations; the dev console runs them by hand, not by tap.
-const NOT_SCREENS = [/\.test\.tsx?$/, /^test_kit\//, /^dev_console\//, /api_\w+_service\.ts$/];
+// The operation files define them; the dev console runs them by hand, not by tap.
+const NOT_SCREENS = [
+  /\.test\.tsx?$/,
+  /^test_kit\//,
+  /^dev_console\//,
+  /api_\w+_service\.ts$/,
+  /_api\.ts$/,
+];
+/** An area's operations (`FeedBackApi`) or a facade over them (`ApiMineService`). */
+const OPERATIONS_OBJECT = /^\w+(Api|Service)$/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -82,7 +90,7 @@ export function sendCalls(name: string, text: string): SendCall[] {
       ts.isCallExpression(node) &&
       ts.isPropertyAccessExpression(node.expression) &&
       ts.isIdentifier(node.expression.expression) &&
-      node.expression.expression.text in SERVICES &&
+      OPERATIONS_OBJECT.test(node.expression.expression.text) &&
       SENDS.has(node.expression.name.text)
     ) {
       let guarded = false;
