@@ -3,6 +3,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { ToastController } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
+import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { AchievementCardApi } from '../model/achievement_card_api';
 import { cardCellLook, detailTarget, LOCKED_CARD_TOAST } from '../model/achievement_card_look';
@@ -59,7 +60,8 @@ export function useMyAchievementCardPageState(): MyAchievementCardPageState {
     );
   }, []);
 
-  const jumpAchievementCardDetail = useCallback(
+  // The check request and the open are one action: a second tap while it runs does nothing.
+  const jumpAchievementCardDetail = useInFlight(
     async (subjectId: number | null, chapterId: number | null, myStudyId: number | null) => {
       const isQLM = await page.whileAlive(SubjectUtil.instance.subjectIsQLM(subjectId));
       const params = { chapterId, myStudyId };
@@ -79,7 +81,6 @@ export function useMyAchievementCardPageState(): MyAchievementCardPageState {
         logger.log('achievement card detail failed to open', target.route, error);
       });
     },
-    [container, page],
   );
 
   const onCardTap = useCallback(

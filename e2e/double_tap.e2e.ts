@@ -1,0 +1,176 @@
+// A double tap does it once: with the app's page transition on, a second tap 50 ms after the
+// first (while the new page is still animating in) opens no second page and sends no second
+// request. Reads only, or changes what no other journey checks (a logout, 10003's feedback).
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { JsonObject } from '../src/common/channels/contract';
+import { openInSimulator, waitForLoaded } from './kit';
+
+const ORDER = 'VTR20240513001001';
+
+interface Case {
+  route: string;
+  params?: JsonObject;
+  user?: string;
+  /** Gets the page to the tap; returns what is tapped. */
+  prepare(frame: FrameLocator): Promise<Locator> | Locator;
+  /** Routes that must be pushed exactly once. */
+  pushes?: string[];
+  /** Backend paths and how often each must be asked (once, unless said). */
+  requests?: (string | [string, number])[];
+  /** Pages pushed inside the container that must be there exactly once. */
+  innerPages?: string[];
+  /** Gaps between the taps, in ms. */
+  gaps?: number[];
+}
+
+/** Opens a course panel and waits for its opening to end, so the cards hold still. */
+async function openCourse(frame: FrameLocator, subjectId: number): Promise<void> {
+  const panel = frame.locator(`[data-vtr-subject="${subjectId}"]`);
+  await panel.getByRole('button').click();
+  await expect(panel.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  const body = panel.locator('[data-vtr-panel-body]');
+  await expect
+    .poll(() => body.evaluate((el) => el.getBoundingClientRect().height))
+    .toBeGreaterThan(300);
+  await body.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+const CASES: [string, Case][] = [
+  [
+    'an order entry',
+    {
+      route: 'mine_order_list',
+      prepare: (frame) => frame.getByText(`订单编号：${ORDER}`),
+      pushes: ['mine_order_list_detail'],
+      requests: ['/Customer/queryMyOrderDetail'],
+    },
+  ],
+  [
+    '开发票',
+    {
+      route: 'mine_order_list',
+      prepare: (frame) => frame.getByRole('button', { name: '开发票' }),
+      pushes: ['mine_invoice'],
+    },
+  ],
+  [
+    '下一步 with an order chosen',
+    {
+      route: 'invoice_order_list',
+      prepare: async (frame) => {
+        await frame.locator('[data-vtr-invoice-order]').first().click();
+        await expect(frame.getByText('共1个订单')).toBeVisible();
+        return frame.getByRole('button', { name: '下一步' });
+      },
+      pushes: ['invoice_submit'],
+    },
+  ],
+  [
+    'an album line',
+    {
+      route: 'fm_list',
+      prepare: (frame) => frame.locator('[data-vtr-fm-album="13"]'),
+      pushes: ['fm_detail'],
+      requests: ['/FM/Album/Details'],
+    },
+  ],
+  [
+    'an unlocked achievement card',
+    {
+      route: 'mine_achievement_card_list',
+      prepare: async (frame) => {
+        await openCourse(frame, 201);
+        return frame.locator('[data-vtr-subject="201"] [data-vtr-card="20101"]');
+      },
+      pushes: ['mine_big_achievement_card_detail'],
+      // The list's check that the card opens, then the detail page's own load.
+      requests: [['/Bigclass/Achievement/Card/Detail', 2]],
+    },
+  ],
+  [
+    'the luck pill',
+    {
+      route: 'shake_lottery_home',
+      prepare: (frame) => frame.locator('[data-vtr-luck-pill]'),
+      innerPages: ['ShakeLotteryRecordPage'],
+      requests: ['/DailyBallot/LuckValueLog'],
+    },
+  ],
+  [
+    '退出登录',
+    {
+      route: 'mine_account_page',
+      user: '10002',
+      prepare: (frame) => frame.getByText('退出登录'),
+      pushes: ['native:login'],
+      requests: ['/Login/Out'],
+    },
+  ],
+  [
+    'feedback 提交 at 0, 120 and 400 ms',
+    {
+      route: 'feed_back',
+      user: '10003',
+      prepare: async (frame) => {
+        await frame.getByRole('textbox').fill(`连点两次只提交一次 ${Date.now()}`);
+        return frame.getByRole('button', { name: '提交' });
+      },
+      requests: ['/System/User/Feedback'],
+      gaps: [120, 280],
+    },
+  ],
+];
+
+/** Pushes of `route` the module sent the host. */
+async function pushCount(page: Page, route: string): Promise<number> {
+  const rows = await page.evaluate(() => window.__vtrSimulator!.traffic({ group: 'page' }));
+  return rows.filter((r) => r.kind === 'push' && r.summary.startsWith(`push ${route} `)).length;
+}
+
+for (const [name, c] of CASES) {
+  test(`two taps on ${name} do it once`, async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const frame = await openInSimulator(page, c.route, c.params ?? {}, {
+      transition: 'on',
+      ...(c.user ? { user: c.user } : {}),
+    });
+    await waitForLoaded(frame);
+    const target = await c.prepare(frame);
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const requests = (c.requests ?? []).map((r): [string, number] =>
+      typeof r === 'string' ? [r, 1] : r,
+    );
+    const before = new Map(requests.map(([path]) => [path, countOf(asked, path)]));
+
+    // Real taps at one spot: the second lands on whatever is there 50 ms later.
+    await page.mouse.click(x, y);
+    for (const gap of c.gaps ?? [50]) {
+      await page.waitForTimeout(gap);
+      await page.mouse.click(x, y);
+    }
+
+    const seen = async () => [
+      ...(await Promise.all((c.pushes ?? []).map((route) => pushCount(page, route)))),
+      ...requests.map(([path]) => countOf(asked, path) - before.get(path)!),
+      ...(await Promise.all(
+        (c.innerPages ?? []).map((level) => frame.locator(`[data-vtr-level="${level}"]`).count()),
+      )),
+    ];
+    const once = [
+      ...(c.pushes ?? []).map(() => 1),
+      ...requests.map(([, times]) => times),
+      ...(c.innerPages ?? []).map(() => 1),
+    ];
+    await expect.poll(seen).toEqual(once);
+    // Past the transition and the answers: nothing more follows.
+    await page.waitForTimeout(900);
+    expect(await seen()).toEqual(once);
+  });
+}
+
+function countOf(asked: readonly string[], path: string): number {
+  return asked.filter((p) => p.endsWith(path)).length;
+}
