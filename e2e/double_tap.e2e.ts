@@ -21,6 +21,8 @@ interface Case {
   innerPages?: string[];
   /** Gaps between the taps, in ms. */
   gaps?: number[];
+  /** An endpoint that answers its next request as slowly as a phone network would. */
+  slow?: string;
 }
 
 /** Opens a course panel and waits for its opening to end, so the cards hold still. */
@@ -104,6 +106,7 @@ const CASES: [string, Case][] = [
       prepare: (frame) => frame.getByText('退出登录'),
       pushes: ['native:login'],
       requests: ['/Login/Out'],
+      slow: 'LOGIN_OUT',
     },
   ],
   [
@@ -117,6 +120,7 @@ const CASES: [string, Case][] = [
       },
       requests: ['/System/User/Feedback'],
       gaps: [120, 280],
+      slow: 'systemUserFeedBack',
     },
   ],
 ];
@@ -140,6 +144,13 @@ for (const [name, c] of CASES) {
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (c.slow) {
+      const endpoint = c.slow;
+      await page.evaluate(
+        (e) => window.__vtrSimulator!.backendFault({ endpoint: e, latencyMs: 300, times: 1 }),
+        endpoint,
+      );
+    }
     const requests = (c.requests ?? []).map((r): [string, number] =>
       typeof r === 'string' ? [r, 1] : r,
     );
