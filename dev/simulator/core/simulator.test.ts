@@ -291,3 +291,17 @@ describe('under load and in the container stack', () => {
     expect(JSON.stringify(snap.traffic)).not.toContain(SECRET);
   });
 });
+
+describe('page transition', () => {
+  it('is off at first; switched on, a pushed stand-in appears only after it has run', async () => {
+    const { sim, send } = setup();
+    expect(sim.getSnapshot().transitionMs).toBe(0);
+    const from = sim.open('mine_account_page', {});
+    sim.setTransition(30);
+    expect(sim.getSnapshot().transitionMs).toBe(30);
+    send({ kind: 'push', id: `${SID}.90`, from, route: 'native:login', params: {} });
+    expect(sim.getSnapshot().natives).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sim.getSnapshot().natives.map((n) => n.route)).toEqual(['native:login']);
+  });
+});
