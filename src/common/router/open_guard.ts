@@ -5,6 +5,8 @@
  */
 export const OPEN_BACKSTOP_MS = 1000;
 
+let serial = 0;
+
 /**
  * One page level's open under way (a route, a host page or a page pushed inside the
  * container): while it is held, that level opens nothing else. A second tap during the
@@ -54,5 +56,3 @@ export class OpenGuard {
     }, OPEN_BACKSTOP_MS);
   }
 }
-
-let serial = 0;
