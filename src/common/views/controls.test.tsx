@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { argb } from './colors';
+import { HAIRLINE } from './hairline';
 import { StyleContainer } from './style_container';
 import {
   VTRButton,
@@ -57,8 +58,8 @@ describe('VTRButton', () => {
     const small = screen.getByRole('button', { name: 'a' });
     expect(small.style.borderRadius).toBe('14px');
     expect(small.style.fontWeight).toBe('500');
-    // The 0.5 border is an inset ring, which Chromium does not round up to 1px.
-    expect(small.style.boxShadow).toBe('inset 0 0 0 0.5px rgba(234, 80, 64, 1)');
+    // The 0.5 border is the hairline ring: one device pixel, no layout room.
+    expect(small.style.boxShadow).toBe(`inset 0 0 0 ${HAIRLINE} rgba(234, 80, 64, 1)`);
     const plain = screen.getByRole('button', { name: 'b' });
     expect([
       plain.style.width,
@@ -86,11 +87,11 @@ describe('VTRButton', () => {
 
 describe('StyleContainer border', () => {
   it.each([
-    ['0.5px solid #E1E1E1', '', 'inset 0 0 0 0.5px #E1E1E1'],
-    ['.6px solid rgba(0, 0, 0, 0.1)', '', 'inset 0 0 0 0.6px rgba(0, 0, 0, 0.1)'],
+    ['0.5px solid #E1E1E1', '', `inset 0 0 0 ${HAIRLINE} #E1E1E1`],
+    ['.6px solid rgba(0, 0, 0, 0.1)', '', `inset 0 0 0 ${HAIRLINE} rgba(0, 0, 0, 0.1)`],
     ['1px solid #E1E1E1', '1px solid rgb(225, 225, 225)', ''],
     ['0.5px dashed #E1E1E1', '0.5px dashed rgb(225, 225, 225)', ''],
-  ])('%s keeps its width (border %j, ring %j)', (given, border, ring) => {
+  ])('%s: a thin solid one is the hairline (border %j, ring %j)', (given, border, ring) => {
     render(<StyleContainer border={given}>box</StyleContainer>);
     const box = screen.getByText('box');
     expect([box.style.border, box.style.boxShadow]).toEqual([border, ring]);

@@ -1,12 +1,50 @@
-// Chromium (Android's WebView) paints a border, or a box, thinner than 1px as a whole 1px:
-// twice the 0.5 wanted. A shadow's spread is painted at its true width.
+// The one hairline: a line one device pixel thick that takes no layout room, the same in
+// Chromium and WebKit. A border under 1px is a whole CSS pixel in Chromium and one device
+// pixel in WebKit (so rows differ in height), and a box 0.5px high snaps to 1px or to nothing
+// by where it falls. An inset shadow one device pixel wide on a snapped box paints one device
+// pixel row wherever the box lies, and is no part of the layout in either engine.
 
-/** An inset ring `width` wide along the box's edge, following its corner radius. */
-export function hairline(colour: string, width: number): string {
-  return `inset 0 0 0 ${width}px ${colour}`;
+const VAR = '--vtr-hairline';
+/** One device pixel, as a CSS length. */
+export const HAIRLINE = `var(${VAR}, 0.5px)`;
+
+let installed: Window | null = null;
+
+/** Keeps the root's `--vtr-hairline` at 1 ÷ the device pixel ratio (followed if it changes). */
+export function installHairline(win: Window | undefined = globalThis.window): void {
+  if (!win?.document || installed === win) return;
+  installed = win;
+  const apply = () => {
+    const ratio = win.devicePixelRatio || 1;
+    win.document.documentElement.style.setProperty(VAR, `${1 / ratio}px`);
+    win
+      .matchMedia?.(`(resolution: ${ratio}dppx)`)
+      ?.addEventListener('change', apply, { once: true });
+  };
+  apply();
 }
 
-/** A stripe `width` wide down the box's left edge. */
-export function hairlineLeft(colour: string, width: number): string {
-  return `inset ${width}px 0 0 0 ${colour}`;
+function line(x: string, y: string, spread: string, colour: string): string {
+  installHairline();
+  return `inset ${x} ${y} 0 ${spread} ${colour}`;
+}
+
+/** A box-shadow: a ring along the whole edge, following the corner radius. */
+export function hairline(colour: string): string {
+  return line('0', '0', HAIRLINE, colour);
+}
+
+/** A box-shadow: a line along the top edge. */
+export function hairlineTop(colour: string): string {
+  return line('0', HAIRLINE, '0', colour);
+}
+
+/** A box-shadow: a line along the bottom edge. */
+export function hairlineBottom(colour: string): string {
+  return line('0', `calc(-1 * ${HAIRLINE})`, '0', colour);
+}
+
+/** A box-shadow: a line down the left edge. */
+export function hairlineLeft(colour: string): string {
+  return line(HAIRLINE, '0', '0', colour);
 }

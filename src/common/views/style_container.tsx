@@ -28,10 +28,10 @@ export interface StyleContainerProps {
   shape?: unknown;
 }
 
-/** A solid border under 1px wide becomes an inset ring, so it keeps its width (see hairline). */
+/** A solid border under 1px wide is drawn as the hairline: one device pixel, no layout room. */
 function thinBorder(border: string | undefined): string | undefined {
-  const m = border && /^\s*(0?\.\d+)px\s+solid\s+(.+?)\s*$/.exec(border);
-  return m ? hairline(m[2]!, Number(m[1])) : undefined;
+  const m = border && /^\s*0?\.\d+px\s+solid\s+(.+?)\s*$/.exec(border);
+  return m ? hairline(m[1]!) : undefined;
 }
 
 function imageSource(image: string): string {

@@ -40,7 +40,7 @@ interface Look {
 
 const bordered = (fill: string, border: string, text: string): Look => ({
   background: argb(fill),
-  boxShadow: hairline(argb(border), 0.5),
+  boxShadow: hairline(argb(border)),
   color: argb(text),
 });
 

@@ -8,6 +8,7 @@ import {
   balanceTileWidth,
 } from '../model/account_balance';
 import { INK, MATERIAL_GREY, WHITE } from '../../common/views/palette';
+import { hairline } from '../../common/views/hairline';
 
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: WHITE };
 const balance: CSSProperties = {
@@ -41,7 +42,7 @@ const tileBase: CSSProperties = {
   marginTop: BALANCE_TILE_GAP,
   boxSizing: 'border-box',
   borderRadius: 16,
-  border: `0.5px solid ${argb('#FFDDDDDD')}`,
+  boxShadow: hairline(argb('#FFDDDDDD')),
   background: argb('#FFF8F8F8'),
   display: 'flex',
   flexDirection: 'column',

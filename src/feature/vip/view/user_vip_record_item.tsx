@@ -9,13 +9,14 @@ import {
 } from '../model/vip_texts';
 import { pressable } from '../../../common/views/pressable';
 import { GREY, HINT, INK_SOFT, LINE_GREY } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   margin: '0 15px',
   padding: '14px 0',
-  borderBottom: `0.5px solid ${LINE_GREY}`,
+  boxShadow: hairlineBottom(LINE_GREY),
   WebkitTapHighlightColor: 'transparent',
 };
 const tappable: CSSProperties = { ...row, cursor: 'pointer' };

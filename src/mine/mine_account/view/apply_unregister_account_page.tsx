@@ -7,6 +7,8 @@ import {
   type ApplyUnregisterAccountPageState,
 } from '../vm/apply_unregister_account_page_state';
 import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '../../../common/views/palette';
+import { HairlineDivider } from '../../../common/views/hairline_divider';
+import { hairlineTop } from '../../../common/views/hairline';
 
 export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';
 
@@ -48,7 +50,6 @@ const warningLine: CSSProperties = {
   margin: '4px 0',
 };
 const red: CSSProperties = { color: RED };
-const divider: CSSProperties = { height: 0.5, background: LINE_GREY, margin: '12px 0' };
 const note: CSSProperties = { fontSize: 12, lineHeight: 1.5, color: GREY, whiteSpace: 'pre-wrap' };
 const apply: CSSProperties = { width: '100%', flexShrink: 0 };
 
@@ -104,7 +105,7 @@ const buttons: CSSProperties = {
   height: 47,
   display: 'flex',
   alignItems: 'center',
-  borderTop: `0.5px solid ${argb('#1F000000')}`,
+  boxShadow: hairlineTop(argb('#1F000000')),
 };
 const flat: CSSProperties = {
   flex: 1,
@@ -181,7 +182,7 @@ export function ApplyUnregisterAccountPage() {
                   )}
                 </p>
               ))}
-              <div style={divider} />
+              <HairlineDivider colour={LINE_GREY} margin="12px 0" />
               <div style={note}>{REMOVAL_NOTE}</div>
             </div>
             {Gaps.vGap(35)}

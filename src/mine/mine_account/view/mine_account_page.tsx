@@ -4,6 +4,7 @@ import { useMineAccountPageState } from '../vm/mine_account_page_state';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
 import { pressable } from '../../../common/views/pressable';
 import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '../../../common/views/palette';
+import { HairlineDivider } from '../../../common/views/hairline_divider';
 
 export const ARROW_IMAGE = 'images/mine/indext_common.png';
 
@@ -31,7 +32,6 @@ const hint: CSSProperties = { fontSize: 14, color: GREY, marginLeft: 8 };
 const arrow: CSSProperties = { width: 20, height: 20, display: 'block', flexShrink: 0 };
 const arrowHidden: CSSProperties = { ...arrow, visibility: 'hidden' };
 const dividerBox: CSSProperties = { background: WHITE, paddingLeft: 24 };
-const divider: CSSProperties = { height: 0.5, background: LINE_GREY };
 const note: CSSProperties = { fontSize: 12, color: GREY, padding: '8px 24px 0' };
 const logout: CSSProperties = { width: 'calc(100% - 48px)', margin: '0 24px' };
 const linkBox: CSSProperties = {
@@ -94,7 +94,7 @@ export function MineAccountPage() {
             onTap={state.bindOrChangePhoneClick}
           />
           <div style={dividerBox} aria-hidden>
-            <div style={divider} />
+            <HairlineDivider colour={LINE_GREY} />
           </div>
           <AccountRow
             name="wx"

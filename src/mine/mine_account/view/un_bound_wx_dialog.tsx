@@ -3,6 +3,7 @@ import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
 import { DARK, GREY, RED, WHITE } from '../../../common/views/palette';
+import { HairlineDivider } from '../../../common/views/hairline_divider';
 
 export const UNBIND_WARNING =
   '温馨提示：解除绑定后，将无法使用此微信查看和使用当前账号内容，请确认是否解绑？';
@@ -25,7 +26,6 @@ const warning: CSSProperties = {
   color: GREY,
   textAlign: 'center',
 };
-const divider: CSSProperties = { height: 0.5, background: argb('#1F000000') };
 const action: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -71,7 +71,7 @@ export function UnBoundWxDialog({ open, onClose, onConfirm }: UnBoundWxDialogPro
       <div data-vtr-unbind-sheet="">
         <div style={card}>
           <div style={warning}>{UNBIND_WARNING}</div>
-          <div style={divider} />
+          <HairlineDivider colour={argb('#1F000000')} />
           <button
             type="button"
             style={confirm}

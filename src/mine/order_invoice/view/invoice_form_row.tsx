@@ -3,6 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import type { EditableField } from '../model/invoice_submit_form';
 import { plainButton } from './invoice_styles';
 import { DIVIDER, HINT, INK } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 export const CLEAR_ICON = 'images/mine/icon_close_small.png';
 
@@ -11,7 +12,7 @@ const row: CSSProperties = {
   alignItems: 'center',
   minHeight: 50,
   padding: '0 16px',
-  borderBottom: `0.5px solid ${DIVIDER}`,
+  boxShadow: hairlineBottom(DIVIDER),
   boxSizing: 'border-box',
 };
 const label: CSSProperties = { width: 80, flexShrink: 0, color: INK, fontSize: 14 };

@@ -3,6 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 import { plainButton } from './invoice_styles';
 import { DEEP_AMBER, DIVIDER, HINT, INK } from '../../../common/views/palette';
+import { hairlineTop } from '../../../common/views/hairline';
 
 const bar: CSSProperties = {
   flexShrink: 0,
@@ -12,7 +13,7 @@ const bar: CSSProperties = {
   padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
   boxSizing: 'border-box',
   background: '#fff',
-  borderTop: `0.5px solid ${DIVIDER}`,
+  boxShadow: hairlineTop(DIVIDER),
 };
 const selectAll: CSSProperties = {
   ...plainButton,

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../common/views';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { pressable } from '../../../common/views/pressable';
 import { DIVIDER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';
 export const UNSELECTED_MARK = 'images/mine/icon_unselect.png';
@@ -13,7 +14,7 @@ const entry: CSSProperties = {
   alignItems: 'flex-start',
   padding: '16px 16px 14px',
   background: '#fff',
-  borderBottom: `0.5px solid ${DIVIDER}`,
+  boxShadow: hairlineBottom(DIVIDER),
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };

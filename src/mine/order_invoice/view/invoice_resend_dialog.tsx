@@ -3,6 +3,7 @@ import { argb } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { plainButton } from './invoice_styles';
 import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
+import { hairline, hairlineLeft, hairlineTop } from '../../../common/views/hairline';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -39,14 +40,15 @@ const input: CSSProperties = {
   height: 40,
   margin: '16px auto 22px',
   padding: '0 12px',
-  border: `0.5px solid ${HINT}`,
+  border: 'none',
+  boxShadow: hairline(HINT),
   borderRadius: 6,
   background: '#fff',
   color: INK,
   fontSize: 14,
   outline: 'none',
 };
-const buttons: CSSProperties = { display: 'flex', borderTop: `0.5px solid ${DIVIDER}` };
+const buttons: CSSProperties = { display: 'flex', boxShadow: hairlineTop(DIVIDER) };
 const cancel: CSSProperties = {
   ...plainButton,
   flex: 1,
@@ -54,8 +56,12 @@ const cancel: CSSProperties = {
   fontSize: 16,
   color: INK_SOFT,
 };
-const divider: CSSProperties = { width: 0.5, background: DIVIDER };
-const confirm: CSSProperties = { ...cancel, color: DEEP_AMBER, fontWeight: 500 };
+const confirm: CSSProperties = {
+  ...cancel,
+  color: DEEP_AMBER,
+  fontWeight: 500,
+  boxShadow: hairlineLeft(DIVIDER),
+};
 
 export interface InvoiceResendDialogProps {
   email: string;
@@ -96,7 +102,6 @@ export function InvoiceResendDialog({
           <button type="button" style={cancel} onClick={onCancel}>
             取消
           </button>
-          <div style={divider} />
           <button type="button" style={confirm} onClick={onSubmit}>
             提交
           </button>

@@ -15,6 +15,7 @@ import {
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT } from '../../../common/views/palette';
+import { hairlineTop } from '../../../common/views/hairline';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
@@ -55,7 +56,7 @@ const bottomBar: CSSProperties = {
   flexShrink: 0,
   padding: '10px 16px calc(10px + env(safe-area-inset-bottom, 0px))',
   background: '#fff',
-  borderTop: `0.5px solid ${DIVIDER}`,
+  boxShadow: hairlineTop(DIVIDER),
 };
 const submitButton: CSSProperties = { width: '100%' };
 

@@ -13,11 +13,12 @@ import { InvoiceOrderListPage } from './invoice_order_list_page';
 import { plainButton } from './invoice_styles';
 import { MineInvoicePageAlert } from './mine_invoice_page_alert';
 import { DIVIDER } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 export const HELP_ICON = 'images/mine/invoice_help.png';
 
 const TAB_LABELS = INVOICE_TABS.map((text) => <MessageTabWidget key={text} text={text} />);
-const tabBar: CSSProperties = { flexShrink: 0, borderBottom: `0.5px solid ${DIVIDER}` };
+const tabBar: CSSProperties = { flexShrink: 0, boxShadow: hairlineBottom(DIVIDER) };
 const help: CSSProperties = {
   ...plainButton,
   width: 48,

@@ -4,6 +4,7 @@ import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
 import { pressable } from '../../../common/views/pressable';
 import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 const entry: CSSProperties = {
   padding: '14px 15px 0',
@@ -19,7 +20,12 @@ const number: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const row: CSSProperties = { display: 'flex', marginTop: 10, paddingBottom: 14 };
+const row: CSSProperties = {
+  display: 'flex',
+  marginTop: 10,
+  paddingBottom: 14,
+  boxShadow: hairlineBottom(LINE_GREY),
+};
 const picture: CSSProperties = { borderRadius: 4, overflow: 'hidden', flexShrink: 0 };
 const side: CSSProperties = {
   flex: 1,
@@ -47,7 +53,6 @@ const bottom: CSSProperties = {
 };
 export const paid: CSSProperties = { color: INK_SOFT, fontSize: 13 };
 const done: CSSProperties = { color: AMBER, fontSize: 13, flexShrink: 0 };
-const divider: CSSProperties = { height: 0.5, background: LINE_GREY };
 
 export interface MineOrderListItemProps {
   item: MineOrderListModel;
@@ -74,7 +79,6 @@ export const MineOrderListItem = memo(function MineOrderListItem({
           </div>
         </div>
       </div>
-      <div style={divider} />
     </div>
   );
 });

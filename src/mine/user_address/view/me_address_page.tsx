@@ -12,6 +12,7 @@ import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address
 import { RegionPicker } from './region_picker';
 import { pressable } from '../../../common/views/pressable';
 import { DARK, GREY, LINE_GREY } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';
@@ -29,7 +30,7 @@ const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   paddingRight: 16,
-  boxShadow: `inset 0 -0.5px 0 ${LINE_GREY}`,
+  boxShadow: hairlineBottom(LINE_GREY),
 };
 const label: CSSProperties = {
   width: 120,

@@ -4,6 +4,7 @@ import { useBackHandler } from '../../../common/router/page_hooks';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
 import { ANTD_BLUE, LINE_GREY } from '../../../common/views/palette';
+import { hairlineBottom } from '../../../common/views/hairline';
 
 type Codes = readonly (string | number | null)[];
 
@@ -24,7 +25,7 @@ const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  borderBottom: `0.5px solid ${LINE_GREY}`,
+  boxShadow: hairlineBottom(LINE_GREY),
 };
 const barButton: CSSProperties = {
   height: '100%',

@@ -4,6 +4,7 @@ import { assetUrl } from '../../../common/views';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
 import { pressable } from '../../../common/views/pressable';
 import { INK, LINE_GREY, WHITE } from '../../../common/views/palette';
+import { hairlineTop } from '../../../common/views/hairline';
 
 const tile: CSSProperties = {
   position: 'relative',
@@ -65,8 +66,7 @@ const row: CSSProperties = {
   paddingRight: 24,
   display: 'flex',
   alignItems: 'center',
-  // A shadow keeps the line at its true 0.5 width (a border would paint a whole pixel).
-  boxShadow: `inset 0 0.5px 0 0 ${LINE_GREY}`,
+  boxShadow: hairlineTop(LINE_GREY),
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
