@@ -8,14 +8,19 @@ import {
   type ReactNode,
 } from 'react';
 import { pageLoadsVersion, pageToLoad, subscribePageLoads } from './lazy_page';
+import { SAFE_LEFT, SAFE_RIGHT } from '../views/safe_area';
 import { PageContainerContext } from './page_context';
 import { PageErrorBoundary } from './page_error_view';
 import { notePageShown } from './page_prefetch';
 import { PageRouter, type ContainerRecord, type InnerPage } from './page_router';
 
+// Pages keep clear of the side insets (a phone in landscape).
 const layerStyle: CSSProperties = {
   position: 'absolute',
-  inset: 0,
+  top: 0,
+  bottom: 0,
+  left: SAFE_LEFT,
+  right: SAFE_RIGHT,
   overflowX: 'hidden',
   overflowY: 'auto',
   background: '#fff',

@@ -121,7 +121,7 @@ describe('VTRScaffold', () => {
     try {
       renderScaffold({ avoidKeyboard: true });
       const body = () => screen.getByText('body').parentElement!;
-      expect(body().style.paddingBottom).toBe('0px');
+      // The keyboard, when up, covers the home indicator: its height alone counts then.
       act(() => {
         vv.height = 500;
         vv.dispatchEvent(new Event('resize'));
@@ -130,6 +130,11 @@ describe('VTRScaffold', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('leaves the bottom inset to a page that keeps clear of it itself', () => {
+    renderScaffold({ safeAreaBottom: false });
+    expect(screen.getByText('body').parentElement!.style.paddingBottom).toBe('0px');
   });
 
   it('draws the back picture 25 wide and the body on the background colour', () => {

@@ -4,6 +4,7 @@ import { useSizeFit } from '../screen_fit/size_fit';
 import { logger } from '../utils/logger';
 import { assetUrl } from './asset';
 import { useKeyboardInset } from './keyboard_inset';
+import { SAFE_BOTTOM } from './safe_area';
 
 export const BACK_IMAGE = 'images/back/back_black.png';
 /** Bar colour when none is given. */
@@ -23,6 +24,11 @@ export interface VTRScaffoldProps {
   avoidKeyboard?: boolean;
   /** System back: yields whether the page may close. */
   onWillPop?: () => boolean | Promise<boolean>;
+  /**
+   * Whether the body ends above the bottom safe-area inset (the home indicator). False for a
+   * page that reaches under it with its own bar or artwork and keeps its controls clear itself.
+   */
+  safeAreaBottom?: boolean;
 }
 
 /** Page frame: title bar with back control and actions, the body below it. */
@@ -37,6 +43,7 @@ export function VTRScaffold({
   backgroundColor = '#ffffff',
   avoidKeyboard = false,
   onWillPop,
+  safeAreaBottom = true,
 }: VTRScaffoldProps) {
   const fromTree = useContext(PageContainerContext);
   const container = pageContext ?? fromTree;
@@ -158,7 +165,8 @@ export function VTRScaffold({
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
-          paddingBottom: keyboard,
+          // The keyboard, when up, covers the indicator too.
+          paddingBottom: keyboard > 0 || !safeAreaBottom ? keyboard : SAFE_BOTTOM,
           boxSizing: 'border-box',
           overflow: 'hidden',
         }}

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../common/views';
 import { useFadeOpacity, type NavigationFade } from '../vm/navigation_fade';
 import { BLACK, INK, MATERIAL_GREY, WHITE } from '../../common/views/palette';
+import { SAFE_BOTTOM } from '../../common/views/safe_area';
 
 const layer: CSSProperties = {
   position: 'absolute',
@@ -196,6 +197,9 @@ export const scrollArea: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
+  // The list runs under the home indicator and comes to rest above it.
+  paddingBottom: SAFE_BOTTOM,
+  boxSizing: 'border-box',
   // Scrolled by the compositor, never repainted per frame.
   willChange: 'scroll-position',
 };

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
 import { useSizeFit } from '../../../common/screen_fit/size_fit';
 import { Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
 import type { AchievementInfoPageState } from '../vm/achievement_info_state';
@@ -18,9 +19,7 @@ const buttonBar: CSSProperties = {
   justifyContent: 'center',
   alignItems: 'center',
   paddingTop: 10,
-  paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-  paddingLeft: 'env(safe-area-inset-left, 0px)',
-  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: aboveSafeBottom(10),
 };
 
 /** 成就卡: the card, and under it 保存 and 分享. Both page kinds draw through this. */
@@ -30,6 +29,7 @@ export function AchievementInfoView({ state }: { state: AchievementInfoPageState
     <VTRScaffold
       title="成就卡"
       backgroundColor={PAGE_GREY}
+      safeAreaBottom={false}
       body={
         <div style={scroll}>
           <AchievementCardView

@@ -38,7 +38,7 @@ const linkBox: CSSProperties = {
   marginTop: 'auto',
   display: 'flex',
   justifyContent: 'center',
-  paddingBottom: 'calc(30px + env(safe-area-inset-bottom))',
+  paddingBottom: 30,
 };
 const link: CSSProperties = {
   fontSize: 14,

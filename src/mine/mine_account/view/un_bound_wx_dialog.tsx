@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
@@ -10,7 +11,7 @@ export const UNBIND_WARNING =
 
 const sheet: CSSProperties = {
   background: 'transparent',
-  padding: '0 12px calc(12px + env(safe-area-inset-bottom))',
+  padding: `0 12px ${aboveSafeBottom(12)}`,
   boxSizing: 'border-box',
 };
 const mask: CSSProperties = { background: 'transparent' };

@@ -10,7 +10,7 @@ const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   minHeight: 64,
-  padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+  padding: '8px 16px',
   boxSizing: 'border-box',
   background: '#fff',
   boxShadow: hairlineTop(DIVIDER),

@@ -54,7 +54,7 @@ const card: CSSProperties = {
 };
 const bottomBar: CSSProperties = {
   flexShrink: 0,
-  padding: '10px 16px calc(10px + env(safe-area-inset-bottom, 0px))',
+  padding: '10px 16px',
   background: '#fff',
   boxShadow: hairlineTop(DIVIDER),
 };

@@ -14,6 +14,9 @@ const body: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   paddingTop: 56,
+  // A short screen (a phone in landscape) scrolls to the link.
+  minHeight: 0,
+  overflowY: 'auto',
 };
 const icon: CSSProperties = { width: 80, height: 80, display: 'block' };
 const text: CSSProperties = {

@@ -1,4 +1,5 @@
 import { useId, type CSSProperties } from 'react';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
 import { argb, assetUrl } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { numberedNotes } from '../model/invoice_notes';
@@ -39,7 +40,7 @@ const close: CSSProperties = {
   ...plainButton,
   flexShrink: 0,
   alignSelf: 'center',
-  margin: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))',
+  margin: `16px 0 ${aboveSafeBottom(32)}`,
 };
 const closeIcon: CSSProperties = { width: 40, height: 40, display: 'block' };
 

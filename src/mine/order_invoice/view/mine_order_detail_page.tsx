@@ -50,7 +50,7 @@ const value: CSSProperties = { color: INK, flex: 1, minWidth: 0, wordBreak: 'bre
 const copy: CSSProperties = { color: AMBER, marginLeft: 12, flexShrink: 0 };
 const help: CSSProperties = {
   flexShrink: 0,
-  padding: '16px 15px calc(16px + env(safe-area-inset-bottom))',
+  padding: '16px 15px',
   textAlign: 'center',
   color: GREY,
   fontSize: 13,

@@ -1,4 +1,5 @@
 import { CascadePickerView } from 'antd-mobile';
+import { aboveSafeBottom, SAFE_BOTTOM } from '../../../common/views/safe_area';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
@@ -12,7 +13,10 @@ const PICKER_HEIGHT = 400;
 const BAR_HEIGHT = 48;
 
 const body: CSSProperties = {
-  height: PICKER_HEIGHT,
+  // The wheels keep their height above the home indicator.
+  height: aboveSafeBottom(PICKER_HEIGHT),
+  paddingBottom: SAFE_BOTTOM,
+  boxSizing: 'border-box',
   borderTopLeftRadius: 8,
   borderTopRightRadius: 8,
   display: 'flex',
