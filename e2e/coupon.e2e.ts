@@ -20,3 +20,43 @@ test('coupons: a usable single-product coupon opens its product page', async ({ 
     ['native:product_detail', { spuID: 2104 }],
   ]);
 });
+
+// The module alone at the phone's width (the simulator's phone is always 375 wide).
+for (const [width, height] of [
+  [360, 780],
+  [375, 812],
+] as const) {
+  test(`coupons at ${width} wide: "立即使用" inside its ticket, every amount readable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/dev/testhost/?route=mycounpon_list_page');
+    await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached();
+    await page.evaluate(() => document.fonts.ready);
+    const cards = await page.locator('[data-vtr-coupon]').evaluateAll((els) =>
+      els.map((card) => {
+        const button = [...card.querySelectorAll<HTMLElement>('[aria-hidden], button, span')]
+          .filter((e) => e.textContent === '立即使用')
+          .at(-1)!;
+        const box = card.getBoundingClientRect();
+        const b = button.getBoundingClientRect();
+        const amount = [...card.querySelectorAll<HTMLElement>('span')].find(
+          (s) => s.textContent === '￥',
+        )!.parentElement!;
+        return {
+          name: card.textContent!.slice(0, 12),
+          // The ticket's right two thirds keep 18 from the card's right edge.
+          buttonRight: b.right - (box.right - 18),
+          buttonShown: getComputedStyle(button).opacity !== '0',
+          picture: card.querySelector('img') !== null,
+          amountColour: getComputedStyle(amount).color,
+        };
+      }),
+    );
+    expect(cards.filter((c) => c.buttonShown && c.buttonRight > 0.5)).toEqual([]);
+    // Without a picture the amount stands on the white page: white text would vanish.
+    const plain = cards.filter((c) => !c.picture);
+    expect(plain.length).toBeGreaterThan(0);
+    for (const c of plain) expect(c.amountColour).not.toBe('rgb(255, 255, 255)');
+  });
+}

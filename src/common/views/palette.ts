@@ -38,7 +38,7 @@ export const MATERIAL_BLUE = argb('#FF2196F3');
 export const ANTD_BLUE = argb('#FF1677FF');
 /** the empty view's text */
 export const BLUE_GREY = argb('#FF607D8B');
-/** the removal screen's warning */
+/** the removal screen's warning; a coupon's amount where its state has no picture */
 export const RED = argb('#FFEA5040');
 /** the unread badge */
 export const MATERIAL_RED = argb('#FFF44336');

@@ -3,7 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { couponLook, couponTapTarget, discountParts } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { pressable } from '../../../common/views/pressable';
-import { BLACK, GREY, WHITE } from '../../../common/views/palette';
+import { BLACK, GREY, RED, WHITE } from '../../../common/views/palette';
 
 // Background and content share one grid cell: the card is as high as the taller of them.
 const card: CSSProperties = {
@@ -14,7 +14,14 @@ const card: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const cell: CSSProperties = { gridArea: '1 / 1' };
-const background: CSSProperties = { ...cell, width: '100%', height: 'auto', display: 'block' };
+// Screen wide; a card whose text runs longer than the ticket stretches the ticket with it.
+const background: CSSProperties = {
+  ...cell,
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+  display: 'block',
+};
 const content: CSSProperties = { ...cell, display: 'flex', minWidth: 0 };
 const amount: CSSProperties = {
   width: '33.333%',
@@ -27,6 +34,8 @@ const amount: CSSProperties = {
   lineHeight: 1,
   whiteSpace: 'nowrap',
 };
+// A state without a background picture leaves the amount on the white page.
+const amountOnPlain: CSSProperties = { ...amount, color: RED };
 const small: CSSProperties = { fontSize: 15 };
 const large: CSSProperties = { fontSize: 25 };
 const details: CSSProperties = {
@@ -59,10 +68,20 @@ const bottomRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
+  gap: 6,
   marginTop: 6,
 };
-const endDate: CSSProperties = { color: GREY, fontSize: 12, whiteSpace: 'nowrap' };
-const hiddenButton: CSSProperties = { opacity: 0, pointerEvents: 'none' };
+// The date gives way (its time wraps under it) so "立即使用" stays inside the ticket.
+const endDate: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  color: GREY,
+  fontSize: 12,
+  lineHeight: '15px',
+  overflowWrap: 'anywhere',
+};
+const useButton: CSSProperties = { flexShrink: 0 };
+const hiddenButton: CSSProperties = { flexShrink: 0, opacity: 0, pointerEvents: 'none' };
 const stamp: CSSProperties = { position: 'absolute', top: 0, right: 8, width: 63 };
 
 export interface MineCouponListItemProps {
@@ -87,7 +106,7 @@ export const MineCouponListItem = memo(function MineCouponListItem({
     >
       {look.background && <img src={assetUrl(look.background)} alt="" style={background} />}
       <div style={content}>
-        <div style={amount}>
+        <div style={look.background ? amount : amountOnPlain}>
           <span style={small}>￥</span>
           <span style={large}>{parts.large}</span>
           <span style={small}>{parts.small}</span>
@@ -103,7 +122,7 @@ export const MineCouponListItem = memo(function MineCouponListItem({
               width={64}
               height={28}
               fontSize={12}
-              style={look.showUseButton ? undefined : hiddenButton}
+              style={look.showUseButton ? useButton : hiddenButton}
               decorative
             />
           </div>
