@@ -150,3 +150,25 @@ test('iOS: the host is told of the submission; result and bus event bring the ho
   await expect(orders.locator(`[data-vtr-invoice-order="${orderNo}"]`)).toHaveCount(0);
   await expect(orders.getByText('共0个订单')).toBeAttached();
 });
+
+test('the clear control empties the field and keeps it focused for typing on', async ({ page }) => {
+  const frame = await openInSimulator(page, 'invoice_submit', {
+    invoiceItems: [],
+    totalAmount: '199.00',
+  });
+  await waitForLoaded(frame);
+  await frame.getByRole('button', { name: '企业', exact: true }).tap();
+  for (const [placeholder, label] of [
+    ['请输入邮箱地址', '清空邮箱地址'],
+    ['请输入单位税号', '清空单位税号'],
+  ]) {
+    const field = frame.getByPlaceholder(placeholder);
+    await field.tap();
+    await field.pressSequentially('abc');
+    await frame.getByRole('button', { name: label }).tap();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue('x');
+  }
+});

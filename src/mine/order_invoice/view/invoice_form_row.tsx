@@ -108,6 +108,8 @@ export const InvoiceInputRow = memo(function InvoiceInputRow({
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => {
             e.preventDefault();
+            // An engine that moved the focus on the tap gives it back.
+            e.currentTarget.parentElement?.querySelector('input')?.focus();
             onChange(field, '');
           }}
         >

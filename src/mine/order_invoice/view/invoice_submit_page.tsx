@@ -79,10 +79,11 @@ const COMPANY_FIELDS: readonly {
   },
 ];
 
-// A tap outside the fields closes the keyboard.
+// A tap outside the fields closes the keyboard; a field's row (its label, its clear control)
+// is part of the field.
 function blurOutsideFields(e: PointerEvent<HTMLElement>) {
   const target = e.target as HTMLElement;
-  if (target.closest('input')) return;
+  if (target.closest('input, [data-vtr-invoice-field]')) return;
   const active = document.activeElement;
   if (active instanceof HTMLInputElement) active.blur();
 }
