@@ -161,7 +161,7 @@ test('the clear control empties the field and keeps it focused for typing on', a
   for (const [placeholder, label] of [
     ['请输入邮箱地址', '清空邮箱地址'],
     ['请输入单位税号', '清空单位税号'],
-  ]) {
+  ] as const) {
     const field = frame.getByPlaceholder(placeholder);
     await field.tap();
     await field.pressSequentially('abc');

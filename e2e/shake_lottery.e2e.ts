@@ -142,3 +142,54 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
     ].map(([channel, map]) => [channel, JSON.stringify(map)]),
   );
 });
+
+// The module alone at each phone's size (the simulator's phone is always 375x812).
+test.describe('ballot home on shorter phones', () => {
+  async function layers(page: Page, width: number, height: number) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/dev/testhost/?route=shake_lottery_home');
+    await expect(page.locator('[data-vtr-ballot-home]')).toBeVisible();
+    await expect(page.locator('[data-vtr-issue-box]')).toHaveCount(2);
+    return page.evaluate(() => {
+      const box = (selector: string, parent = false) => {
+        const el = document.querySelector(selector)!;
+        const r = (parent ? el.parentElement! : el).getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height };
+      };
+      return {
+        stack: box('[data-vtr-ballot-home]'),
+        issues: box('[data-vtr-issue-row]'),
+        upcoming: box('[data-vtr-issue-row]', true),
+        lot: box('[data-vtr-lot-tap]'),
+        pill: box('[data-vtr-luck-pill]'),
+        button: box('[data-vtr-draw-button]'),
+      };
+    });
+  }
+
+  test('at 375x812 the layers stand where the figures put them', async ({ page }) => {
+    const l = await layers(page, 375, 812);
+    expect(l.upcoming.top - l.stack.top).toBeCloseTo(125, 1);
+    expect(l.stack.bottom - l.lot.bottom).toBeCloseTo(180, 1);
+    expect(l.lot.height).toBeCloseTo(224, 1);
+    expect(l.stack.bottom - l.button.bottom).toBeCloseTo(110, 1);
+    expect(l.button.height).toBeCloseTo(50, 1);
+  });
+
+  for (const [width, height] of [
+    [375, 812],
+    [360, 780],
+    [375, 667],
+  ] as const) {
+    test(`at ${width}x${height} no layer covers another`, async ({ page }) => {
+      const l = await layers(page, width, height);
+      const gap = (upper: { bottom: number }, lower: { top: number }) => lower.top - upper.bottom;
+      expect(gap(l.issues, l.lot)).toBeGreaterThanOrEqual(-0.5);
+      expect(gap(l.lot, l.button)).toBeGreaterThanOrEqual(-0.5);
+      expect(gap(l.pill, l.button)).toBeGreaterThanOrEqual(-0.5);
+      // The pill stands on the lot's foot by as much as the figures have it at 812 (44).
+      expect(l.lot.bottom - l.pill.top).toBeLessThanOrEqual(44.5);
+      expect(l.button.bottom).toBeLessThanOrEqual(l.stack.bottom);
+    });
+  }
+});

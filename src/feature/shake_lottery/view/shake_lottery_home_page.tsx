@@ -1,7 +1,8 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { useSizeFit } from '../../../common/screen_fit/size_fit';
 import { argb, assetUrl, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import { luckValueText, showsNextDayFace } from '../model/ballot_derivations';
+import { ballotVerticalScale } from '../model/ballot_layout';
 import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
 import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
 import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_state';
@@ -34,51 +35,36 @@ const titleDecoration: CSSProperties = {
   position: 'absolute',
   left: 0,
   right: 0,
-  top: 50,
-  bottom: 60,
   display: 'flex',
   flexDirection: 'column',
 };
-const titleTop: CSSProperties = { width: '100%', height: 96, display: 'block', flexShrink: 0 };
+const titleTop: CSSProperties = { width: '100%', display: 'block', flexShrink: 0 };
 const titleBottom: CSSProperties = { width: '100%', flex: 1, minHeight: 0, display: 'block' };
 const flowers: CSSProperties = {
   position: 'absolute',
   left: 0,
   bottom: 0,
   width: '100%',
-  height: 100,
   display: 'block',
 };
-const lotBox: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 180,
-  width: 126,
-  height: 224,
-  marginLeft: -63,
-};
+const lotBox: CSSProperties = { position: 'absolute', left: '50%' };
 const clouds: CSSProperties = {
   position: 'absolute',
   left: 40,
   right: 60,
-  bottom: 200,
   width: 'calc(100% - 100px)',
   display: 'block',
 };
-const lotTapArea: CSSProperties = { ...lotBox, cursor: 'pointer' };
 const upcoming: CSSProperties = {
   position: 'absolute',
   left: 0,
   right: 0,
-  top: 125,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
 };
 const ipoHeader: CSSProperties = {
   position: 'relative',
-  width: 112,
-  height: 51,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -95,7 +81,6 @@ const boxRow: CSSProperties = { display: 'flex', justifyContent: 'center' };
 const issueBox: CSSProperties = {
   position: 'relative',
   width: 121,
-  height: 150,
   boxSizing: 'border-box',
   paddingTop: 14,
 };
@@ -168,24 +153,40 @@ const avatar: CSSProperties = {
 const pillLabel: CSSProperties = { color: DARK_RED, fontSize: 14 };
 const pillValue: CSSProperties = { color: LOT_RED, fontSize: 18, fontWeight: 700 };
 const arrow: CSSProperties = { width: 8, height: 12, display: 'block' };
-const drawButton: CSSProperties = {
-  alignSelf: 'center',
-  marginTop: 20,
-  width: 255,
-  height: 50,
-  display: 'block',
-  cursor: 'pointer',
-};
+const drawButton: CSSProperties = { alignSelf: 'center', display: 'block', cursor: 'pointer' };
+
+/** The layers' vertical figures (and the pictures that keep their shape) times `k`. */
+function ballotLayout(k: number, unit: number) {
+  const lot = { width: 126 * k, height: 224 * k, marginLeft: -63 * k, bottom: 180 * k };
+  return {
+    titleDecoration: { ...titleDecoration, top: 50 * k, bottom: 60 * k },
+    titleTop: { ...titleTop, height: 96 * k },
+    flowers: { ...flowers, height: 100 * k },
+    lotBox: { ...lotBox, ...lot },
+    lotTapArea: { ...lotBox, ...lot, cursor: 'pointer' },
+    clouds: { ...clouds, bottom: 200 * k },
+    upcoming: { ...upcoming, top: 125 * k },
+    ipoHeader: { ...ipoHeader, width: 112 * k, height: 51 * k },
+    // The header's text is part of its picture.
+    ipoHeaderText: { ...ipoHeaderText, fontSize: 15 * k },
+    issueBox: { ...issueBox, height: 150 * k },
+    drawArea: { ...drawArea, bottom: 110 * unit * k },
+    drawButton: { ...drawButton, marginTop: 20 * k, width: 255 * k, height: 50 * k },
+  } satisfies Record<string, CSSProperties>;
+}
+type BallotLayout = ReturnType<typeof ballotLayout>;
 
 const IssueBox = memo(function IssueBox({
   label,
   issues,
+  style,
 }: {
   label: string;
   issues: readonly ShakeLotteryIPODetail[];
+  style: CSSProperties;
 }) {
   return (
-    <div style={issueBox} data-vtr-issue-box={label}>
+    <div style={style} data-vtr-issue-box={label}>
       <div style={issueFrame}>
         {issues.map((issue, i) => (
           <div key={`${issue.moduleId ?? 'x'}-${i}`}>
@@ -202,20 +203,22 @@ const IssueBox = memo(function IssueBox({
 function UpcomingIssues({
   kzz,
   agdx,
+  layout,
 }: {
   kzz: readonly ShakeLotteryIPODetail[];
   agdx: readonly ShakeLotteryIPODetail[];
+  layout: BallotLayout;
 }) {
   return (
-    <div style={upcoming}>
-      <div style={ipoHeader}>
+    <div style={layout.upcoming}>
+      <div style={layout.ipoHeader}>
         <img src={assetUrl('images/shak/bg_shake_lottery_ipo.png')} alt="" style={fill} />
-        <span style={ipoHeaderText}>即将发行</span>
+        <span style={layout.ipoHeaderText}>即将发行</span>
       </div>
       <div style={boxRow} data-vtr-issue-row="">
-        {kzz.length > 0 && <IssueBox label="可转债" issues={kzz} />}
+        {kzz.length > 0 && <IssueBox label="可转债" issues={kzz} style={layout.issueBox} />}
         {kzz.length > 0 && agdx.length > 0 && <div style={{ width: 30 }} data-vtr-issue-gap="" />}
-        {agdx.length > 0 && <IssueBox label="A股打新" issues={agdx} />}
+        {agdx.length > 0 && <IssueBox label="A股打新" issues={agdx} style={layout.issueBox} />}
       </div>
     </div>
   );
@@ -226,16 +229,17 @@ function LuckAndDraw({
   userAvatar,
   onRecord,
   onDraw,
+  layout,
 }: {
   luck: ShakeLotteryLuckValueModel | null;
   userAvatar: string;
   onRecord(): void;
   onDraw(): void;
+  layout: BallotLayout;
 }) {
-  const metrics = useSizeFit();
   const nextDay = showsNextDayFace(luck);
   return (
-    <div style={{ ...drawArea, bottom: 110 * (metrics.designUnit || 1) }}>
+    <div style={layout.drawArea}>
       <div style={pill} {...pressable(onRecord)} data-vtr-luck-pill="">
         {userAvatar ? <img src={userAvatar} alt="" style={avatar} /> : <div style={avatar} />}
         <span style={pillLabel}>运气值</span>
@@ -248,7 +252,7 @@ function LuckAndDraw({
         src={assetUrl(nextDay ? DRAW_BUTTON_NEXT_DAY : DRAW_BUTTON)}
         alt={nextDay ? '今日已求签 明日再来' : '摇一摇 求中签'}
         data-vtr-draw-button={nextDay ? 'nextday' : 'normal'}
-        style={drawButton}
+        style={layout.drawButton}
         draggable={false}
         {...pressable(onDraw)}
       />
@@ -259,11 +263,17 @@ function LuckAndDraw({
 /** 天天求中签: the lot to draw once a day, the upcoming issues, the luck value. */
 export function ShakeLotteryHomePage() {
   const state = useShakeLotteryHomePageState();
+  const metrics = useSizeFit();
+  const k = ballotVerticalScale(metrics.screenHeight, metrics.topBarHight);
+  const unit = metrics.designUnit || 1;
+  const layout = useMemo(() => ballotLayout(k, unit), [k, unit]);
   return (
     <div style={root}>
       <VTRScaffold
         title="天天求中签"
         backgroundColor={PEACH}
+        // The artwork runs under the home indicator; the draw button stands 110 above it.
+        safeAreaBottom={false}
         body={
           <VTRFutureBuilder
             future={state.future}
@@ -274,11 +284,11 @@ export function ShakeLotteryHomePage() {
                   alt=""
                   style={fill}
                 />
-                <div style={titleDecoration}>
+                <div style={layout.titleDecoration}>
                   <img
                     src={assetUrl('images/shak/bg_shake_lottery_home_title_top.png')}
                     alt=""
-                    style={titleTop}
+                    style={layout.titleTop}
                   />
                   <img
                     src={assetUrl('images/shak/bg_shake_lottery_home_title_bottom.png')}
@@ -289,27 +299,28 @@ export function ShakeLotteryHomePage() {
                 <img
                   src={assetUrl('images/shak/bg_shake_lottery_home_bottom.png')}
                   alt=""
-                  style={flowers}
+                  style={layout.flowers}
                 />
-                <div style={lotBox}>
+                <div style={layout.lotBox}>
                   <QianZiAnimation swing={state.swing} />
                 </div>
                 <img
                   src={assetUrl('images/shak/bg_shake_lottery_home_cloud.png')}
                   alt=""
-                  style={clouds}
+                  style={layout.clouds}
                 />
                 <div
-                  style={lotTapArea}
+                  style={layout.lotTapArea}
                   data-vtr-lot-tap=""
                   {...pressable(state._clickShake, { label: '摇签' })}
                 />
-                <UpcomingIssues kzz={state.kzzList} agdx={state.agdxList} />
+                <UpcomingIssues kzz={state.kzzList} agdx={state.agdxList} layout={layout} />
                 <LuckAndDraw
                   luck={state.luckRecord}
                   userAvatar={state.userAvatar}
                   onRecord={state._clickToRecord}
                   onDraw={state._clickShake}
+                  layout={layout}
                 />
               </div>
             }
