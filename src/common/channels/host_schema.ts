@@ -14,6 +14,7 @@ import {
   PlatformMethods,
   PROTOCOL_VERSION,
   RouteNames,
+  type RouteName,
   type CallEnvelope,
   type ErrorCode,
   type CloseEnvelope,
@@ -31,11 +32,13 @@ import {
   type SendEnvelope,
   type ShowEnvelope,
 } from './contract';
+import { routeParamSpecs, type ParamType } from './route_params';
 
 /** The part of JSON Schema this file writes and `shapeError` reads. */
 export interface Schema {
-  type?: 'string' | 'number' | 'boolean' | 'null' | 'object' | 'array';
+  type?: 'string' | 'number' | 'integer' | 'boolean' | 'null' | 'object' | 'array';
   const?: string | number | boolean;
+  pattern?: string;
   enum?: readonly (string | number)[];
   properties?: Record<string, Schema>;
   required?: readonly string[];
@@ -59,7 +62,27 @@ const obj = (properties: Record<string, Schema>, description?: string): Schema =
   required: Object.keys(properties),
   ...(description ? { description } : {}),
 });
-const textOrNumber: Schema = { anyOf: [text, { type: 'number' }] };
+const integer: Schema = { type: 'integer' };
+const textOrNull = orNull(text);
+/** A decimal integer written as text: how the host reports play states and ids. */
+const decimalText = (description: string): Schema => ({
+  type: 'string',
+  pattern: '^[+-]?[0-9]+$',
+  description,
+});
+/** The player's state as the host reports it, on `fm` and as the play-status answer. */
+const playState: Schema = obj(
+  {
+    playStatus: decimalText(
+      'a text, not a number: "1" playing, "2" paused or stopped, "3" chapter finished',
+    ),
+    playJson: obj({
+      subjectId: decimalText('the album id, as text'),
+      chapterId: decimalText('the chapter id (fmId), as text'),
+    }),
+  },
+  'the player state; numbers are not read (the album page then never shows it)',
+);
 
 export interface MethodShape {
   args: Schema;
@@ -84,10 +107,7 @@ export const HOST_METHOD_SHAPES: Record<HostMethod, MethodShape> = {
   [HostMethods.apiHost]: { args: nil, value: text },
   [HostMethods.apiHostFm]: { args: nil, value: text },
   [HostMethods.apiHostBase]: { args: nil, value: text },
-  [HostMethods.fmPlayStatus]: {
-    args: nil,
-    value: obj({ playStatus: textOrNumber, playJson: obj({ subjectId: any, chapterId: any }) }),
-  },
+  [HostMethods.fmPlayStatus]: { args: nil, value: playState },
   [HostMethods.achievementBgUrlList]: {
     args: nil,
     value: { type: 'string', description: 'JSON text of [{chapterId, image}]' },
@@ -144,18 +164,47 @@ export const MESSAGE_SHAPES: Record<MessageChannel, MessageShape> = {
   [MessageChannels.shareImageWX]: { message: picture, reply: replyMap },
   [MessageChannels.shareImageWXTL]: { message: picture, reply: replyMap },
   [MessageChannels.fm]: {
-    message: obj({ playStatus: textOrNumber, playJson: anyObject }, 'play control'),
+    message: obj(
+      {
+        playStatus: { enum: [1, 2], description: 'a number: 1 play this chapter, 2 stop it' },
+        playJson: obj({
+          subjectId: {
+            ...orNull({ anyOf: [integer, text] }),
+            description: 'the album id, as opened',
+          },
+          subjectName: { ...textOrNull, description: 'the album title' },
+          chapterId: { ...orNull(integer), description: 'the chapter id (fmId), a number' },
+          path: { ...textOrNull, description: 'the album cover URL' },
+          name: { ...textOrNull, description: 'the chapter title' },
+          lessonId: { const: '' },
+          version: { const: '' },
+        }),
+      },
+      'play control',
+    ),
     reply: replyMap,
   },
-  [MessageChannels.fmShare]: { message: anyObject, reply: replyMap },
+  [MessageChannels.fmShare]: {
+    message: obj(
+      {
+        shareJson: obj({
+          shareIcon: { ...textOrNull, description: 'the album cover URL' },
+          shareContent: { ...textOrNull, description: 'the album description' },
+          shareTitle: { ...textOrNull, description: 'the album title' },
+          shareUrl: { ...textOrNull, description: 'the shareUrl the album page was opened with' },
+          shareImage: { ...textOrNull, description: 'the album cover URL' },
+        }),
+        shareType: { const: '1' },
+      },
+      'the album offered for sharing as a link',
+    ),
+    reply: replyMap,
+  },
 };
 
 /** What the host sends the module on `fm`: the player's state. */
 export const INCOMING_MESSAGE_SHAPES: Partial<Record<MessageChannel, Schema>> = {
-  [MessageChannels.fm]: obj({
-    playStatus: textOrNumber,
-    playJson: obj({ subjectId: any, chapterId: any }),
-  }),
+  [MessageChannels.fm]: playState,
 };
 
 export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
@@ -174,6 +223,27 @@ export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
 export const CONTAINER_EVENT_ARGS: Record<keyof typeof ContainerEvents, Schema> = {
   refresh: orNull(anyObject),
 };
+
+const PARAM_SCHEMAS: Record<ParamType, Schema> = {
+  text,
+  integer,
+  list: { type: 'array' },
+  integerOrText: { anyOf: [integer, text] },
+};
+
+/** The parameter map a route's page reads; other keys are ignored. */
+export function routeParamsSchema(route: RouteName): Schema {
+  const properties: Record<string, Schema> = {};
+  const required: string[] = [];
+  for (const [key, spec] of Object.entries(routeParamSpecs(route))) {
+    properties[key] = {
+      ...PARAM_SCHEMAS[spec.type],
+      description: `${spec.required ? 'required' : 'optional'}; absent: ${spec.whenAbsent}; another type: the error view`,
+    };
+    if (spec.required) required.push(key);
+  }
+  return { type: 'object', properties, required };
+}
 
 // ---- envelopes ----
 
@@ -302,6 +372,7 @@ export function hostProtocolSchema(): Record<string, unknown> {
           { enum: Object.values(NativePages).map((page) => NATIVE_PREFIX + page) },
         ],
       },
+      routeParams: Object.fromEntries(RouteNames.map((r) => [r, routeParamsSchema(r)])),
       moduleEnvelope: { anyOf: Object.values(MODULE_ENVELOPES) },
       hostEnvelope: { anyOf: Object.values(HOST_ENVELOPES) },
       moduleEnvelopes: MODULE_ENVELOPES,
@@ -340,8 +411,14 @@ export function shapeError(schema: Schema, value: unknown, at = 'value'): string
     return `${at} is ${JSON.stringify(value)}, not ${JSON.stringify(schema.const)}`;
   if (schema.enum && !schema.enum.includes(value as string))
     return `${at} is ${JSON.stringify(value)}, not one of ${schema.enum.join(', ')}`;
-  if (schema.type && typeOf(value) !== schema.type)
-    return `${at} is ${typeOf(value)}, not ${schema.type}`;
+  const why = schema.description ? ` (${schema.description})` : '';
+  if (schema.type === 'integer') {
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      return `${at} is ${typeOf(value)} ${JSON.stringify(value)}, not an integer${why}`;
+  } else if (schema.type && typeOf(value) !== schema.type)
+    return `${at} is ${typeOf(value)}, not ${schema.type}${why}`;
+  if (schema.pattern && typeof value === 'string' && !new RegExp(schema.pattern).test(value))
+    return `${at} is ${JSON.stringify(value)}, which does not match ${schema.pattern}${why}`;
   if (schema.type === 'object' && typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;
     for (const key of schema.required ?? []) if (!(key in record)) return `${at}.${key} is missing`;

@@ -37,7 +37,7 @@ export const ROUTE_PARAMS = {
       required: true,
       whenAbsent: 'the album request carries null; the page shows "加载失败"',
     },
-    shareUrl: text(false, 'the poster\'s QR code and the link share carry no address'),
+    shareUrl: text(false, "the poster's QR code and the link share carry no address"),
   },
   account_balance: {},
   mine_order_list: {},

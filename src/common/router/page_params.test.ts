@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames, type JsonValue } from '../channels/contract';
-import { ROUTE_PARAMS, type ParamType } from '../channels/route_params';
+import { routeParamSpecs, type ParamType } from '../channels/route_params';
 import * as uncaught from './uncaught_error';
 import { MissingRouteParamError, readRouteParams } from './page_params';
 
@@ -18,7 +18,7 @@ const WRONG: Record<ParamType, JsonValue[]> = {
 };
 
 const rows = RouteNames.flatMap((route) =>
-  Object.entries(ROUTE_PARAMS[route]).map(([key, spec]) => ({ route, key, ...spec })),
+  Object.entries(routeParamSpecs(route)).map(([key, spec]) => ({ route, key, ...spec })),
 );
 
 afterEach(() => vi.restoreAllMocks());
