@@ -8,6 +8,13 @@ export type JsonValue =
 export type JsonObject = { [key: string]: JsonValue };
 
 export const METHOD_CHANNEL = 'flutter_native_method_channel';
+
+/**
+ * The one deadline on the wire: the host answers the user record within this long. After it
+ * the waiting request or page fails (its failed state, the central error toast) and the
+ * conformance page fails a host that takes longer for any automatic answer.
+ */
+export const HOST_ANSWER_DEADLINE_MS = 5000;
 export const PLATFORM_CHANNEL = 'vantiro_platform';
 
 /** The application's methods on the method channel. */
