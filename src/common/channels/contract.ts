@@ -56,6 +56,15 @@ export const PlatformMethods = {
 } as const;
 export type PlatformMethod = (typeof PlatformMethods)[keyof typeof PlatformMethods];
 
+/**
+ * Platform methods an app's host must implement: the signed headers and the user agent carry
+ * what they answer, and the web has no stand-in. Every other one may answer NOT_IMPLEMENTED.
+ */
+export const REQUIRED_PLATFORM_METHODS: readonly PlatformMethod[] = [
+  PlatformMethods.deviceInfo,
+  PlatformMethods.packageInfo,
+];
+
 export const NATIVE_PREFIX = 'native:';
 
 /** Host pages, opened as NATIVE_PREFIX + name. */
