@@ -18,8 +18,8 @@ const integer = (required: boolean, whenAbsent: string) =>
   ({ type: 'integer', required, whenAbsent }) as const;
 
 const cardParams = {
-  chapterId: integer(true, 'the card request carries null; the page shows "加载失败"'),
-  myStudyId: integer(true, 'the card request carries null; the page shows "加载失败"'),
+  chapterId: integer(true, 'the card request carries null; the card is drawn without its figures'),
+  myStudyId: integer(true, 'the card request carries null; the card is drawn without its figures'),
   achievementFrom: integer(
     false,
     'counts as opened from the course page (only 1 means the achievement list)',
@@ -42,10 +42,10 @@ export const ROUTE_PARAMS = {
   account_balance: {},
   mine_order_list: {},
   mine_order_list_detail: {
-    orderNo: text(true, 'the detail request carries null; the page shows no order'),
+    orderNo: text(true, 'no request is sent; the page shows "缺少参数orderNo"'),
   },
   mine_invoice: {
-    pagePosition: integer(false, 'the first tab ("开具发票") is shown'),
+    pagePosition: integer(false, 'the first tab ("可开票") is shown'),
   },
   invoice_order_list: {},
   invoice_history_list: {},
@@ -53,9 +53,9 @@ export const ROUTE_PARAMS = {
     invoiceItems: {
       type: 'list',
       required: true,
-      whenAbsent: 'the form lists no orders and cannot be submitted',
+      whenAbsent: 'the invoice covers no orders',
     },
-    totalAmount: text(true, 'the form shows no total'),
+    totalAmount: text(true, 'the form shows an empty amount'),
   },
   invoice_submit_success: {},
   me_address: {},
