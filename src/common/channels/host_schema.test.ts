@@ -16,8 +16,10 @@ import {
   MODULE_ENVELOPES,
   shapeError,
 } from './host_schema';
+import { routeParamsCurrent } from './route_params_doc';
 
 const SCHEMA_FILE = resolve(import.meta.dirname, '../../../docs/host-protocol.schema.json');
+const GUIDE_FILE = resolve(import.meta.dirname, '../../../docs/embedding.md');
 
 describe('host protocol schema', () => {
   it('matches the checked-in file (regenerate: npx tsx scripts/host_schema.ts)', () => {
@@ -25,6 +27,10 @@ describe('host protocol schema', () => {
     expect(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'))).toStrictEqual(
       JSON.parse(hostProtocolSchemaText()),
     );
+  });
+
+  it("the guide's route parameter table is the route table's (regenerate as above)", () => {
+    expect(routeParamsCurrent(readFileSync(GUIDE_FILE, 'utf8'))).toBe(true);
   });
 
   // The envelope tables are typed by the contract's envelope types, so a field whose type

@@ -213,10 +213,16 @@ export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
   bindWx: anyObject,
   bindPhone: anyObject,
   changePhone: anyObject,
-  nativeJumpTool: obj({ jumpParam: any }),
+  nativeJumpTool: obj({
+    jumpParam: {
+      type: 'string',
+      description:
+        'a text: a message\'s own jump text, or the JSON text {"type":2,"url":...} of a web page',
+    },
+  }),
   imserver: { type: 'object', properties: { key: text } },
-  productDetail: obj({ spuID: any }),
-  popToHome: obj({ spuID: any }),
+  productDetail: obj({ spuID: { description: "the coupon's product id as the backend gave it" } }),
+  popToHome: obj({ spuID: { description: "the coupon's first product id as the backend gave it" } }),
   invoiceDone: anyObject,
 };
 
