@@ -222,7 +222,9 @@ export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
   }),
   imserver: { type: 'object', properties: { key: text } },
   productDetail: obj({ spuID: { description: "the coupon's product id as the backend gave it" } }),
-  popToHome: obj({ spuID: { description: "the coupon's first product id as the backend gave it" } }),
+  popToHome: obj({
+    spuID: { description: "the coupon's first product id as the backend gave it" },
+  }),
   invoiceDone: anyObject,
 };
 

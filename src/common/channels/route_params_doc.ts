@@ -41,7 +41,10 @@ export function withRouteParams(doc: string): string {
 
 /** Tables as the formatter lays them out and as written here compare alike. */
 function normalised(text: string): string {
-  return text.replace(/-{3,}/g, '---').replace(/[ \t]+/g, ' ').trim();
+  return text
+    .replace(/-{3,}/g, '---')
+    .replace(/[ \t]+/g, ' ')
+    .trim();
 }
 
 /** Whether the guide's section holds the current table. */
