@@ -81,6 +81,30 @@ test.describe('host conformance page', () => {
     ]);
   });
 
+  test('a required platform method answering NOT_IMPLEMENTED fails, an optional one passes', async ({
+    page,
+  }) => {
+    const checks = await runConformance(page, () =>
+      page.evaluate(() => {
+        const sim = window.__vtrSimulator!;
+        sim.setHostFault('vantiro_platform', 'device.info', 'not_implemented');
+        sim.setHostFault('vantiro_platform', 'clipboard.setText', 'not_implemented');
+      }),
+    );
+    expect(checks.filter((c) => c.status !== 'pass')).toEqual([
+      expect.objectContaining({
+        id: 'platform:device.info',
+        why: 'NOT_IMPLEMENTED, but required: the signed headers and the user agent need it',
+      }),
+      // The agent text is built from the device facts.
+      expect.objectContaining({ id: 'user_agent', status: 'fail' }),
+    ]);
+    expect(checks.find((c) => c.id === 'platform:clipboard.setText')).toMatchObject({
+      status: 'pass',
+      why: 'NOT_IMPLEMENTED: the module uses its web fallback',
+    });
+  });
+
   const faults: {
     name: string;
     set: (page: Page) => Promise<void>;
