@@ -106,14 +106,14 @@ export function HostPanel() {
 
       <h4>Host faults</h4>
       {WIRE_FAULTS.map((fault) => (
-        <label key={fault} className="row">
+        <label key={fault} className="check">
           <input
             type="checkbox"
             aria-label={`fault ${fault}`}
             checked={snap.wireFaults.includes(fault)}
             onChange={(e) => sim.setWireFault(fault, e.target.checked)}
           />
-          {WIRE_FAULT_LABELS[fault]}
+          <span>{WIRE_FAULT_LABELS[fault]}</span>
         </label>
       ))}
       <table className="faults">
