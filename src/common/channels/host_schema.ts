@@ -304,6 +304,26 @@ function envelope(kind: string, body: Record<string, Schema>): Schema {
   });
 }
 
+/**
+ * One envelope per route, so each route's `params` are checked by its own table: module
+ * routes by the route parameters, `native:` pages by theirs (push only).
+ */
+function perRoute(kind: string, body: Record<string, Schema>, withNative: boolean): Schema {
+  const variants: Schema[] = RouteNames.map((name) =>
+    envelope(kind, { ...body, route: { const: name }, params: routeParamsSchema(name) }),
+  );
+  if (withNative)
+    for (const key of Object.keys(NativePages) as (keyof typeof NativePages)[])
+      variants.push(
+        envelope(kind, {
+          ...body,
+          route: { const: NATIVE_PREFIX + NativePages[key] },
+          params: NATIVE_PAGE_PARAMS[key],
+        }),
+      );
+  return { anyOf: variants };
+}
+
 const resultOk = envelope('result', ok);
 const resultError = envelope('result', failed);
 
@@ -311,14 +331,14 @@ export const MODULE_ENVELOPES: Record<string, Schema> = {
   ready: envelope('ready', ready),
   call: envelope('call', call),
   send: envelope('send', send),
-  push: envelope('push', push),
+  push: perRoute('push', push, true),
   close: envelope('close', close),
   result: { anyOf: [resultOk, resultError] },
 };
 
 export const HOST_ENVELOPES: Record<string, Schema> = {
   result: { anyOf: [resultOk, resultError] },
-  open: envelope('open', open),
+  open: perRoute('open', open, false),
   show: envelope('show', show),
   remove: envelope('remove', show),
   back: envelope('back', show),
@@ -409,11 +429,20 @@ function typeOf(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * Of the reasons every option of an `anyOf` gives, the one that got furthest into the value:
+ * the option whose route (or kind) matched and whose parameters did not says most.
+ */
+function deepest(errors: readonly string[]): string {
+  const depth = (error: string) => (error.split(' ', 1)[0]!.match(/[.[]/g) ?? []).length;
+  return errors.reduce((best, error) => (depth(error) > depth(best) ? error : best));
+}
+
 /** Why `value` does not match `schema` (null: it does). `$ref` is taken to be met. */
 export function shapeError(schema: Schema, value: unknown, at = 'value'): string | null {
   if (schema.anyOf) {
     const errors = schema.anyOf.map((option) => shapeError(option, value, at));
-    if (errors.every((error) => error !== null)) return errors[0]!;
+    if (errors.every((error) => error !== null)) return deepest(errors as string[]);
   }
   if (schema.const !== undefined && value !== schema.const)
     return `${at} is ${JSON.stringify(value)}, not ${JSON.stringify(schema.const)}`;
