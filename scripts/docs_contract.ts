@@ -15,7 +15,7 @@ import {
   RouteNames,
 } from '../src/common/channels/contract';
 import { hostProtocolSchema } from '../src/common/channels/host_schema';
-import { routeParamSpecs } from '../src/common/channels/route_params';
+import { routeParamRow } from '../src/common/channels/route_params';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
@@ -52,7 +52,7 @@ const snakeNames = new Set<string>([
   PLATFORM_CHANNEL,
   ...Object.values(NativePages),
   ...Object.values(ErrorCodes),
-  ...RouteNames.flatMap((route) => Object.keys(routeParamSpecs(route))),
+  ...RouteNames.flatMap((route) => Object.keys(routeParamRow(route))),
   ...schemaKeys(hostProtocolSchema(), new Set()),
   ...OTHER_NAMES,
 ]);

@@ -32,7 +32,7 @@ import {
   type SendEnvelope,
   type ShowEnvelope,
 } from './contract';
-import { routeParamSpecs, type ParamType } from './route_params';
+import { routeParamRow, type ParamType } from './route_params';
 
 /** The part of JSON Schema this file writes and `shapeError` reads. */
 export interface Schema {
@@ -243,12 +243,12 @@ const PARAM_SCHEMAS: Record<ParamType, Schema> = {
 export function routeParamsSchema(route: RouteName): Schema {
   const properties: Record<string, Schema> = {};
   const required: string[] = [];
-  for (const [key, spec] of Object.entries(routeParamSpecs(route))) {
+  for (const [key, param] of Object.entries(routeParamRow(route))) {
     properties[key] = {
-      ...PARAM_SCHEMAS[spec.type],
-      description: `${spec.required ? 'required' : 'optional'}; absent: ${spec.whenAbsent}; another type: the error view`,
+      ...PARAM_SCHEMAS[param.type],
+      description: `${param.required ? 'required' : 'optional'}; absent: ${param.whenAbsent}; another type: the error view`,
     };
-    if (spec.required) required.push(key);
+    if (param.required) required.push(key);
   }
   return { type: 'object', properties, required };
 }

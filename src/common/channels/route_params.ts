@@ -4,7 +4,7 @@ import type { JsonValue, RouteName } from './contract';
 
 export type ParamType = 'text' | 'integer' | 'list' | 'integerOrText';
 
-export interface ParamSpec {
+export interface RouteParam {
   readonly type: ParamType;
   /** The page cannot load its data without it. */
   readonly required: boolean;
@@ -70,7 +70,7 @@ export const ROUTE_PARAMS = {
   shake_lottery_home: {},
   shake_lottery_record: {},
   user_vip_detail: {},
-} as const satisfies Record<RouteName, Readonly<Record<string, ParamSpec>>>;
+} as const satisfies Record<RouteName, Readonly<Record<string, RouteParam>>>;
 
 export type RouteParamTable = typeof ROUTE_PARAMS;
 
@@ -84,13 +84,13 @@ type ValueOf<T extends ParamType> = T extends 'text'
 
 /** What a page receives: each parameter of its row, null when absent. */
 export type RouteParamValues<R extends RouteName> = {
-  -readonly [K in keyof RouteParamTable[R]]: RouteParamTable[R][K] extends ParamSpec
+  -readonly [K in keyof RouteParamTable[R]]: RouteParamTable[R][K] extends RouteParam
     ? ValueOf<RouteParamTable[R][K]['type']> | null
     : never;
 };
 
 /** The row of a route, looked up by name. */
-export function routeParamSpecs(route: RouteName): Readonly<Record<string, ParamSpec>> {
+export function routeParamRow(route: RouteName): Readonly<Record<string, RouteParam>> {
   return ROUTE_PARAMS[route];
 }
 

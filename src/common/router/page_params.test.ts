@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames, type JsonValue } from '../channels/contract';
-import { routeParamSpecs, type ParamType } from '../channels/route_params';
+import { routeParamRow, type ParamType } from '../channels/route_params';
 import * as uncaught from './uncaught_error';
 import { MissingRouteParamError, readRouteParams } from './page_params';
 
@@ -18,7 +18,7 @@ const WRONG: Record<ParamType, JsonValue[]> = {
 };
 
 const rows = RouteNames.flatMap((route) =>
-  Object.entries(routeParamSpecs(route)).map(([key, spec]) => ({ route, key, ...spec })),
+  Object.entries(routeParamRow(route)).map(([key, param]) => ({ route, key, ...param })),
 );
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import type { JsonValue, RouteName } from '../channels/contract';
 import {
   hasParamType,
   PARAM_TYPE_NAMES,
-  routeParamSpecs,
+  routeParamRow,
   type RouteParamValues,
 } from '../channels/route_params';
 import type { PageParams } from './page_context';
@@ -31,16 +31,16 @@ export function readRouteParams<R extends RouteName>(
   params: PageParams,
 ): RouteParamValues<R> {
   const out: Record<string, JsonValue | null> = {};
-  for (const [key, spec] of Object.entries(routeParamSpecs(route))) {
+  for (const [key, param] of Object.entries(routeParamRow(route))) {
     const value = params[key];
     if (value === undefined || value === null) {
-      if (spec.required) reportUncaughtError(new MissingRouteParamError(route, key));
+      if (param.required) reportUncaughtError(new MissingRouteParamError(route, key));
       out[key] = null;
-    } else if (hasParamType(spec.type, value)) {
+    } else if (hasParamType(param.type, value)) {
       out[key] = value;
     } else {
       throw new TypeError(
-        `page parameter "${key}" is ${describe(value)}, not ${PARAM_TYPE_NAMES[spec.type]}`,
+        `page parameter "${key}" is ${describe(value)}, not ${PARAM_TYPE_NAMES[param.type]}`,
       );
     }
   }
