@@ -5,6 +5,7 @@
 import {
   ContainerEvents,
   ErrorCodes,
+  HOST_ANSWER_DEADLINE_MS,
   HostMethods,
   MessageChannels,
   METHOD_CHANNEL,
@@ -14,6 +15,7 @@ import {
   PLATFORM_CHANNEL,
   PlatformMethods,
   PROTOCOL_VERSION,
+  REQUIRED_PLATFORM_METHODS,
   type HostEnvelope,
   type JsonObject,
   type JsonValue,
@@ -53,8 +55,11 @@ declare global {
   }
 }
 
-/** How long an automatic step waits for the host; steps the tester performs wait forever. */
-const ANSWER_MS = 5000;
+/**
+ * How long an automatic step waits for the host: the module's own deadline for the user
+ * record, applied to every answer; steps the tester performs wait forever.
+ */
+const ANSWER_MS = HOST_ANSWER_DEADLINE_MS;
 // 1x1 transparent PNG, for the album and the share channels.
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -132,6 +137,23 @@ type Waiter = { match: (envelope: HostEnvelope) => boolean; resolve: (e: HostEnv
 const waiters: Waiter[] = [];
 const inbox: HostEnvelope[] = [];
 const envelopes = check('envelopes', 'every host envelope is valid and carries this sid');
+const answeredOnce = check('answered_once', 'each call, send and push is answered once');
+/** What each id asked, and the ids already answered. */
+const asked = new Map<string, string>();
+const answered = new Set<string>();
+
+function noteAnswer(id: string): void {
+  if (answered.has(id)) {
+    settle(
+      answeredOnce,
+      'fail',
+      `${asked.get(id) ?? 'an unknown request'} (${id}) was answered twice`,
+    );
+    return;
+  }
+  if (asked.has(id)) answered.add(id);
+  else settle(answeredOnce, 'fail', `an answer to ${id}, which was never asked`);
+}
 const messageHandlers = new Map<string, (message: JsonObject) => void>();
 
 function post(body: { kind: string } & JsonObject): void {
@@ -155,6 +177,12 @@ function onText(text: string): void {
   if (envelope.kind === 'message') {
     answerMessage(envelope.id, envelope.channel, envelope.message);
     return;
+  }
+  if (envelope.kind === 'result') {
+    const first = !answered.has(envelope.id);
+    noteAnswer(envelope.id);
+    // A second answer is judged above and never reaches a waiting step.
+    if (!first) return;
   }
   const index = waiters.findIndex((w) => w.match(envelope));
   if (index >= 0) waiters.splice(index, 1)[0]!.resolve(envelope);
@@ -210,6 +238,14 @@ function request(
 ): Promise<ResultEnvelope | null> {
   counter += 1;
   const id = `${sid}.${counter}`;
+  asked.set(
+    id,
+    body.kind === 'call'
+      ? `call ${String(body.method)}`
+      : body.kind === 'send'
+        ? `send ${String(body.channel)}`
+        : `push ${String(body.route)}`,
+  );
   post({ ...body, id });
   return next(
     (e) => e.kind === 'result' && e.id === id,
@@ -259,11 +295,41 @@ const METHOD_ARGS: Partial<Record<string, JsonValue>> = {
 };
 
 async function methods(): Promise<void> {
+  const hosts: Partial<Record<string, JsonValue>> = {};
   for (const method of Object.values(HostMethods)) {
     const item = check(`method:${method}`, `${METHOD_CHANNEL} ${method}`);
     const answer = await call(METHOD_CHANNEL, method, METHOD_ARGS[method] ?? null);
     verdict(item, answerError(answer, HOST_METHOD_SHAPES[method].value));
+    if (answer?.ok) hosts[method] = answer.value;
   }
+  apiHostForms(hosts);
+}
+
+/** The form the guide gives each API host: whole https (or http) origins, slash as stated. */
+const HOST_FORMS: readonly [string, boolean][] = [
+  [HostMethods.apiHost, false],
+  [HostMethods.apiHostFm, false],
+  [HostMethods.apiHostBase, true],
+];
+
+function apiHostForms(answers: Partial<Record<string, JsonValue>>): void {
+  const item = check(
+    'api_host_form',
+    'API hosts in the stated form: api_host and api_host_fm without a trailing "/", api_host_base with one',
+  );
+  const problems: string[] = [];
+  for (const [method, slash] of HOST_FORMS) {
+    const value = answers[method];
+    // Another shape is its method's failure, not this one's.
+    if (typeof value !== 'string') continue;
+    if (!/^https?:\/\/[^/]/.test(value))
+      problems.push(`${method} is "${value}", not an http(s) URL`);
+    else if (value.endsWith('/') !== slash)
+      problems.push(
+        `${method} is "${value}": ${slash ? 'it must end with "/"' : 'it must not end with "/"'}`,
+      );
+  }
+  verdict(item, problems.length ? problems.join('; ') : null);
 }
 
 const KEY = 'vtr_conformance';
@@ -284,7 +350,13 @@ async function platform(): Promise<void> {
     const item = check(`platform:${method}`, `${PLATFORM_CHANNEL} ${method}`);
     const answer = await call(PLATFORM_CHANNEL, method, PLATFORM_ARGS[method] ?? null);
     if (answer && !answer.ok && answer.error.code === ErrorCodes.notImplemented) {
-      settle(item, 'pass', 'NOT_IMPLEMENTED: the module uses its web fallback');
+      if (REQUIRED_PLATFORM_METHODS.includes(method))
+        settle(
+          item,
+          'fail',
+          'NOT_IMPLEMENTED, but required: the signed headers and the user agent need it',
+        );
+      else settle(item, 'pass', 'NOT_IMPLEMENTED: the module uses its web fallback');
       continue;
     }
     let error = answerError(answer, PLATFORM_METHOD_SHAPES[method].value);
@@ -343,13 +415,35 @@ const SEND_SAMPLES: Record<string, JsonObject> = {
   [MessageChannels.refreshUserInfo]: {},
   [MessageChannels.shareImageWX]: { imageData: PNG_1PX },
   [MessageChannels.shareImageWXTL]: { imageData: PNG_1PX },
-  [MessageChannels.fm]: { playStatus: 2, playJson: { subjectId: 0, chapterId: 0 } },
-  [MessageChannels.fmShare]: { title: 'conformance' },
+  [MessageChannels.fm]: {
+    playStatus: 2,
+    playJson: {
+      subjectId: 0,
+      subjectName: 'conformance',
+      chapterId: 0,
+      path: '',
+      name: 'conformance',
+      lessonId: '',
+      version: '',
+    },
+  },
+  [MessageChannels.fmShare]: {
+    shareJson: {
+      shareIcon: '',
+      shareContent: 'conformance',
+      shareTitle: 'conformance',
+      shareUrl: '',
+      shareImage: '',
+    },
+    shareType: '1',
+  },
 };
 
 async function sends(): Promise<void> {
   for (const channel of Object.values(MessageChannels)) {
     const item = check(`send:${channel}`, `send ${channel}: the host replies`);
+    const sampleError = shapeError(MESSAGE_SHAPES[channel].message, SEND_SAMPLES[channel] ?? {});
+    if (sampleError) throw new Error(sampleError); // a sample out of step with the shapes
     const answer = await request({ kind: 'send', channel, message: SEND_SAMPLES[channel] ?? {} });
     verdict(item, answerError(answer, MESSAGE_SHAPES[channel].reply));
   }
@@ -598,7 +692,10 @@ async function run(): Promise<void> {
   await containerEvent();
   await audioMessages();
   await nativePages();
+  // A second answer comes soon after the first: give the last ones their chance.
+  await new Promise((resolve) => setTimeout(resolve, 300));
   if (envelopes.status === 'pending') settle(envelopes, 'pass');
+  if (answeredOnce.status === 'pending') settle(answeredOnce, 'pass');
   hook.done = true;
   render();
 }

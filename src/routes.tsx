@@ -1,8 +1,9 @@
-// The route table: one lazily loaded chunk per screen, its parameters read from the map.
+// The route table: one lazily loaded chunk per screen, its parameters read by the route's
+// row of the parameter table (src/common/channels/route_params.ts).
 import type { RouteName } from './common/channels/contract';
 import { lazyPage } from './common/router/lazy_page';
 import type { InnerPages, PageBuilder } from './common/router/page_router';
-import { readInt, readList, readRaw, readText } from './common/router/page_params';
+import { readRouteParams } from './common/router/page_params';
 
 const FMList = lazyPage(() => import('./home/view/fm_list'), 'FMList');
 const FMDetail = lazyPage(() => import('./home/view/fm_detail'), 'FMDetail');
@@ -86,40 +87,25 @@ const UserVipDetailPage = lazyPage(
 );
 
 export const routes: Readonly<Record<RouteName, PageBuilder>> = {
-  fm_list: (_name, p) => <FMList shareUrl={readText(p, 'shareUrl')} />,
-  fm_detail: (_name, p) => (
-    <FMDetail albumId={readRaw(p, 'albumId')} shareUrl={readText(p, 'shareUrl')} />
-  ),
+  fm_list: (_name, p) => <FMList {...readRouteParams('fm_list', p)} />,
+  fm_detail: (_name, p) => <FMDetail {...readRouteParams('fm_detail', p)} />,
   account_balance: () => <AccountBalancePage />,
   mine_order_list: () => <MineOrderListPage />,
-  mine_order_list_detail: (_name, p) => <MineOrderDetailPage orderNo={readText(p, 'orderNo')} />,
-  mine_invoice: (_name, p) => <MineInvoicePage pagePosition={readInt(p, 'pagePosition')} />,
+  mine_order_list_detail: (_name, p) => (
+    <MineOrderDetailPage {...readRouteParams('mine_order_list_detail', p)} />
+  ),
+  mine_invoice: (_name, p) => <MineInvoicePage {...readRouteParams('mine_invoice', p)} />,
   invoice_order_list: () => <InvoiceOrderListPage />,
   invoice_history_list: () => <InvoiceHistoryListPage />,
-  invoice_submit: (_name, p) => (
-    <InvoiceSubmitPage
-      invoiceItems={readList(p, 'invoiceItems')}
-      totalAmount={readText(p, 'totalAmount')}
-    />
-  ),
+  invoice_submit: (_name, p) => <InvoiceSubmitPage {...readRouteParams('invoice_submit', p)} />,
   invoice_submit_success: () => <InvoceSubmitSuccessPage />,
   me_address: () => <VTAddressPage />,
   mine_achievement_card_list: () => <MyAchievementCardPage />,
   mine_qlm_achievement_card_detail: (_name, p) => (
-    <QLMAchievementInfoPage
-      chapterId={readInt(p, 'chapterId')}
-      achievementFrom={readInt(p, 'achievementFrom')}
-      myStudyId={readInt(p, 'myStudyId')}
-      subjectId={readInt(p, 'subjectId')}
-    />
+    <QLMAchievementInfoPage {...readRouteParams('mine_qlm_achievement_card_detail', p)} />
   ),
   mine_big_achievement_card_detail: (_name, p) => (
-    <BigAchievementInfoPage
-      chapterId={readInt(p, 'chapterId')}
-      achievementFrom={readInt(p, 'achievementFrom')}
-      myStudyId={readInt(p, 'myStudyId')}
-      subjectId={readInt(p, 'subjectId')}
-    />
+    <BigAchievementInfoPage {...readRouteParams('mine_big_achievement_card_detail', p)} />
   ),
   my_message: () => <MyMessagePage pageNumber={1} pageSize={30} lastMessageId="" />,
   feed_back: () => <FeedBackPage feedback="" />,

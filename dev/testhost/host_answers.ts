@@ -18,8 +18,8 @@ import { seedProfiles } from '../backend/data/users';
  * stays held until `settle`), or a function of the request's input (`args` or `message`).
  */
 export type HostAnswer =
-  | { value: JsonValue; delayMs?: number }
-  | { error: HostError; delayMs?: number }
+  | { value: JsonValue; delayMs?: number; twice?: boolean }
+  | { error: HostError; delayMs?: number; twice?: boolean }
   | { never: true }
   | { compute: (input: JsonValue) => HostAnswer | Promise<HostAnswer> };
 

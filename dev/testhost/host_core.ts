@@ -326,6 +326,8 @@ export class HostCore {
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     this.result(envelope.sid, envelope.id, answer);
+    // A faulty host's second answer to the same id (the module drops it).
+    if (answer.twice) this.result(envelope.sid, envelope.id, answer);
   }
 
   /** Sends one result, unless the document it was meant for is gone. */

@@ -5,7 +5,7 @@ import type { DevRunOutcome } from '../../../src/dev_console/install';
 import type { FaultSpec } from '../../backend/faults';
 import type { ContainerInfo, HostOs, NativePageInfo } from '../../testhost/host_core';
 import type { ActiveFault } from './backend_admin';
-import type { HostFaultKind } from './host_faults';
+import type { HostFaultKind, WireFault } from './host_faults';
 import type {
   AudioState,
   PictureSource,
@@ -51,6 +51,7 @@ export interface SimulatorHook {
   /** The app's page transition in ms for later pushes (0: off). */
   setTransition(ms: number): void;
   setHostFault(channel: string, method: string | null, kind: HostFaultKind): void;
+  setWireFault(fault: WireFault, on: boolean): void;
   backendFault(spec: FaultSpec): Promise<ActiveFault[]>;
   clearBackendFaults(endpoint?: string): Promise<ActiveFault[]>;
   backendReset(): Promise<void>;
@@ -102,6 +103,7 @@ export function createHook(sim: Simulator): SimulatorHook {
     setStorage: (mode) => sim.setStorage(mode),
     setTransition: (ms) => sim.setTransition(ms),
     setHostFault: (channel, method, kind) => sim.setHostFault(channel, method, kind),
+    setWireFault: (fault, on) => sim.setWireFault(fault, on),
     backendFault: (spec) => sim.admin.setFault(spec),
     clearBackendFaults: (endpoint) => sim.admin.clearFaults(endpoint),
     backendReset: () => sim.admin.reset(),

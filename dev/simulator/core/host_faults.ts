@@ -15,6 +15,7 @@ export const HOST_FAULT_KINDS = [
   'not_implemented',
   'never',
   'wrong_shape',
+  'twice',
 ] as const;
 export type HostFaultKind = (typeof HOST_FAULT_KINDS)[number];
 
@@ -24,7 +25,22 @@ export const HOST_FAULT_LABELS: Record<HostFaultKind, string> = {
   not_implemented: 'NOT_IMPLEMENTED',
   never: 'never answer',
   wrong_shape: 'wrong shape',
+  twice: 'answer twice',
 };
+
+/** Faults of the whole host rather than of one method: what a careless host gets wrong. */
+export const WIRE_FAULTS = ['numeric_play_state', 'host_slash'] as const;
+export type WireFault = (typeof WIRE_FAULTS)[number];
+
+export const WIRE_FAULT_LABELS: Record<WireFault, string> = {
+  numeric_play_state: 'play-state messages with numbers instead of texts',
+  host_slash: 'API hosts with the slash the wrong way (api_host with, api_host_base without)',
+};
+
+/** The host as `host_slash` sends it: a trailing "/" where the guide has none, and back. */
+export function slashTheWrongWay(method: string, host: string): string {
+  return method === HostMethods.apiHostBase ? host.replace(/\/+$/, '') : `${host}/`;
+}
 
 /** One faultable target: a call (channel + method) or a send (channel). */
 export interface FaultTarget {
@@ -70,7 +86,7 @@ export function wrongShape(method: string | null): JsonValue {
   return method !== null && TEXT_ANSWERS.has(method) ? 42 : 'not the expected shape';
 }
 
-/** The answer a fault gives, or null to answer normally. */
+/** The answer a fault gives, or null to answer normally (`twice` answers normally, twice). */
 export function faultAnswer(
   kind: HostFaultKind,
   target: { channel: string; method: string | null },
@@ -78,6 +94,7 @@ export function faultAnswer(
   const what = target.method ?? target.channel;
   switch (kind) {
     case 'none':
+    case 'twice':
       return null;
     case 'platform':
       return { error: { code: 'PLATFORM', message: `simulated host failure: ${what}` } };

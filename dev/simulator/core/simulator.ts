@@ -21,7 +21,14 @@ import {
   type TrafficEntry,
 } from '../../testhost/host_core';
 import { BackendAdmin, type SeededUser } from './backend_admin';
-import { FAULT_TARGETS, faultAnswer, faultKey, type HostFaultKind } from './host_faults';
+import {
+  FAULT_TARGETS,
+  faultAnswer,
+  faultKey,
+  slashTheWrongWay,
+  type HostFaultKind,
+  type WireFault,
+} from './host_faults';
 import { base64Bytes, pngSize } from './png_size';
 import { redactValue } from './redact';
 import { toRow, type RequestLabels, type TrafficRow } from './traffic_rows';
@@ -99,6 +106,7 @@ export interface SimSnapshot {
   transitionMs: number;
   preferences: { key: string; value: JsonValue }[];
   hostFaults: Record<string, HostFaultKind>;
+  wireFaults: WireFault[];
   held: string[];
   consoleRuns: ConsoleRun[];
   notes: string[];
@@ -161,6 +169,7 @@ export class Simulator {
   private audioReports: JsonObject[] = [];
   private storage: StorageMode = 'granted';
   private hostFaults = new Map<string, HostFaultKind>();
+  private wireFaults = new Set<WireFault>();
   private consoleRuns: ConsoleRun[] = [];
   private notes: string[] = [];
   private counter = 0;
@@ -251,7 +260,18 @@ export class Simulator {
     return faultAnswer(kind, { channel, method });
   }
 
+  private twice(channel: string, method: string | null, answer: HostAnswer): HostAnswer {
+    if (this.hostFaults.get(faultKey(channel, method)) !== 'twice') return answer;
+    const repeat = async (given: HostAnswer): Promise<HostAnswer> =>
+      'compute' in given || 'never' in given ? given : { ...given, twice: true };
+    return { compute: () => repeat(answer) };
+  }
+
   private answerCall(channel: string, method: string, args: JsonValue): HostAnswer {
+    return this.twice(channel, method, this.answerCallOnce(channel, method, args));
+  }
+
+  private answerCallOnce(channel: string, method: string, args: JsonValue): HostAnswer {
     const fault = this.faultFor(channel, method);
     if (fault) return fault;
     const input = isJsonObject(args) ? args : {};
@@ -269,6 +289,13 @@ export class Simulator {
         return { value: null };
       case HostMethods.fmPlayStatus:
         return { value: this.playStateMessage() };
+      case HostMethods.apiHost:
+      case HostMethods.apiHostFm:
+      case HostMethods.apiHostBase: {
+        const answer = defaultCallAnswer(channel, method, args, this.core.facts);
+        if (!this.wireFaults.has('host_slash') || !('value' in answer)) return answer;
+        return { value: slashTheWrongWay(method, String(answer.value)) };
+      }
       case PlatformMethods.albumSaveImage:
         if (typeof input.imageData === 'string') this.addPicture('album', input.imageData);
         break;
@@ -282,6 +309,10 @@ export class Simulator {
   }
 
   private answerSend(channel: string, input: JsonValue): HostAnswer {
+    return this.twice(channel, null, this.answerSendOnce(channel, input));
+  }
+
+  private answerSendOnce(channel: string, input: JsonValue): HostAnswer {
     const fault = this.faultFor(channel, null);
     if (fault) return fault;
     const message = isJsonObject(input) ? input : {};
@@ -351,10 +382,21 @@ export class Simulator {
     if (this.audioReports.length === 1) setTimeout(() => this.flushAudioReports(), 0);
   }
 
+  /** A report as the `numeric_play_state` fault sends it: numbers where texts belong. */
+  private wireReport(report: JsonObject): JsonObject {
+    if (!this.wireFaults.has('numeric_play_state')) return report;
+    const json = isJsonObject(report.playJson) ? report.playJson : {};
+    return {
+      playStatus: Number(report.playStatus),
+      playJson: { subjectId: Number(json.subjectId), chapterId: Number(json.chapterId) },
+    };
+  }
+
   private flushAudioReports(): void {
     const reports = this.audioReports;
     this.audioReports = [];
-    for (const report of reports) void this.core.message(MessageChannels.fm, report);
+    for (const report of reports)
+      void this.core.message(MessageChannels.fm, this.wireReport(report));
   }
 
   /** The player's own controls: play, pause, or the chapter running out. */
@@ -374,7 +416,7 @@ export class Simulator {
       subjectId: subjectId ?? this.audio.subjectId,
       chapterId: chapterId ?? this.audio.chapterId,
     };
-    void this.core.message(MessageChannels.fm, { playStatus: status, playJson });
+    void this.core.message(MessageChannels.fm, this.wireReport({ playStatus: status, playJson }));
   }
 
   // ---- host actions ----
@@ -496,6 +538,12 @@ export class Simulator {
     this.changed();
   }
 
+  setWireFault(fault: WireFault, on: boolean): void {
+    if (on) this.wireFaults.add(fault);
+    else this.wireFaults.delete(fault);
+    this.changed();
+  }
+
   /** Answers a request a "never" fault held: with null, or a PLATFORM error. */
   settleHeld(id: string, outcome: 'null' | 'error'): void {
     this.core.settle(
@@ -576,6 +624,7 @@ export class Simulator {
       transitionMs: this.core.transition,
       preferences: [...facts.preferences.entries()].map(([key, value]) => ({ key, value })),
       hostFaults: Object.fromEntries(this.hostFaults),
+      wireFaults: [...this.wireFaults],
       held: this.core.heldRequests(),
       consoleRuns: this.consoleRuns,
       notes: this.notes,

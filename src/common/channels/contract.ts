@@ -8,6 +8,13 @@ export type JsonValue =
 export type JsonObject = { [key: string]: JsonValue };
 
 export const METHOD_CHANNEL = 'flutter_native_method_channel';
+
+/**
+ * The one deadline on the wire: the host answers the user record within this long. After it
+ * the waiting request or page fails (its failed state, the central error toast) and the
+ * conformance page fails a host that takes longer for any automatic answer.
+ */
+export const HOST_ANSWER_DEADLINE_MS = 5000;
 export const PLATFORM_CHANNEL = 'vantiro_platform';
 
 /** The application's methods on the method channel. */
@@ -48,6 +55,15 @@ export const PlatformMethods = {
   clipboardSetText: 'clipboard.setText',
 } as const;
 export type PlatformMethod = (typeof PlatformMethods)[keyof typeof PlatformMethods];
+
+/**
+ * Platform methods an app's host must implement: the signed headers and the user agent carry
+ * what they answer, and the web has no stand-in. Every other one may answer NOT_IMPLEMENTED.
+ */
+export const REQUIRED_PLATFORM_METHODS: readonly PlatformMethod[] = [
+  PlatformMethods.deviceInfo,
+  PlatformMethods.packageInfo,
+];
 
 export const NATIVE_PREFIX = 'native:';
 

@@ -16,8 +16,10 @@ import {
   MODULE_ENVELOPES,
   shapeError,
 } from './host_schema';
+import { routeParamsCurrent } from './route_params_doc';
 
 const SCHEMA_FILE = resolve(import.meta.dirname, '../../../docs/host-protocol.schema.json');
+const GUIDE_FILE = resolve(import.meta.dirname, '../../../docs/embedding.md');
 
 describe('host protocol schema', () => {
   it('matches the checked-in file (regenerate: npx tsx scripts/host_schema.ts)', () => {
@@ -25,6 +27,10 @@ describe('host protocol schema', () => {
     expect(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'))).toStrictEqual(
       JSON.parse(hostProtocolSchemaText()),
     );
+  });
+
+  it("the guide's route parameter table is the route table's (regenerate as above)", () => {
+    expect(routeParamsCurrent(readFileSync(GUIDE_FILE, 'utf8'))).toBe(true);
   });
 
   // The envelope tables are typed by the contract's envelope types, so a field whose type
@@ -82,6 +88,32 @@ describe('host protocol schema', () => {
     );
     expect(parsed.ok).toBe(valid);
     expect(schema ? shapeError(schema, value) === null : false).toBe(valid);
+  });
+
+  // The envelope takes any params; the schema checks each route's, as the page will.
+  it.each([
+    ['open', { route: 'mine_order_list_detail', params: { orderNo: 'VTR1' } }, null],
+    [
+      'open',
+      { route: 'mine_order_list_detail', params: { orderNo: 42 } },
+      /^open\.params\.orderNo is number, not string \(required; absent: .*; another type: the error view\)$/,
+    ],
+    ['open', { route: 'mine_order_list_detail', params: {} }, /^open\.params\.orderNo is missing$/],
+    ['open', { route: 'my_message', params: { extra: 1 } }, null],
+    ['open', { route: 'fm_detail', params: { albumId: '12' } }, null],
+    ['open', { route: 'no_such_route', params: {} }, /^open\.route is "no_such_route", not /],
+    [
+      'push',
+      { from: 'c1', route: 'native:native_jump_tool', params: { jumpParam: {} } },
+      /^push\.params\.jumpParam is object, not string/,
+    ],
+    ['push', { from: 'c1', route: 'native:login', params: {} }, null],
+  ] as const)('%s %j', (kind, fields, why) => {
+    const table = kind === 'open' ? HOST_ENVELOPES : MODULE_ENVELOPES;
+    const value = { ...frame, kind, containerId: 'c2', id: 's.1', ...fields };
+    const error = shapeError(table[kind]!, value, kind);
+    if (why === null) expect(error).toBeNull();
+    else expect(error).toMatch(why);
   });
 
   it('says why a value has the wrong shape', () => {

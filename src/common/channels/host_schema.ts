@@ -14,6 +14,7 @@ import {
   PlatformMethods,
   PROTOCOL_VERSION,
   RouteNames,
+  type RouteName,
   type CallEnvelope,
   type ErrorCode,
   type CloseEnvelope,
@@ -31,11 +32,13 @@ import {
   type SendEnvelope,
   type ShowEnvelope,
 } from './contract';
+import { routeParamRow, type ParamType } from './route_params';
 
 /** The part of JSON Schema this file writes and `shapeError` reads. */
 export interface Schema {
-  type?: 'string' | 'number' | 'boolean' | 'null' | 'object' | 'array';
+  type?: 'string' | 'number' | 'integer' | 'boolean' | 'null' | 'object' | 'array';
   const?: string | number | boolean;
+  pattern?: string;
   enum?: readonly (string | number)[];
   properties?: Record<string, Schema>;
   required?: readonly string[];
@@ -59,7 +62,27 @@ const obj = (properties: Record<string, Schema>, description?: string): Schema =
   required: Object.keys(properties),
   ...(description ? { description } : {}),
 });
-const textOrNumber: Schema = { anyOf: [text, { type: 'number' }] };
+const integer: Schema = { type: 'integer' };
+const textOrNull = orNull(text);
+/** A decimal integer written as text: how the host reports play states and ids. */
+const decimalText = (description: string): Schema => ({
+  type: 'string',
+  pattern: '^[+-]?[0-9]+$',
+  description,
+});
+/** The player's state as the host reports it, on `fm` and as the play-status answer. */
+const playState: Schema = obj(
+  {
+    playStatus: decimalText(
+      'a text, not a number: "1" playing, "2" paused or stopped, "3" chapter finished',
+    ),
+    playJson: obj({
+      subjectId: decimalText('the album id, as text'),
+      chapterId: decimalText('the chapter id (fmId), as text'),
+    }),
+  },
+  'the player state; numbers are not read (the album page then never shows it)',
+);
 
 export interface MethodShape {
   args: Schema;
@@ -84,10 +107,7 @@ export const HOST_METHOD_SHAPES: Record<HostMethod, MethodShape> = {
   [HostMethods.apiHost]: { args: nil, value: text },
   [HostMethods.apiHostFm]: { args: nil, value: text },
   [HostMethods.apiHostBase]: { args: nil, value: text },
-  [HostMethods.fmPlayStatus]: {
-    args: nil,
-    value: obj({ playStatus: textOrNumber, playJson: obj({ subjectId: any, chapterId: any }) }),
-  },
+  [HostMethods.fmPlayStatus]: { args: nil, value: playState },
   [HostMethods.achievementBgUrlList]: {
     args: nil,
     value: { type: 'string', description: 'JSON text of [{chapterId, image}]' },
@@ -144,18 +164,47 @@ export const MESSAGE_SHAPES: Record<MessageChannel, MessageShape> = {
   [MessageChannels.shareImageWX]: { message: picture, reply: replyMap },
   [MessageChannels.shareImageWXTL]: { message: picture, reply: replyMap },
   [MessageChannels.fm]: {
-    message: obj({ playStatus: textOrNumber, playJson: anyObject }, 'play control'),
+    message: obj(
+      {
+        playStatus: { enum: [1, 2], description: 'a number: 1 play this chapter, 2 stop it' },
+        playJson: obj({
+          subjectId: {
+            ...orNull({ anyOf: [integer, text] }),
+            description: 'the album id, as opened',
+          },
+          subjectName: { ...textOrNull, description: 'the album title' },
+          chapterId: { ...orNull(integer), description: 'the chapter id (fmId), a number' },
+          path: { ...textOrNull, description: 'the album cover URL' },
+          name: { ...textOrNull, description: 'the chapter title' },
+          lessonId: { const: '' },
+          version: { const: '' },
+        }),
+      },
+      'play control',
+    ),
     reply: replyMap,
   },
-  [MessageChannels.fmShare]: { message: anyObject, reply: replyMap },
+  [MessageChannels.fmShare]: {
+    message: obj(
+      {
+        shareJson: obj({
+          shareIcon: { ...textOrNull, description: 'the album cover URL' },
+          shareContent: { ...textOrNull, description: 'the album description' },
+          shareTitle: { ...textOrNull, description: 'the album title' },
+          shareUrl: { ...textOrNull, description: 'the shareUrl the album page was opened with' },
+          shareImage: { ...textOrNull, description: 'the album cover URL' },
+        }),
+        shareType: { const: '1' },
+      },
+      'the album offered for sharing as a link',
+    ),
+    reply: replyMap,
+  },
 };
 
 /** What the host sends the module on `fm`: the player's state. */
 export const INCOMING_MESSAGE_SHAPES: Partial<Record<MessageChannel, Schema>> = {
-  [MessageChannels.fm]: obj({
-    playStatus: textOrNumber,
-    playJson: obj({ subjectId: any, chapterId: any }),
-  }),
+  [MessageChannels.fm]: playState,
 };
 
 export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
@@ -164,16 +213,45 @@ export const NATIVE_PAGE_PARAMS: Record<keyof typeof NativePages, Schema> = {
   bindWx: anyObject,
   bindPhone: anyObject,
   changePhone: anyObject,
-  nativeJumpTool: obj({ jumpParam: any }),
+  nativeJumpTool: obj({
+    jumpParam: {
+      type: 'string',
+      description:
+        'a text: a message\'s own jump text, or the JSON text {"type":2,"url":...} of a web page',
+    },
+  }),
   imserver: { type: 'object', properties: { key: text } },
-  productDetail: obj({ spuID: any }),
-  popToHome: obj({ spuID: any }),
+  productDetail: obj({ spuID: { description: "the coupon's product id as the backend gave it" } }),
+  popToHome: obj({
+    spuID: { description: "the coupon's first product id as the backend gave it" },
+  }),
   invoiceDone: anyObject,
 };
 
 export const CONTAINER_EVENT_ARGS: Record<keyof typeof ContainerEvents, Schema> = {
   refresh: orNull(anyObject),
 };
+
+const PARAM_SCHEMAS: Record<ParamType, Schema> = {
+  text,
+  integer,
+  list: { type: 'array' },
+  integerOrText: { anyOf: [integer, text] },
+};
+
+/** The parameter map a route's page reads; other keys are ignored. */
+export function routeParamsSchema(route: RouteName): Schema {
+  const properties: Record<string, Schema> = {};
+  const required: string[] = [];
+  for (const [key, param] of Object.entries(routeParamRow(route))) {
+    properties[key] = {
+      ...PARAM_SCHEMAS[param.type],
+      description: `${param.required ? 'required' : 'optional'}; absent: ${param.whenAbsent}; another type: the error view`,
+    };
+    if (param.required) required.push(key);
+  }
+  return { type: 'object', properties, required };
+}
 
 // ---- envelopes ----
 
@@ -226,6 +304,26 @@ function envelope(kind: string, body: Record<string, Schema>): Schema {
   });
 }
 
+/**
+ * One envelope per route, so each route's `params` are checked by its own table: module
+ * routes by the route parameters, `native:` pages by theirs (push only).
+ */
+function perRoute(kind: string, body: Record<string, Schema>, withNative: boolean): Schema {
+  const variants: Schema[] = RouteNames.map((name) =>
+    envelope(kind, { ...body, route: { const: name }, params: routeParamsSchema(name) }),
+  );
+  if (withNative)
+    for (const key of Object.keys(NativePages) as (keyof typeof NativePages)[])
+      variants.push(
+        envelope(kind, {
+          ...body,
+          route: { const: NATIVE_PREFIX + NativePages[key] },
+          params: NATIVE_PAGE_PARAMS[key],
+        }),
+      );
+  return { anyOf: variants };
+}
+
 const resultOk = envelope('result', ok);
 const resultError = envelope('result', failed);
 
@@ -233,14 +331,14 @@ export const MODULE_ENVELOPES: Record<string, Schema> = {
   ready: envelope('ready', ready),
   call: envelope('call', call),
   send: envelope('send', send),
-  push: envelope('push', push),
+  push: perRoute('push', push, true),
   close: envelope('close', close),
   result: { anyOf: [resultOk, resultError] },
 };
 
 export const HOST_ENVELOPES: Record<string, Schema> = {
   result: { anyOf: [resultOk, resultError] },
-  open: envelope('open', open),
+  open: perRoute('open', open, false),
   show: envelope('show', show),
   remove: envelope('remove', show),
   back: envelope('back', show),
@@ -302,6 +400,7 @@ export function hostProtocolSchema(): Record<string, unknown> {
           { enum: Object.values(NativePages).map((page) => NATIVE_PREFIX + page) },
         ],
       },
+      routeParams: Object.fromEntries(RouteNames.map((r) => [r, routeParamsSchema(r)])),
       moduleEnvelope: { anyOf: Object.values(MODULE_ENVELOPES) },
       hostEnvelope: { anyOf: Object.values(HOST_ENVELOPES) },
       moduleEnvelopes: MODULE_ENVELOPES,
@@ -330,18 +429,33 @@ function typeOf(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * Of the reasons every option of an `anyOf` gives, the one that got furthest into the value:
+ * the option whose route (or kind) matched and whose parameters did not says most.
+ */
+function deepest(errors: readonly string[]): string {
+  const depth = (error: string) => (error.split(' ', 1)[0]!.match(/[.[]/g) ?? []).length;
+  return errors.reduce((best, error) => (depth(error) > depth(best) ? error : best));
+}
+
 /** Why `value` does not match `schema` (null: it does). `$ref` is taken to be met. */
 export function shapeError(schema: Schema, value: unknown, at = 'value'): string | null {
   if (schema.anyOf) {
     const errors = schema.anyOf.map((option) => shapeError(option, value, at));
-    if (errors.every((error) => error !== null)) return errors[0]!;
+    if (errors.every((error) => error !== null)) return deepest(errors as string[]);
   }
   if (schema.const !== undefined && value !== schema.const)
     return `${at} is ${JSON.stringify(value)}, not ${JSON.stringify(schema.const)}`;
   if (schema.enum && !schema.enum.includes(value as string))
     return `${at} is ${JSON.stringify(value)}, not one of ${schema.enum.join(', ')}`;
-  if (schema.type && typeOf(value) !== schema.type)
-    return `${at} is ${typeOf(value)}, not ${schema.type}`;
+  const why = schema.description ? ` (${schema.description})` : '';
+  if (schema.type === 'integer') {
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      return `${at} is ${typeOf(value)} ${JSON.stringify(value)}, not an integer${why}`;
+  } else if (schema.type && typeOf(value) !== schema.type)
+    return `${at} is ${typeOf(value)}, not ${schema.type}${why}`;
+  if (schema.pattern && typeof value === 'string' && !new RegExp(schema.pattern).test(value))
+    return `${at} is ${JSON.stringify(value)}, which does not match ${schema.pattern}${why}`;
   if (schema.type === 'object' && typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;
     for (const key of schema.required ?? []) if (!(key in record)) return `${at}.${key} is missing`;

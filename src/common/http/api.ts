@@ -3,7 +3,8 @@ import { ApiHost } from '../user_info/api_host';
 
 type HostName = 'API_HOST' | 'API_HOST_FM' | 'API_HOST_BASE';
 
-// API_HOST_BASE ends with "/" and takes paths without one; the other two take "/" paths.
+// API_HOST_BASE is sent with a trailing "/" and the other two without; the paths are joined
+// with exactly one "/" either way, so a host sent in the other form still reaches the endpoint.
 const ENDPOINTS = {
   feature_dailyballot_drawlots: ['API_HOST_BASE', 'vtr-shares-tool/DailyBallot/DrawLots'],
   feature_dailyballot_luckvalue: ['API_HOST_BASE', 'vtr-shares-tool/DailyBallot/LuckValue'],
@@ -67,12 +68,18 @@ function host(name: HostName): string {
   return value;
 }
 
+/** Host and path with one "/" between them, whether the host ends with one or not. */
+export function joinHostPath(base: string, path: string): string {
+  if (base === '') return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 function url(name: ApiEndpoint): string {
   let value = urls.get(name);
   if (value === undefined) {
     const [hostName, path] = ENDPOINTS[name];
     const base = host(hostName);
-    value = base + path;
+    value = joinHostPath(base, path);
     if (base !== '') urls.set(name, value);
   }
   return value;
@@ -94,7 +101,8 @@ export function endpointOf(formed: string): ApiEndpoint | undefined {
   if (bare !== undefined) return bare;
   for (const name of API_ENDPOINTS) {
     const [hostName, path] = ENDPOINTS[name];
-    if (formed.endsWith(path) && formed === hosts.get(hostName) + path) return name;
+    const base = hosts.get(hostName);
+    if (base !== undefined && formed === joinHostPath(base, path)) return name;
   }
   return undefined;
 }

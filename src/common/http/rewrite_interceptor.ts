@@ -1,5 +1,5 @@
 import { UserInfoShapeError } from '../user_info/user_info';
-import { loadUserInfo } from '../user_info/user_info_loader';
+import { loadUserInfo, UserInfoDeadlineError } from '../user_info/user_info_loader';
 import { logger } from '../utils/logger';
 import { reformApiUrl } from './api';
 import { HttpHeader } from './http_header';
@@ -18,6 +18,7 @@ export class RewriteInterceptor implements Interceptor {
       if (error instanceof UserInfoShapeError) {
         throw new HttpTransportError('The host gave no user record');
       }
+      if (error instanceof UserInfoDeadlineError) throw new HttpTransportError(error.message);
       throw error;
     }
     // By now the start-up answers with the API hosts are in (asked before this refresh).

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelsManager } from '../channels/channels_manager';
 import { logger } from '../utils/logger';
-import { readInt } from './page_params';
+import { readRouteParams } from './page_params';
 import { PageRouter } from './page_router';
 import { FakeRouterHost } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   const router = PageRouter.resetForTest();
   host = new FakeRouterHost();
   router.registerPageBuilders({
-    typed: (_name, p) => <div>position {readInt(p, 'pagePosition')}</div>,
+    typed: (_name, p) => <div>position {readRouteParams('mine_invoice', p).pagePosition}</div>,
     other: () => <div>other page</div>,
     throwsText: () => {
       throw 'plain text failure';

@@ -1,44 +1,48 @@
-import type { JsonValue } from '../channels/contract';
+import type { JsonValue, RouteName } from '../channels/contract';
+import {
+  hasParamType,
+  PARAM_TYPE_NAMES,
+  routeParamRow,
+  type RouteParamValues,
+} from '../channels/route_params';
 import type { PageParams } from './page_context';
+import { reportUncaughtError } from './uncaught_error';
 
-// Readers of the parameter map: absent (or null) reads as null, never a default; a present
-// value of another type throws, which fails the page build and shows the error view.
+// The parameter map read by the route's row of the parameter table: absent (or null) reads
+// as null, never a default; a present value of another type throws, which fails the page
+// build and shows the error view. A required parameter that is absent is reported (a
+// developer line and a crash report naming it), and the page still gets its null.
 
 function describe(value: JsonValue): string {
   if (Array.isArray(value)) return 'a list';
-  if (value === null) return 'null';
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
-function present(params: PageParams, key: string): JsonValue | null {
-  const value = params[key];
-  return value === undefined ? null : value;
+/** The host opened a route without a parameter its page needs. */
+export class MissingRouteParamError extends Error {
+  constructor(route: string, key: string) {
+    super(`page parameter "${key}" of ${route} is missing; the page gets null`);
+    this.name = 'MissingRouteParamError';
+  }
 }
 
-function wrongType(key: string, expected: string, value: JsonValue): TypeError {
-  return new TypeError(`page parameter "${key}" is ${describe(value)}, not ${expected}`);
-}
-
-export function readText(params: PageParams, key: string): string | null {
-  const value = present(params, key);
-  if (value === null || typeof value === 'string') return value;
-  throw wrongType(key, 'text', value);
-}
-
-export function readInt(params: PageParams, key: string): number | null {
-  const value = present(params, key);
-  if (value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw wrongType(key, 'an integer', value);
-}
-
-export function readList(params: PageParams, key: string): JsonValue[] | null {
-  const value = present(params, key);
-  if (value === null || Array.isArray(value)) return value;
-  throw wrongType(key, 'a list', value);
-}
-
-/** Passed on without conversion. */
-export function readRaw(params: PageParams, key: string): JsonValue | null {
-  return present(params, key);
+export function readRouteParams<R extends RouteName>(
+  route: R,
+  params: PageParams,
+): RouteParamValues<R> {
+  const out: Record<string, JsonValue | null> = {};
+  for (const [key, param] of Object.entries(routeParamRow(route))) {
+    const value = params[key];
+    if (value === undefined || value === null) {
+      if (param.required) reportUncaughtError(new MissingRouteParamError(route, key));
+      out[key] = null;
+    } else if (hasParamType(param.type, value)) {
+      out[key] = value;
+    } else {
+      throw new TypeError(
+        `page parameter "${key}" is ${describe(value)}, not ${PARAM_TYPE_NAMES[param.type]}`,
+      );
+    }
+  }
+  return out as RouteParamValues<R>;
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelsManager } from '../channels/channels_manager';
-import { HostMethods } from '../channels/contract';
+import { HOST_ANSWER_DEADLINE_MS, HostMethods } from '../channels/contract';
 import { logger } from '../utils/logger';
 import { USER_INFO_KEYS, UserInfo, UserInfoShapeError } from './user_info';
-import { loadUserInfo } from './user_info_loader';
+import { loadUserInfo, UserInfoDeadlineError } from './user_info_loader';
 
 const hostResult = {
   token: 'tok-secret-42',
@@ -114,6 +114,33 @@ describe('loadUserInfo', () => {
     vi.spyOn(ChannelsManager.instance, 'receiveMethodMessageFromNative').mockResolvedValue(null);
     await expect(loadUserInfo(USER_INFO_KEYS)).rejects.toThrow(UserInfoShapeError);
     expect(UserInfo.instance.token).toBe('');
+  });
+
+  it('fails when the host has not answered by the deadline; a late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (value: typeof hostResult) => void = () => {};
+      vi.spyOn(ChannelsManager.instance, 'receiveMethodMessageFromNative').mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      const loading = loadUserInfo(USER_INFO_KEYS);
+      const failed = expect(loading).rejects.toThrow(
+        `the host did not answer ${HostMethods.userInfo} within 5 s`,
+      );
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_DEADLINE_MS - 1);
+      let settled = false;
+      void loading.catch(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      await expect(loading).rejects.toBeInstanceOf(UserInfoDeadlineError);
+      answer(hostResult);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(UserInfo.instance.token).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -5,6 +5,8 @@ import {
   HOST_FAULT_KINDS,
   HOST_FAULT_LABELS,
   type HostFaultKind,
+  WIRE_FAULT_LABELS,
+  WIRE_FAULTS,
 } from '../../core/host_faults';
 import { APP_TRANSITION_MS, type StorageMode } from '../../core/simulator';
 import { JsonField } from '../json_field';
@@ -103,6 +105,17 @@ export function HostPanel() {
       </div>
 
       <h4>Host faults</h4>
+      {WIRE_FAULTS.map((fault) => (
+        <label key={fault} className="check">
+          <input
+            type="checkbox"
+            aria-label={`fault ${fault}`}
+            checked={snap.wireFaults.includes(fault)}
+            onChange={(e) => sim.setWireFault(fault, e.target.checked)}
+          />
+          <span>{WIRE_FAULT_LABELS[fault]}</span>
+        </label>
+      ))}
       <table className="faults">
         <tbody>
           {FAULT_TARGETS.map((t) => (
