@@ -23,9 +23,14 @@ async function hook(page: Page): Promise<ConformanceHook | null> {
 
 /** Plays the tester: performs each step the page waits for, until it is done. */
 async function runConformance(page: Page, before?: () => Promise<void>): Promise<Check[]> {
-  await page.goto('/dev/simulator/?frame=only&module=/conformance/&route=my_message');
-  await page.waitForFunction(() => window.__vtrSimulator?.isReady() === true);
+  // The page starts its checks at the host's first open: set the fault before opening.
+  await page.goto('/dev/simulator/?frame=only&module=/conformance/');
+  await page.waitForFunction(
+    () =>
+      window.__vtrSimulator?.isReady() === true && window.__vtrSimulator.user().token === 'seeded',
+  );
   await before?.();
+  await page.evaluate(() => window.__vtrSimulator!.open('my_message'));
   for (;;) {
     const state = await hook(page);
     if (state?.done) return state.checks;
