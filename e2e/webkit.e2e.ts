@@ -1,0 +1,186 @@
+// The module in WebKit on the iOS path: a native host (dev/webkit_host) serving the bundle
+// from its custom scheme, the script message handler "vantiroHost", answers through
+// callAsyncJavaScript. Every route opens with its data and looks like it does in Chromium;
+// the share cards come out whole whatever the agent text; the conformance page is green.
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { BackendAdmin } from '../dev/simulator/core/backend_admin';
+import { routeDefaults } from '../dev/simulator/core/route_defaults';
+import type { WebKitHost } from '../dev/webkit_host/driver';
+import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import {
+  blockDifference,
+  inkShare,
+  loadedBody,
+  readPng,
+  setUpWebKit,
+  type WebKitBench,
+} from './webkit_kit';
+
+/** Share of 8 × 8 blocks a route's WebKit screen may differ from Chromium's in. */
+const ROUTE_BOUND = 0.03;
+/** Share of blocks a card picture may differ from the card on screen in. */
+const CARD_BOUND = 0.03;
+
+test.describe.configure({ mode: 'serial' });
+
+let bench: WebKitBench;
+let host: WebKitHost;
+let params: Record<string, JsonObject>;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  bench = await setUpWebKit();
+  host = await bench.start();
+  const orderNo = await new BackendAdmin(bench.backend.origin).firstOrderNo();
+  params = routeDefaults({ orderNo });
+});
+
+test.afterAll(async () => {
+  await bench?.close();
+});
+
+/** Opens a route in a new container and waits for its loaded content; yields the id. */
+async function openRoute(on: WebKitHost, route: string, routeParams: JsonObject = {}) {
+  const id = (await on.command('open', { route, params: routeParams })) as string;
+  await on.waitFor(loadedBody(id), 15_000, `${route} loaded`);
+  return id;
+}
+
+async function chromiumShot(page: Page, route: string, path: string): Promise<PNG> {
+  const query = new URLSearchParams({ os: 'ios', route, params: JSON.stringify(params[route]) });
+  await page.goto(`${bench.chromium.origin}/index.html?${query.toString()}`);
+  await page.locator('[data-vtr-loaded]').first().waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
+    );
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  await page.screenshot({ path, scale: 'device' });
+  return readPng(path);
+}
+
+/** The card element's box in CSS pixels. */
+function cardBox(on: WebKitHost, selector: string) {
+  return on.run<{ x: number; y: number; width: number; height: number }>(
+    `const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
+     return { x: r.x, y: r.y, width: r.width, height: r.height };`,
+  );
+}
+
+/** The screen's pixels under a CSS box, at scale 3. */
+function crop(png: PNG, box: { x: number; y: number; width: number; height: number }): PNG {
+  const out = new PNG({ width: Math.round(box.width * 3), height: Math.round(box.height * 3) });
+  PNG.bitblt(png, out, Math.round(box.x * 3), Math.round(box.y * 3), out.width, out.height, 0, 0);
+  return out;
+}
+
+/** Shares a card and checks the picture is the card as drawn, pictures and all. */
+async function shareCard(on: WebKitHost, cardSelector: string, button: string, name: string) {
+  await on.waitFor(`return !!document.querySelector(${JSON.stringify(cardSelector)})`);
+  const screen = join(bench.pictures, `${name}-screen.png`);
+  await on.snapshot(screen);
+  const box = await cardBox(on, cardSelector);
+  const before = on.pictures.length;
+  await on.tapText(button);
+  await expect.poll(() => on.pictures.length, { timeout: 10_000 }).toBe(before + 1);
+  const picture = readPng(on.pictures.at(-1)!);
+  expect(Math.abs(picture.width - box.width * 3)).toBeLessThanOrEqual(1);
+  expect(Math.abs(picture.height - box.height * 3)).toBeLessThanOrEqual(1);
+  const onScreen = crop(readPng(screen), box);
+  const sized = new PNG({ width: onScreen.width, height: onScreen.height });
+  PNG.bitblt(picture, sized, 0, 0, sized.width, sized.height, 0, 0);
+  const difference = blockDifference(sized, onScreen);
+  console.log(`webkit ${name}: card picture vs screen, blocks differing ${pct(difference)}`);
+  expect(difference, `${name} picture differs from the card on screen`).toBeLessThanOrEqual(
+    CARD_BOUND,
+  );
+}
+
+const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
+
+async function expectClean(on: WebKitHost, what: string) {
+  expect(await on.problems(), `${what}: page problems`).toEqual([]);
+  expect((await on.state()).errors, `${what}: error uploads`).toEqual([]);
+}
+
+test('every route opens in WebKit with its data, and looks as it does in Chromium', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const rows: string[] = [];
+  for (const route of RouteNames) {
+    const id = await openRoute(host, route, params[route]);
+    const wkPath = join(bench.pictures, `webkit-${route}.png`);
+    await host.snapshot(wkPath);
+    const webkit = readPng(wkPath);
+    const chromium = await chromiumShot(page, route, join(bench.pictures, `chromium-${route}.png`));
+    const difference = blockDifference(webkit, chromium);
+    rows.push(`${route.padEnd(36)} ink ${pct(inkShare(webkit)).padStart(8)}  blocks ${pct(difference)}`);
+    expect.soft(inkShare(webkit), `${route} is blank`).toBeGreaterThan(0.01);
+    expect.soft(difference, `${route} differs from Chromium`).toBeLessThanOrEqual(ROUTE_BOUND);
+    expect
+      .soft(
+        await host.run(`return !!document.querySelector('[data-vtr-container="${id}"] [data-vtr-fallback]')`),
+        `${route} shows its error view`,
+      )
+      .toBe(false);
+    await host.command('remove', { containerId: id });
+  }
+  console.log(`webkit routes (8x8 blocks differing from Chromium, bound ${pct(ROUTE_BOUND)}):\n${rows.join('\n')}`);
+  await expectClean(host, 'routes');
+});
+
+test('ballot: draw, share card, the picture is the card with its pictures', async () => {
+  const id = await openRoute(host, 'shake_lottery_home');
+  await host.tap('[data-vtr-draw-button]');
+  await host.waitFor(`return !!document.querySelector('[data-vtr-result-panel]')`);
+  await host.tapText('分享好运');
+  await shareCard(host, '[data-vtr-share-card]', '分享给朋友', 'ballot');
+  const shared = (await host.state()).pictures.at(-1)!;
+  expect(shared.source).toBe('shareImageWX');
+  await expectClean(host, 'ballot');
+  await host.command('remove', { containerId: id });
+});
+
+test('achievement card share', async () => {
+  const id = await openRoute(host, 'mine_big_achievement_card_detail', params.mine_big_achievement_card_detail);
+  await shareCard(host, '[data-vtr-achievement-card]', '分享', 'achievement');
+  await expectClean(host, 'achievement');
+  await host.command('remove', { containerId: id });
+});
+
+test('messages: the list pages to its end', async () => {
+  const id = await openRoute(host, 'my_message');
+  const count = await host.waitFor<number>(
+    `const list = document.querySelector('[data-vtr-container="${id}"] [data-vtr-refresh-list]');
+     list.scrollTop = list.scrollHeight;
+     list.dispatchEvent(new Event('scroll'));
+     return list.textContent.includes('没有更多数据了!') && document.querySelectorAll('[data-vtr-message]').length;`,
+    20_000,
+    'the end of the message list',
+  );
+  expect(count).toBeGreaterThan(30);
+  await expectClean(host, 'messages');
+  await host.command('remove', { containerId: id });
+});
+
+test('a bare "iOS APP" agent text: both cards still come out whole', async () => {
+  // Another seeded user, whose ballot is still to draw today.
+  const bare = await bench.start({ agent: 'bare', user: '10003' });
+  expect(await bare.run('return navigator.userAgent')).not.toContain('AppleWebKit');
+  const card = await openRoute(bare, 'mine_big_achievement_card_detail', params.mine_big_achievement_card_detail);
+  await shareCard(bare, '[data-vtr-achievement-card]', '分享', 'achievement-bare');
+  await bare.command('remove', { containerId: card });
+  const ballot = await openRoute(bare, 'shake_lottery_home');
+  await bare.tap('[data-vtr-draw-button]');
+  await bare.waitFor(`return !!document.querySelector('[data-vtr-result-panel]')`);
+  await bare.tapText('分享好运');
+  await shareCard(bare, '[data-vtr-share-card]', '分享给朋友', 'ballot-bare');
+  await expectClean(bare, 'bare agent');
+  await bare.command('remove', { containerId: ballot });
+  await bare.close();
+});
