@@ -73,7 +73,7 @@ function cardBox(on: WebKitHost, selector: string) {
 
 /** The screen's pixels under a CSS box, at scale 3. */
 function crop(png: PNG, box: { x: number; y: number; width: number; height: number }): PNG {
-  const out = new PNG({ width: Math.round(box.width * 3), height: Math.round(box.height * 3) });
+  const out = new PNG({ width: Math.floor(box.width * 3), height: Math.floor(box.height * 3) });
   PNG.bitblt(png, out, Math.round(box.x * 3), Math.round(box.y * 3), out.width, out.height, 0, 0);
   return out;
 }
@@ -90,10 +90,9 @@ async function shareCard(on: WebKitHost, cardSelector: string, button: string, n
   const picture = readPng(on.pictures.at(-1)!);
   expect(Math.abs(picture.width - box.width * 3)).toBeLessThanOrEqual(1);
   expect(Math.abs(picture.height - box.height * 3)).toBeLessThanOrEqual(1);
-  const onScreen = crop(readPng(screen), box);
-  const sized = new PNG({ width: onScreen.width, height: onScreen.height });
-  PNG.bitblt(picture, sized, 0, 0, sized.width, sized.height, 0, 0);
-  const difference = blockDifference(sized, onScreen);
+  // Both at the picture's size: its edge may round a pixel short of the box's.
+  const onScreen = crop(readPng(screen), { ...box, width: picture.width / 3, height: picture.height / 3 });
+  const difference = blockDifference(picture, onScreen);
   console.log(`webkit ${name}: card picture vs screen, blocks differing ${pct(difference)}`);
   expect(difference, `${name} picture differs from the card on screen`).toBeLessThanOrEqual(
     CARD_BOUND,
@@ -169,8 +168,9 @@ test('messages: the list pages to its end', async () => {
 });
 
 test('a bare "iOS APP" agent text: both cards still come out whole', async () => {
-  // Another seeded user, whose ballot is still to draw today.
-  const bare = await bench.start({ agent: 'bare', user: '10003' });
+  // A fresh seed, so today's ballot is still to draw.
+  await new BackendAdmin(bench.backend.origin).reset();
+  const bare = await bench.start({ agent: 'bare' });
   expect(await bare.run('return navigator.userAgent')).not.toContain('AppleWebKit');
   const card = await openRoute(bare, 'mine_big_achievement_card_detail', params.mine_big_achievement_card_detail);
   await shareCard(bare, '[data-vtr-achievement-card]', '分享', 'achievement-bare');

@@ -187,13 +187,13 @@ export class WebKitHost {
     await this.command('tap', point as unknown as JsonObject);
   }
 
-  /** Taps the innermost visible element whose text or label is exactly `text`. */
+  /** Taps the innermost visible element whose text, label or alt text is exactly `text`. */
   async tapText(text: string, within = 'body'): Promise<void> {
     await this.waitFor(
       `for (const el of document.querySelectorAll('[data-vtr-wk-tap]')) el.removeAttribute('data-vtr-wk-tap');
        const root = document.querySelector(${JSON.stringify(within)});
        const hits = root ? [...root.querySelectorAll('*')].filter((el) =>
-         (el.textContent.trim() === ${JSON.stringify(text)} || el.getAttribute('aria-label') === ${JSON.stringify(text)}) &&
+         (el.textContent.trim() === ${JSON.stringify(text)} || el.getAttribute('aria-label') === ${JSON.stringify(text)} || el.getAttribute('alt') === ${JSON.stringify(text)}) &&
          el.getBoundingClientRect().width > 0) : [];
        const target = hits.at(-1);
        if (!target) return false;
