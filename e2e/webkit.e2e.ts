@@ -4,13 +4,13 @@
 // the share cards come out whole whatever the agent text; the conformance page is green.
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { PNG } from 'pngjs';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type { WebKitHost } from '../dev/webkit_host/driver';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import {
   blockDifference,
+  crop,
   inkShare,
   loadedBody,
   readPng,
@@ -48,7 +48,7 @@ async function openRoute(on: WebKitHost, route: string, routeParams: JsonObject 
   return id;
 }
 
-async function chromiumShot(page: Page, route: string, path: string): Promise<PNG> {
+async function chromiumShot(page: Page, route: string, path: string) {
   const query = new URLSearchParams({ os: 'ios', route, params: JSON.stringify(params[route]) });
   await page.goto(`${bench.chromium.origin}/index.html?${query.toString()}`);
   await page.locator('[data-vtr-loaded]').first().waitFor({ state: 'attached' });
@@ -71,13 +71,6 @@ function cardBox(on: WebKitHost, selector: string) {
   );
 }
 
-/** The screen's pixels under a CSS box, at scale 3. */
-function crop(png: PNG, box: { x: number; y: number; width: number; height: number }): PNG {
-  const out = new PNG({ width: Math.floor(box.width * 3), height: Math.floor(box.height * 3) });
-  PNG.bitblt(png, out, Math.round(box.x * 3), Math.round(box.y * 3), out.width, out.height, 0, 0);
-  return out;
-}
-
 /** Shares a card and checks the picture is the card as drawn, pictures and all. */
 async function shareCard(on: WebKitHost, cardSelector: string, button: string, name: string) {
   await on.waitFor(`return !!document.querySelector(${JSON.stringify(cardSelector)})`);
@@ -91,7 +84,11 @@ async function shareCard(on: WebKitHost, cardSelector: string, button: string, n
   expect(Math.abs(picture.width - box.width * 3)).toBeLessThanOrEqual(1);
   expect(Math.abs(picture.height - box.height * 3)).toBeLessThanOrEqual(1);
   // Both at the picture's size: its edge may round a pixel short of the box's.
-  const onScreen = crop(readPng(screen), { ...box, width: picture.width / 3, height: picture.height / 3 });
+  const onScreen = crop(readPng(screen), {
+    ...box,
+    width: picture.width / 3,
+    height: picture.height / 3,
+  });
   const difference = blockDifference(picture, onScreen);
   console.log(`webkit ${name}: card picture vs screen, blocks differing ${pct(difference)}`);
   expect(difference, `${name} picture differs from the card on screen`).toBeLessThanOrEqual(
@@ -118,18 +115,24 @@ test('every route opens in WebKit with its data, and looks as it does in Chromiu
     const webkit = readPng(wkPath);
     const chromium = await chromiumShot(page, route, join(bench.pictures, `chromium-${route}.png`));
     const difference = blockDifference(webkit, chromium);
-    rows.push(`${route.padEnd(36)} ink ${pct(inkShare(webkit)).padStart(8)}  blocks ${pct(difference)}`);
+    rows.push(
+      `${route.padEnd(36)} ink ${pct(inkShare(webkit)).padStart(8)}  blocks ${pct(difference)}`,
+    );
     expect.soft(inkShare(webkit), `${route} is blank`).toBeGreaterThan(0.01);
     expect.soft(difference, `${route} differs from Chromium`).toBeLessThanOrEqual(ROUTE_BOUND);
     expect
       .soft(
-        await host.run(`return !!document.querySelector('[data-vtr-container="${id}"] [data-vtr-fallback]')`),
+        await host.run(
+          `return !!document.querySelector('[data-vtr-container="${id}"] [data-vtr-fallback]')`,
+        ),
         `${route} shows its error view`,
       )
       .toBe(false);
     await host.command('remove', { containerId: id });
   }
-  console.log(`webkit routes (8x8 blocks differing from Chromium, bound ${pct(ROUTE_BOUND)}):\n${rows.join('\n')}`);
+  console.log(
+    `webkit routes (8x8 blocks differing from Chromium, bound ${pct(ROUTE_BOUND)}):\n${rows.join('\n')}`,
+  );
   await expectClean(host, 'routes');
 });
 
@@ -146,7 +149,11 @@ test('ballot: draw, share card, the picture is the card with its pictures', asyn
 });
 
 test('achievement card share', async () => {
-  const id = await openRoute(host, 'mine_big_achievement_card_detail', params.mine_big_achievement_card_detail);
+  const id = await openRoute(
+    host,
+    'mine_big_achievement_card_detail',
+    params.mine_big_achievement_card_detail,
+  );
   await shareCard(host, '[data-vtr-achievement-card]', '分享', 'achievement');
   await expectClean(host, 'achievement');
   await host.command('remove', { containerId: id });
@@ -172,7 +179,11 @@ test('a bare "iOS APP" agent text: both cards still come out whole', async () =>
   await new BackendAdmin(bench.backend.origin).reset();
   const bare = await bench.start({ agent: 'bare' });
   expect(await bare.run('return navigator.userAgent')).not.toContain('AppleWebKit');
-  const card = await openRoute(bare, 'mine_big_achievement_card_detail', params.mine_big_achievement_card_detail);
+  const card = await openRoute(
+    bare,
+    'mine_big_achievement_card_detail',
+    params.mine_big_achievement_card_detail,
+  );
   await shareCard(bare, '[data-vtr-achievement-card]', '分享', 'achievement-bare');
   await bare.command('remove', { containerId: card });
   const ballot = await openRoute(bare, 'shake_lottery_home');

@@ -105,8 +105,31 @@ export function loadedBody(containerId: string): string {
     return true;`;
 }
 
+/** A picture's RGBA rows. */
+export type Pixels = Pick<PNG, 'width' | 'height' | 'data'>;
+
+/** The pixels under a CSS box of a scale-3 picture. */
+export function crop(
+  png: Pixels,
+  box: { x: number; y: number; width: number; height: number },
+): Pixels {
+  const width = Math.floor(box.width * 3);
+  const height = Math.floor(box.height * 3);
+  const data = Buffer.alloc(width * height * 4);
+  const x0 = Math.round(box.x * 3);
+  const y0 = Math.round(box.y * 3);
+  for (let y = 0; y < height; y++)
+    png.data.copy(
+      data,
+      y * width * 4,
+      ((y0 + y) * png.width + x0) * 4,
+      ((y0 + y) * png.width + x0 + width) * 4,
+    );
+  return { width, height, data };
+}
+
 /** Share of pixels that differ from the picture's most common colour. */
-export function inkShare(png: PNG): number {
+export function inkShare(png: Pixels): number {
   const counts = new Map<number, number>();
   const data = png.data;
   for (let i = 0; i < data.length; i += 4) {
@@ -127,10 +150,10 @@ export const BLOCK_TOLERANCE = 16;
  * out glyph edges and anti-aliasing (each engine rasterises text its own way) but not a
  * moved, missing or recoloured element.
  */
-export function blockDifference(a: PNG, b: PNG): number {
+export function blockDifference(a: Pixels, b: Pixels): number {
   if (a.width !== b.width || a.height !== b.height)
     throw new Error(`sizes differ: ${a.width}x${a.height} and ${b.width}x${b.height}`);
-  const lightness = (png: PNG, x0: number, y0: number): number => {
+  const lightness = (png: Pixels, x0: number, y0: number): number => {
     let sum = 0;
     let n = 0;
     for (let y = y0; y < Math.min(y0 + BLOCK, png.height); y++) {

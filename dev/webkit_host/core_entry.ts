@@ -23,7 +23,11 @@ export interface WebKitHostCore {
 
 export function createHostCore(link: WebKitLink, backend: string, os: HostOs): WebKitHostCore {
   const sim = new Simulator({ backend, os });
-  sim.attach({ post: (text) => link.deliver(text), reload: () => link.reload(), devConsole: () => null });
+  sim.attach({
+    post: (text) => link.deliver(text),
+    reload: () => link.reload(),
+    devConsole: () => null,
+  });
   return {
     sim,
     receive: (text) => sim.receive(text),

@@ -17,7 +17,10 @@ export function missingWebKitTools(): string[] {
   const missing: string[] = [];
   if (spawnSync('sh', ['-c', 'command -v gjs']).status !== 0) missing.push('gjs');
   if (spawnSync('sh', ['-c', 'command -v xvfb-run']).status !== 0) missing.push('xvfb', 'xauth');
-  const probe = spawnSync('gjs', ['-c', "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;"]);
+  const probe = spawnSync('gjs', [
+    '-c',
+    "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;",
+  ]);
   if (probe.status !== 0) missing.push('gir1.2-webkit2-4.1');
   return missing;
 }
