@@ -6,7 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
-import type { WebKitHost } from '../dev/webkit_host/driver';
+import type { Check, ConformanceHook } from '../conformance/main';
+import { WEBKIT_ORIGIN, type WebKitHost } from '../dev/webkit_host/driver';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import {
   blockDifference,
@@ -194,4 +195,58 @@ test('a bare "iOS APP" agent text: both cards still come out whole', async () =>
   await expectClean(bare, 'bare agent');
   await bare.command('remove', { containerId: ballot });
   await bare.close();
+});
+
+/** Plays the conformance page's tester in the WebKit host until the page is done. */
+async function runConformance(on: WebKitHost): Promise<Check[]> {
+  await on.waitFor('return true', 10_000);
+  await expect.poll(async () => (await on.state()).ready, { timeout: 10_000 }).toBe(true);
+  await on.command('open', { route: 'my_message', params: {} });
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const state = await on.run<ConformanceHook | null>('return window.__vtrConformance ?? null');
+    if (state?.done) return state.checks;
+    if (Date.now() > until) throw new Error(`conformance stuck at: ${state?.waitingFor}`);
+    const step = state?.waitingFor ?? '';
+    const target = step.split(' ').at(-1)!;
+    if (step.startsWith('close the native page')) {
+      const open = (await on.state()).natives.find((n) => n.open && n.route === target);
+      if (open) await on.command('closeNative', { id: open.id, result: { conformance: true } });
+    } else if (step.startsWith('drop the top page')) {
+      await on.command('remove', { containerId: target });
+    } else if (step.startsWith('press system back')) {
+      await on.command('back', { containerId: target });
+    } else if (step.startsWith('fire the container event')) {
+      await on.command('event', {});
+    } else if (step.startsWith('play or pause')) {
+      await on.command('audio', { status: '1' });
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test.describe('conformance page in WebKit, served by the custom scheme', () => {
+  test.setTimeout(90_000);
+
+  test('the WebKit host passes every check', async () => {
+    const on = await bench.start({ bundle: bench.conformance, page: 'conformance/index.html' });
+    const checks = await runConformance(on);
+    expect(checks.length).toBeGreaterThan(40);
+    expect(checks.filter((c) => c.status !== 'pass')).toEqual([]);
+    expect(checks.find((c) => c.id === 'origin')?.why).toBe(WEBKIT_ORIGIN);
+    await on.close();
+  });
+
+  test("a host that answers a child frame's message fails the frames check alone", async () => {
+    const on = await bench.start({
+      bundle: bench.conformance,
+      page: 'conformance/index.html',
+      answerChildFrames: true,
+    });
+    const checks = await runConformance(on);
+    expect(checks.filter((c) => c.status !== 'pass')).toEqual([
+      expect.objectContaining({ id: 'frames', status: 'fail' }),
+    ]);
+    await on.close();
+  });
 });

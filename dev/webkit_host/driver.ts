@@ -93,7 +93,7 @@ export class WebKitHost {
     lines.on('line', (line) => {
       if (!line.startsWith('@@vtr ')) return;
       const message = JSON.parse(line.slice(6)) as {
-        id?: number;
+        seq?: number;
         ok?: boolean;
         value?: JsonValue;
         error?: string;
@@ -103,9 +103,9 @@ export class WebKitHost {
       if (message.event === 'started') begin();
       else if (message.event === 'failed') fail(new Error(`webkit host: ${message.error}`));
       else if (message.event === 'picture' && message.path) this.pictures.push(message.path);
-      if (message.id === undefined) return;
-      const waiting = this.pending.get(message.id);
-      this.pending.delete(message.id);
+      if (message.seq === undefined) return;
+      const waiting = this.pending.get(message.seq);
+      this.pending.delete(message.seq);
       if (message.ok) waiting?.resolve(message.value ?? null);
       else waiting?.reject(new Error(message.error));
     });
@@ -153,10 +153,10 @@ export class WebKitHost {
   command(cmd: string, fields: JsonObject = {}): Promise<JsonValue> {
     if (this.exited) return Promise.reject(new Error('webkit host has exited'));
     this.counter += 1;
-    const id = this.counter;
+    const seq = this.counter;
     return new Promise((res, rej) => {
-      this.pending.set(id, { resolve: res, reject: rej });
-      this.child.stdin!.write(`${JSON.stringify({ id, cmd, ...fields })}\n`);
+      this.pending.set(seq, { resolve: res, reject: rej });
+      this.child.stdin!.write(`${JSON.stringify({ ...fields, seq, cmd })}\n`);
     });
   }
 

@@ -263,9 +263,9 @@ async function run(line) {
   try {
     if (!handler) throw new Error(`no command ${command.cmd}`);
     const value = await handler(command);
-    emit({ id: command.id, ok: true, value: value ?? null });
+    emit({ seq: command.seq, ok: true, value: value ?? null });
   } catch (error) {
-    emit({ id: command.id, ok: false, error: String(error?.message ?? error) });
+    emit({ seq: command.seq, ok: false, error: String(error?.message ?? error) });
   }
 }
 
