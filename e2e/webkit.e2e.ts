@@ -197,6 +197,24 @@ test('a bare "iOS APP" agent text: both cards still come out whole', async () =>
   await bare.close();
 });
 
+test('WebKit has no requestIdleCallback: the idle prefetch still fetches every route', async () => {
+  const fresh = await bench.start();
+  expect(await fresh.run('return typeof requestIdleCallback')).toBe('undefined');
+  await openRoute(fresh, 'my_message');
+  expect(bench.routeChunks.length).toBeGreaterThan(10);
+  await expect
+    .poll(
+      async () => {
+        const served = new Set((await fresh.state()).served);
+        return bench.routeChunks.filter((chunk) => !served.has(chunk));
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
+  await expectClean(fresh, 'prefetch');
+  await fresh.close();
+});
+
 /** Plays the conformance page's tester in the WebKit host until the page is done. */
 async function runConformance(on: WebKitHost): Promise<Check[]> {
   await on.waitFor('return true', 10_000);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { build } from 'vite';
-import { buildModule, serveStatic, type RunningStatic } from '../bench/bench_kit';
+import { buildModule, routeSources, serveStatic, type RunningStatic } from '../bench/bench_kit';
 import { allowedOrigins, APP_SCHEME_ORIGIN } from '../dev/backend/cors';
 import { startServer, type RunningServer } from '../dev/backend/server';
 import {
@@ -25,6 +25,8 @@ export interface WebKitBench {
   backend: RunningServer;
   /** The module build; Chromium loads it with the in-page test host. */
   bundle: string;
+  /** URL paths of the route chunks, from the build's manifest. */
+  routeChunks: string[];
   conformance: string;
   chromium: RunningStatic;
   pictures: string;
@@ -70,6 +72,9 @@ export async function setUpWebKit(): Promise<WebKitBench> {
   return {
     backend,
     bundle: module.dir,
+    routeChunks: [...new Set(Object.values(routeSources()))].map(
+      (source) => `/${module.manifest[source]!.file}`,
+    ),
     conformance,
     chromium,
     pictures,

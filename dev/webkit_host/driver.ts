@@ -66,6 +66,8 @@ export interface HostState {
   errors: { message: string; detail: string }[];
   traffic: { direction: string; kind: string; summary: string; detail: string }[];
   dropped: string[];
+  /** Paths the custom scheme served, in order. */
+  served: string[];
 }
 
 type Pending = { resolve: (value: JsonValue) => void; reject: (error: Error) => void };

@@ -30,7 +30,8 @@ Gtk.init(null);
 const context = WebKit2.WebContext.new_ephemeral();
 context.get_security_manager().register_uri_scheme_as_secure(SCHEME);
 context.get_security_manager().register_uri_scheme_as_cors_enabled(SCHEME);
-context.register_uri_scheme(SCHEME, (request) => serveFile(request, args.root));
+const served = [];
+context.register_uri_scheme(SCHEME, (request) => serveFile(request, args.root, served));
 
 const content = new WebKit2.UserContentManager();
 const nonce = GLib.uuid_string_random();
@@ -213,7 +214,7 @@ function state() {
     errors: s.errors,
     traffic: s.traffic,
     dropped: [...dropped],
-    user: s.user,
+    served: [...served],
   };
 }
 

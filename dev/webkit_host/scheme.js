@@ -16,8 +16,10 @@ const TYPES = {
   woff2: 'font/woff2',
 };
 
-export function serveFile(request, root) {
+/** Serves one request from `root`; `served` gets each path asked for, in order. */
+export function serveFile(request, root, served) {
   const path = decodeURIComponent(GLib.Uri.parse(request.get_uri(), GLib.UriFlags.NONE).get_path());
+  served.push(path);
   const relative = path === '/' || path === '' ? 'index.html' : path.replace(/^\/+/, '');
   const file = Gio.File.new_for_path(root).resolve_relative_path(relative);
   const inside = file.get_path().startsWith(`${Gio.File.new_for_path(root).get_path()}/`);
