@@ -23,6 +23,8 @@ import {
 const ROUTE_BOUND = 0.03;
 /** Share of blocks a card picture may differ from the card on screen in. */
 const CARD_BOUND = 0.03;
+/** Tap on "分享给朋友" to the picture at the host, the share dialog open 500 ms. */
+const TAP_BOUND_MS = 400;
 
 test.describe.configure({ mode: 'serial' });
 
@@ -79,8 +81,13 @@ async function shareCard(on: WebKitHost, cardSelector: string, button: string, n
   await on.snapshot(screen);
   const box = await cardBox(on, cardSelector);
   const before = on.pictures.length;
+  const tapped = Date.now();
   await on.tapText(button);
-  await expect.poll(() => on.pictures.length, { timeout: 10_000 }).toBe(before + 1);
+  while (on.pictures.length === before && Date.now() - tapped < 10_000)
+    await new Promise((r) => setTimeout(r, 5));
+  const tapToPicture = Date.now() - tapped;
+  console.log(`webkit ${name}: tap to picture ${tapToPicture} ms`);
+  expect(on.pictures.length).toBe(before + 1);
   const picture = readPng(on.pictures.at(-1)!);
   expect(Math.abs(picture.width - box.width * 3)).toBeLessThanOrEqual(1);
   expect(Math.abs(picture.height - box.height * 3)).toBeLessThanOrEqual(1);
@@ -95,6 +102,7 @@ async function shareCard(on: WebKitHost, cardSelector: string, button: string, n
   expect(difference, `${name} picture differs from the card on screen`).toBeLessThanOrEqual(
     CARD_BOUND,
   );
+  return tapToPicture;
 }
 
 const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
@@ -111,10 +119,11 @@ test('every route opens in WebKit with its data, and looks as it does in Chromiu
   const rows: string[] = [];
   for (const route of RouteNames) {
     const id = await openRoute(host, route, params[route]);
-    const wkPath = join(bench.pictures, `webkit-${route}.png`);
+    const shots = process.env.VTR_WEBKIT_SHOTS ?? bench.pictures;
+    const wkPath = join(shots, `webkit-${route}.png`);
     await host.snapshot(wkPath);
     const webkit = readPng(wkPath);
-    const chromium = await chromiumShot(page, route, join(bench.pictures, `chromium-${route}.png`));
+    const chromium = await chromiumShot(page, route, join(shots, `chromium-${route}.png`));
     const difference = blockDifference(webkit, chromium);
     rows.push(
       `${route.padEnd(36)} ink ${pct(inkShare(webkit)).padStart(8)}  blocks ${pct(difference)}`,
@@ -141,8 +150,13 @@ test('ballot: draw, share card, the picture is the card with its pictures', asyn
   const id = await openRoute(host, 'shake_lottery_home');
   await host.tap('[data-vtr-draw-button]');
   await host.waitFor(`return !!document.querySelector('[data-vtr-result-panel]')`);
+  // A user reads the lot for a moment before sharing it.
+  await new Promise((r) => setTimeout(r, 500));
   await host.tapText('分享好运');
-  await shareCard(host, '[data-vtr-share-card]', '分享给朋友', 'ballot');
+  // The card is drawn ahead as its dialog opens: the tap only sends it.
+  expect(
+    await shareCard(host, '[data-vtr-share-card]', '分享给朋友', 'ballot'),
+  ).toBeLessThanOrEqual(TAP_BOUND_MS);
   const shared = (await host.state()).pictures.at(-1)!;
   expect(shared.source).toBe('shareImageWX');
   await expectClean(host, 'ballot');
