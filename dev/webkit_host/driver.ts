@@ -64,7 +64,14 @@ export interface HostState {
   natives: { id: string; route: string; name: string; open: boolean; params: JsonObject }[];
   pictures: { id: number; source: string; width: number | null; height: number | null }[];
   errors: { message: string; detail: string }[];
-  traffic: { direction: string; kind: string; summary: string; detail: string }[];
+  traffic: {
+    at: number;
+    direction: string;
+    kind: string;
+    channel: string | null;
+    summary: string;
+    detail: string;
+  }[];
   dropped: string[];
   /** Paths the custom scheme served, in order. */
   served: string[];
