@@ -119,11 +119,10 @@ test('every route opens in WebKit with its data, and looks as it does in Chromiu
   const rows: string[] = [];
   for (const route of RouteNames) {
     const id = await openRoute(host, route, params[route]);
-    const shots = process.env.VTR_WEBKIT_SHOTS ?? bench.pictures;
-    const wkPath = join(shots, `webkit-${route}.png`);
+    const wkPath = join(bench.pictures, `webkit-${route}.png`);
     await host.snapshot(wkPath);
     const webkit = readPng(wkPath);
-    const chromium = await chromiumShot(page, route, join(shots, `chromium-${route}.png`));
+    const chromium = await chromiumShot(page, route, join(bench.pictures, `chromium-${route}.png`));
     const difference = blockDifference(webkit, chromium);
     rows.push(
       `${route.padEnd(36)} ink ${pct(inkShare(webkit)).padStart(8)}  blocks ${pct(difference)}`,

@@ -67,7 +67,9 @@ export async function setUpWebKit(): Promise<WebKitBench> {
   }
   await buildHostCore();
   const chromium = await serveStatic(module.dir, 0);
-  const pictures = mkdtempSync(join(tmpdir(), 'vtr-webkit-pictures-'));
+  // VTR_WEBKIT_SHOTS=<folder> keeps the screens and pictures there, for looking at them.
+  const kept = process.env.VTR_WEBKIT_SHOTS;
+  const pictures = kept ?? mkdtempSync(join(tmpdir(), 'vtr-webkit-pictures-'));
   const hosts: WebKitHost[] = [];
   return {
     backend,
@@ -95,7 +97,7 @@ export async function setUpWebKit(): Promise<WebKitBench> {
       await backend.close();
       module.remove();
       rmSync(conformance, { recursive: true, force: true });
-      rmSync(pictures, { recursive: true, force: true });
+      if (!kept) rmSync(pictures, { recursive: true, force: true });
     },
   };
 }
