@@ -193,6 +193,21 @@ test('messages: the list pages to its end', async () => {
   await host.command('remove', { containerId: id });
 });
 
+test('a reload: the host holds its traffic for the new sid and opens its live container again', async () => {
+  const id = await openRoute(host, 'my_message');
+  const before = (await host.state()).sid;
+  await host.command('load', {});
+  await expect
+    .poll(async () => {
+      const state = await host.state();
+      return state.ready && state.sid !== before;
+    })
+    .toBe(true);
+  await host.waitFor(loadedBody(id), 15_000, 'the container opened again');
+  await expectClean(host, 'reload');
+  await host.command('remove', { containerId: id });
+});
+
 test('a bare "iOS APP" agent text: both cards still come out whole', async () => {
   // A fresh seed, so today's ballot is still to draw.
   await new BackendAdmin(bench.backend.origin).reset();

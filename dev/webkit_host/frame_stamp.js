@@ -32,3 +32,14 @@ export function readStamp(text, nonce) {
     return null;
   }
 }
+
+/**
+ * Why the host drops a posted text, or null when it takes it: only the main frame of the
+ * module's origin speaks for the module. `lax` plays a faulty host that takes every text.
+ */
+export function dropReason(stamp, moduleOrigin, lax = false) {
+  if (lax) return null;
+  if (!stamp) return 'unstamped';
+  if (!stamp.main) return 'child frame';
+  return stamp.origin === moduleOrigin ? null : `origin ${stamp.origin}`;
+}

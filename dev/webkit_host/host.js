@@ -11,7 +11,7 @@ import GLib from 'gi://GLib';
 import Gio from 'gi://Gio';
 import Gtk from 'gi://Gtk?version=3.0';
 import WebKit2 from 'gi://WebKit2?version=4.1';
-import { frameStampScript, readStamp } from './frame_stamp.js';
+import { dropReason, frameStampScript, readStamp } from './frame_stamp.js';
 import { PAGE_WATCH_SCRIPT } from './page_watch.js';
 import { serveFile } from './scheme.js';
 // Built from core_entry.ts by the driver (driver.ts) before the host starts.
@@ -25,6 +25,7 @@ const AGENT = 'iOS APP iPhone14,5 17.5 3.2.0';
 const BARE_AGENT = 'iOS APP (iPhone14,5 17.5 3.2.0)';
 
 const args = parseArgs(ARGV);
+let page = args.page;
 
 Gtk.init(null);
 const context = WebKit2.WebContext.new_ephemeral();
@@ -79,7 +80,7 @@ win.connect('delete-event', () => {
 const host = core.createHostCore(
   {
     deliver: (text) => deliver(text),
-    reload: () => view.reload(),
+    reload: () => view.load_uri(`${ORIGIN}/${page}`),
   },
   args.backend,
   'ios',
@@ -90,9 +91,9 @@ content.connect('script-message-received::vantiroHost', (_manager, result) => {
   const value = result.get_js_value();
   const stamp = readStamp(value.is_string() ? value.to_string() : null, nonce);
   // WKScriptMessage carries frameInfo; here the document-start stamp stands in for it.
-  const fromModule = stamp && stamp.main && stamp.origin === ORIGIN;
-  if (!fromModule && !args.answerChildFrames) {
-    dropped.push(stamp ? (stamp.main ? `origin ${stamp.origin}` : 'child frame') : 'unstamped');
+  const reason = dropReason(stamp, ORIGIN, args.answerChildFrames);
+  if (reason) {
+    dropped.push(reason);
     return;
   }
   host.receive(stamp ? stamp.text : value.to_string());
@@ -220,9 +221,10 @@ function state() {
 
 const sim = host.sim;
 const COMMANDS = {
-  load: ({ page }) => {
+  // A new document: the core holds its traffic until the new ready, then opens the stack again.
+  load: ({ page: next }) => {
+    if (next) page = next;
     sim.reload();
-    view.load_uri(`${ORIGIN}/${page ?? args.page}`);
     return null;
   },
   open: ({ route, params }) => host.open(route, params ?? {}),
@@ -288,7 +290,7 @@ readLine();
 // The app signs the user in before it shows the module: the first seeded user by default.
 host.signIn(args.user).then(
   () => {
-    view.load_uri(`${ORIGIN}/${args.page}`);
+    view.load_uri(`${ORIGIN}/${page}`);
     emit({ event: 'started', agent: settings.user_agent });
   },
   (error) => {
