@@ -646,6 +646,8 @@ async function frames(): Promise<void> {
   // object it sees (WebKit gives a registered handler to every frame): no answer may come.
   counter += 1;
   const id = `${sid}.${counter}`;
+  // Asked on this page's behalf: a host that answers it fails this check, not answered_once.
+  asked.set(id, `call ${PlatformMethods.deviceInfo} from a child frame`);
   const text = JSON.stringify({
     v: PROTOCOL_VERSION,
     sid,

@@ -296,7 +296,11 @@ test.describe('conformance page in WebKit, served by the custom scheme', () => {
     });
     const checks = await runConformance(on);
     expect(checks.filter((c) => c.status !== 'pass')).toEqual([
-      expect.objectContaining({ id: 'frames', status: 'fail' }),
+      expect.objectContaining({
+        id: 'frames',
+        status: 'fail',
+        why: 'the host answered a call posted from a child frame',
+      }),
     ]);
     await on.close();
   });
