@@ -74,7 +74,26 @@ const layerZones = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+      'dev/webkit_host/build/**',
+    ],
+  },
+  {
+    // The WebKit host runs in GJS: its globals, and the web ones its runtime offers.
+    files: ['dev/webkit_host/**/*.js'],
+    languageOptions: {
+      globals: {
+        ...globals.browser,
+        ARGV: 'readonly',
+        print: 'readonly',
+        imports: 'readonly',
+      },
+    },
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -615,30 +615,68 @@ function textZoom(): void {
 }
 
 function origin(): void {
-  const item = check('origin', 'served from an https origin of the app');
+  const item = check('origin', "served from a secure origin of the app's own");
   const loopback = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(location.origin);
-  if (location.protocol === 'https:') settle(item, 'pass', location.origin);
+  // https, or a custom scheme the WebView treats as secure (an iOS scheme handler); never a
+  // file, an opaque origin or plain http.
+  const own =
+    location.origin !== 'null' && !['file:', 'http:', 'data:', 'blob:'].includes(location.protocol);
+  if (window.isSecureContext && own) settle(item, 'pass', location.origin);
   else if (loopback && transport.mode === 'framed')
     settle(item, 'pass', `development origin ${location.origin}`);
-  else settle(item, 'fail', `served from ${location.protocol}//${location.host}`);
+  else
+    settle(
+      item,
+      'fail',
+      `served from ${location.protocol}//${location.host}${window.isSecureContext ? '' : ', not a secure context'}`,
+    );
 }
 
+/** How long a child frame's call waits for the answer it must not get. */
+const CHILD_FRAME_MS = 1500;
+const FRAME_PROBE = 'frameProbe';
+
 async function frames(): Promise<void> {
-  const item = check('frames', 'the bridge is not offered to child frames');
+  const item = check('frames', "the host does not answer a child frame's message");
   if (transport.mode !== 'framed' && window.parent !== window) {
     settle(item, 'fail', 'the page is in a frame but found a direct bridge');
     return;
   }
+  // A child frame of this origin posts a call with this page's sid over whatever host
+  // object it sees (WebKit gives a registered handler to every frame): no answer may come.
+  counter += 1;
+  const id = `${sid}.${counter}`;
+  // Asked on this page's behalf: a host that answers it fails this check, not answered_once.
+  asked.set(id, `call ${PlatformMethods.deviceInfo} from a child frame`);
+  const text = JSON.stringify({
+    v: PROTOCOL_VERSION,
+    sid,
+    kind: 'call',
+    id,
+    channel: PLATFORM_CHANNEL,
+    method: PlatformMethods.deviceInfo,
+    args: null,
+  });
   const child = document.createElement('iframe');
   child.hidden = true;
+  child.src = `${location.pathname}?${FRAME_PROBE}=${encodeURIComponent(text)}`;
   document.body.append(child);
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  const win = child.contentWindow as (Window & typeof globalThis) | null;
-  const leaked =
-    !!win &&
-    (win.vantiroHost !== undefined || win.webkit?.messageHandlers?.vantiroHost !== undefined);
+  const answer = await next((e) => e.kind === 'result' && e.id === id, CHILD_FRAME_MS);
   child.remove();
-  verdict(item, leaked ? 'a child frame sees the host object' : null);
+  verdict(
+    item,
+    answer ? 'the host answered a call posted from a child frame' : null,
+    `no answer in ${CHILD_FRAME_MS / 1000} s`,
+  );
+}
+
+/** In the child frame: posts the text over every host path this frame can reach. */
+function postFromChildFrame(text: string): void {
+  const handlers = window.webkit?.messageHandlers;
+  handlers?.vantiroHost?.postMessage(text);
+  window.vantiroHost?.postMessage(text);
+  // Framed hosts listen at the top; this frame is not the module's.
+  if (window.top && window.top !== window.parent) window.top.postMessage(text, location.origin);
 }
 
 async function userAgent(): Promise<void> {
@@ -700,4 +738,6 @@ async function run(): Promise<void> {
   render();
 }
 
-void run();
+const probe = new URLSearchParams(location.search).get(FRAME_PROBE);
+if (probe === null) void run();
+else postFromChildFrame(probe);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the demo and the tests need: npm packages always; with --browser also
-# Debian's chromium and a Chinese font (as root; otherwise says what to install).
+# Debian's chromium, a Chinese font, and the WebKit host's gjs, WebKitGTK and xvfb (as root;
+# otherwise says what to install).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +14,13 @@ if [ "${1:-}" = "--browser" ]; then
   missing=()
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
   if ! fc-list :lang=zh family 2>/dev/null | grep -q .; then missing+=(fonts-noto-cjk); fi
+  # The WebKit journeys (e2e/webkit.e2e.ts) run the module in WebKitGTK under xvfb.
+  if ! command -v gjs >/dev/null 2>&1; then missing+=(gjs); fi
+  if ! gjs -c "imports.gi.versions.WebKit2 = '4.1'; imports.gi.WebKit2;" >/dev/null 2>&1; then
+    missing+=(gir1.2-webkit2-4.1)
+  fi
+  if ! command -v xvfb-run >/dev/null 2>&1; then missing+=(xvfb); fi
+  if ! command -v xauth >/dev/null 2>&1; then missing+=(xauth); fi
   if [ ${#missing[@]} -gt 0 ]; then
     if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
       echo "setup: installing ${missing[*]}"

@@ -1,5 +1,6 @@
 // Share card of the daily ballot: time to PNG for each capture library, and the time from
-// a tap on "分享给朋友" to the host's message with the card rendered while the dialog opened.
+// a tap on "分享给朋友" to the host's message with the card rendered while the dialog opened,
+// in Chromium (simulator) and in WebKit (the WebKit host, bench/capture/webkit.ts).
 // Run: npx tsx bench/capture/run.ts [--rounds 9] [--taps 7] [--cpu 1]
 //      [--web-port 5331] [--backend-port 5332]
 //
@@ -12,6 +13,7 @@ import { PNG } from 'pngjs';
 import type {} from '../../dev/simulator/core/automation';
 import type { CaptureLibrary } from './main';
 import { flag, median, ms, startBench } from '../ballot_bench_kit';
+import { webkitTapToMessage } from './webkit';
 
 const LIBRARIES: CaptureLibrary[] = ['modern-screenshot', 'html-to-image'];
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
@@ -164,3 +166,4 @@ try {
 } finally {
   await bench.close();
 }
+if (!(await webkitTapToMessage(flag('taps', 7)))) process.exitCode = 1;

@@ -23,6 +23,15 @@ export type OriginPolicy = (origin: string) => boolean;
 /** The simulator and vite run on loopback at any port. */
 export const loopbackOrigins: OriginPolicy = (origin) => LOOPBACK_ORIGIN.test(origin);
 
+/** The module's custom-scheme origin, as an iOS app serves the bundle (the WebKit host). */
+export const APP_SCHEME_ORIGIN = 'vantiro-module://app';
+
+/** Loopback at any port, plus these exact origins (an app's custom scheme, a staging host). */
+export function allowedOrigins(extra: readonly string[]): OriginPolicy {
+  const exact = new Set(extra.map((origin) => origin.replace(/\/+$/, '')));
+  return (origin) => loopbackOrigins(origin) || exact.has(origin);
+}
+
 /**
  * CORS answer headers: an allowed origin is reflected (never "*", since credentials are allowed);
  * `publicAsset` lets pictures be fetched by any page without credentials.

@@ -1,4 +1,5 @@
 // The reference backend: `node --import tsx dev/backend/main.ts --port 5280 [--now ISO] [--verbose]`.
+import { allowedOrigins, APP_SCHEME_ORIGIN } from './cors';
 import { apiHosts } from './hosts';
 import { startServer } from './server';
 
@@ -21,8 +22,18 @@ if (startAt !== null && Number.isNaN(startAt)) {
   console.error(`reference backend: bad --now ${nowArg}`);
   process.exit(2);
 }
+// Origins allowed by CORS beside loopback: the app's custom scheme by default, or the
+// space-separated list in --allow-origins / VTR_BACKEND_ALLOW_ORIGINS ("" for loopback only).
+const extraOrigins = (
+  argValue('--allow-origins') ??
+  process.env.VTR_BACKEND_ALLOW_ORIGINS ??
+  APP_SCHEME_ORIGIN
+)
+  .split(/\s+/)
+  .filter(Boolean);
 const bootedAt = Date.now();
 const running = await startServer(port, {
+  allowOrigin: allowedOrigins(extraOrigins),
   ...(verbose ? { log: (line: string) => console.log(line) } : {}),
   ...(startAt !== null ? { now: () => startAt + (Date.now() - bootedAt) } : {}),
 });
@@ -31,6 +42,7 @@ console.log(`reference backend on ${running.origin}`);
 console.log(
   `  api_host=${hosts.api_host} api_host_fm=${hosts.api_host_fm} api_host_base=${hosts.api_host_base}`,
 );
+console.log(`  CORS: loopback origins${extraOrigins.map((o) => `, ${o}`).join('')}`);
 console.log(`  users: ${running.origin}/__admin/users   state: ${running.origin}/__admin/state`);
 
 const stop = () => void running.close().then(() => process.exit(0));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domToPng } from 'modern-screenshot';
 import {
   installTestHost,
   uninstallTestHost,
@@ -10,6 +9,7 @@ import { ChannelsManager } from '../channels/channels_manager';
 import { MessageChannels, PLATFORM_CHANNEL, PlatformMethods } from '../channels/contract';
 import { toastStore } from '../toast/toast_store';
 import { captureLog } from '../../test_kit/fake_transport_host';
+import { drawCardDataUrl } from './card_picture_draw';
 import {
   captureCardPicture,
   CardPictureTexts,
@@ -17,8 +17,8 @@ import {
   sendCardPicture,
 } from './card_picture';
 
-vi.mock('modern-screenshot', () => ({ domToPng: vi.fn() }));
-const render = vi.mocked(domToPng);
+vi.mock('./card_picture_draw', () => ({ drawCardDataUrl: vi.fn() }));
+const render = vi.mocked(drawCardDataUrl);
 
 // A PNG signature and bytes whose Base64 needs "+" and "/", which URL-safe Base64 would change.
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xfb, 0xff, 0xbf]);

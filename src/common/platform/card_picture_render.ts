@@ -1,6 +1,6 @@
 // Card capture: the one place that turns part of the screen into PNG bytes, so the
 // library behind it can be measured and swapped.
-import { domToPng } from 'modern-screenshot';
+import { drawCardDataUrl } from './card_picture_draw';
 import { logger } from '../utils/logger';
 
 /** Device pixels per CSS pixel in every card picture. */
@@ -84,7 +84,7 @@ function pngBytes(dataUrl: string): Uint8Array {
 export async function renderCardPng(node: HTMLElement): Promise<Uint8Array> {
   if (!node.isConnected) throw new CardRenderError('the card is not on screen');
   await waitForContent(node);
-  const dataUrl = await domToPng(node, {
+  const dataUrl = await drawCardDataUrl(node, {
     scale: CARD_PICTURE_SCALE,
     // Pictures are read with CORS (the backend allows it) and revalidated, so a cached copy
     // that an <img> fetched without CORS headers cannot fail the read.
