@@ -34,7 +34,7 @@ function achievementCard(endpoint: ApiEndpoint) {
 export const FIRST_REQUESTS: Readonly<
   Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
 > = {
-  fm_detail: (p) => [post('FM_details', { albumId: isInt(p.albumId) ? p.albumId : null })],
+  fm_detail: (p) => [post('FM_details', { albumId: p.albumId ?? null })],
   // The page sends the user id it holds when it calls; before the user record is in (a cold
   // start), the id the page will send is not known yet, so only the switch goes ahead.
   mine_order_list: () => {

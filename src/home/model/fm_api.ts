@@ -1,13 +1,14 @@
 // Backend operations of the daily audiobook.
-import type { JsonObject } from '../../common/channels/contract';
+import type { JsonObject, JsonValue } from '../../common/channels/contract';
 import { Api } from '../../common/http/api';
 import { HttpClient } from '../../common/http/http_client';
 import { mapFromData, recordFromData } from '../../common/model/envelope_data';
 import { FMDetailModel } from './fm_detail_model';
 import { FMListModel } from './fm_list_model';
 
-export type FmDetailsParams = { albumId: number | null };
-export type ShareConfigureParams = { platform: string; pageType: string; itemId: number | null };
+// The album id goes out as the page was given it (an integer expected, a text passed on).
+export type FmDetailsParams = { albumId: JsonValue };
+export type ShareConfigureParams = { platform: string; pageType: string; itemId: JsonValue };
 
 export const FmApi = {
   async fmList(params: JsonObject = {}): Promise<FMListModel> {

@@ -301,6 +301,26 @@ describe('the last-chapter poster', () => {
   });
 });
 
+describe('albumId as given', () => {
+  it.each([
+    ['an integer', 12],
+    ['a text', '12'],
+  ])('an albumId given as %s goes to the detail and share requests unchanged', async (_c, id) => {
+    const { host } = await openDetail({}, id);
+    expect(screen.getByText('基金定投的十年')).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-vtr-fm-share="white"]')!);
+    await waitFor(() => expect(host.sends(MessageChannels.fmShare)).toHaveLength(1));
+    const body = (endpoint: string) =>
+      backend.current.runtime.requests.find((r) => r.endpoint === endpoint)?.body;
+    expect(body('FM_details')).toEqual({ albumId: id });
+    expect(body('FM_share_configure')).toEqual({
+      platform: 'APP',
+      pageType: 'FM-Detail',
+      itemId: id,
+    });
+  });
+});
+
 describe('share and scroll', () => {
   it('shares the album after the share configuration, and not when it fails', async () => {
     const { host } = await openDetail();

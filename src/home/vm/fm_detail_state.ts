@@ -94,7 +94,7 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
   const posterChecked = useRef(new Set<number>());
 
   const getFmDetail = useCallback(async () => {
-    const result = await page.whileAlive(FmApi.fmDetails({ albumId: albumIdOf(albumId) }));
+    const result = await page.whileAlive(FmApi.fmDetails({ albumId }));
     const header = detailHeaderHeight(screenScale(), SizeFit.statusBarHeight);
     scrollBase.current = {
       contentEstimate: contentEstimate(header, DETAIL_ITEM_ESTIMATE, result.fmList?.length ?? 0),
@@ -204,7 +204,7 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
         FmApi.shareConfigure({
           platform: 'APP',
           pageType: 'FM-Detail',
-          itemId: albumIdOf(albumId),
+          itemId: albumId,
         }),
       );
     } catch (error) {
