@@ -9,12 +9,9 @@ import { fields, me, textField, type Ctx, type Handler } from './context';
 
 const TAX_NO = /^([A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/;
 const REMARKS = new Set(['', '培训费']);
-/** The longest address mail allows; a longer text is refused before any pattern runs. */
-const EMAIL_MAX_LENGTH = 254;
-
-/** The module form's own anchored rule, so what its form takes is taken here too. */
+/** The module form's own anchored rule (254 characters at most), so both take the same. */
 function checkEmail(email: string): void {
-  if (email.length > EMAIL_MAX_LENGTH || !isEmail(email)) throw badRequest('请输入正确的邮箱');
+  if (!isEmail(email)) throw badRequest('请输入正确的邮箱');
 }
 
 /** Invoices in progress are issued once their time has come. */

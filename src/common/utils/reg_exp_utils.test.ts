@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBankNumber, isEmail, isPhone, isValidTaxNo } from './reg_exp_utils';
+import { isBankNumber, isEmail, isPhone, isValidTaxNo, readEmail } from './reg_exp_utils';
 
 const cases: [string, (text: string) => boolean, string, boolean][] = [
   ['isPhone', isPhone, '', true],
@@ -29,7 +29,15 @@ const cases: [string, (text: string) => boolean, string, boolean][] = [
   ['isEmail', isEmail, 'zhang.san+inv@mail.example.com', true],
   ['isEmail', isEmail, 'a@b.cn', true],
   ['isEmail', isEmail, 'a@b.c', false],
-  ['isEmail', isEmail, 'a@b.abcde', false],
+  ['isEmail', isEmail, 'a@b.online', true],
+  ['isEmail', isEmail, 'zhang.san@mail.company', true],
+  ['isEmail', isEmail, `a@b.${'x'.repeat(63)}`, true],
+  ['isEmail', isEmail, `a@b.${'x'.repeat(64)}`, false],
+  ['isEmail', isEmail, 'a@b.c0m', false],
+  // 254 characters is the longest address mail carries; the backend refuses longer ones.
+  ['isEmail', isEmail, `${'a'.repeat(243)}@example.cn`, true],
+  ['isEmail', isEmail, `${'a'.repeat(244)}@example.cn`, false],
+  ['isEmail', isEmail, ' a@b.cn', false],
   ['isEmail', isEmail, '请发到 a@b.com', false],
   ['isEmail', isEmail, 'a@b.com 谢谢', false],
   ['isEmail', isEmail, 'ab.com', false],
@@ -39,5 +47,21 @@ const cases: [string, (text: string) => boolean, string, boolean][] = [
 describe('input validators', () => {
   it.each(cases)('%s(%j) → %s', (_name, check, text, expected) => {
     expect(check(text as string)).toBe(expected);
+  });
+});
+
+describe('the address both invoice screens send', () => {
+  it.each([
+    ['a@b.cn', 'a@b.cn'],
+    ['  zhang.san@mail.company\t', 'zhang.san@mail.company'],
+    ['\u3000a@b.online\n', 'a@b.online'],
+    ['a @b.cn', null],
+    ['   ', null],
+    ['', null],
+    [null, null],
+    [`${'a'.repeat(243)}@example.cn `, `${'a'.repeat(243)}@example.cn`],
+    [`${'a'.repeat(244)}@example.cn`, null],
+  ])('%j → %j', (typed, sent) => {
+    expect(readEmail(typed)).toBe(sent);
   });
 });

@@ -25,6 +25,9 @@ describe('re-send e-mail', () => {
     ['请发到 a@b.cn', '请输入正确的邮箱'],
     ['a@b.c', '请输入正确的邮箱'],
     ['lin.xy@work.example.com', null],
+    ['   ', '请输入邮箱'],
+    [' lin.xy@work.online ', null],
+    [`${'a'.repeat(244)}@example.cn`, '请输入正确的邮箱'],
   ])('%j', (email, toast) => {
     expect(resendCheck(email)).toBe(toast);
   });

@@ -1,5 +1,5 @@
 // What an invoice history entry offers, by state, and the re-send dialog's checks.
-import { isEmail } from '../../../common/utils/reg_exp_utils';
+import { readEmail } from '../../../common/utils/reg_exp_utils';
 import type { InvoiceHistoryListModel } from './invoice_history_list_model';
 
 export const STATE_FAILED = 2;
@@ -28,7 +28,7 @@ export function isHighlightedState(item: Pick<InvoiceHistoryListModel, 'state'>)
 
 /** The re-send dialog's e-mail: the error toast that keeps the dialog open, or null. */
 export function resendCheck(email: string | null): string | null {
-  if (!email) return '请输入邮箱';
-  if (!isEmail(email)) return '请输入正确的邮箱';
+  if (!email?.trim()) return '请输入邮箱';
+  if (readEmail(email) === null) return '请输入正确的邮箱';
   return null;
 }

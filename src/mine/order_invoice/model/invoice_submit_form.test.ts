@@ -52,6 +52,9 @@ describe('the checks before sending', () => {
     ],
     ['an e-mail inside a sentence', personal({ email: '发到 a@b.cn 谢谢' }), '请输入正确的邮箱'],
     ['an e-mail without an at sign', personal({ email: 'ab.cn' }), '请输入正确的邮箱'],
+    ['a long top-level domain', personal({ email: 'zhang.san@mail.company' }), null],
+    ['blanks around the e-mail', personal({ email: '  a@b.online ' }), null],
+    ['an e-mail of 255', personal({ email: `${'a'.repeat(244)}@example.cn` }), '请输入正确的邮箱'],
     // A personal form never looks at the company details it may hold.
     ['personal with a bad tax number held', personal({ taxNo: 'abc' }), null],
   ])('%s', (_case, values, toast) => {
@@ -85,6 +88,10 @@ describe('the body sent', () => {
     ['company, 否 with personal 是', company({ personalRemark: true }), ''],
   ])('remark of %s', (_case, values, remark) => {
     expect(buildSubmitBody(values, items).remark).toBe(remark);
+  });
+
+  it('sends the e-mail without the blanks around it', () => {
+    expect(buildSubmitBody(personal({ email: ' a@b.online\t' }), items).email).toBe('a@b.online');
   });
 
   it('company sends its own title', () => {

@@ -1,7 +1,12 @@
 // The invoice form's values, when "提交" reacts, the checks before sending, and the body.
 import type { InvoiceSubmitParams } from './order_invoice_api';
 import type { JsonValue } from '../../../common/channels/contract';
-import { isBankNumber, isEmail, isPhone, isValidTaxNo } from '../../../common/utils/reg_exp_utils';
+import {
+  isBankNumber,
+  isPhone,
+  isValidTaxNo,
+  readEmail,
+} from '../../../common/utils/reg_exp_utils';
 
 export const BUYER_PERSONAL = '03';
 export const BUYER_COMPANY = '01';
@@ -73,7 +78,7 @@ export function submitCheck(v: InvoiceFormValues): string | null {
     }
     if (v.bankNumber !== '' && !isBankNumber(v.bankNumber)) return '请输入正确的银行账号';
   }
-  if (!isEmail(v.email ?? '')) return '请输入正确的邮箱';
+  if (readEmail(v.email) === null) return '请输入正确的邮箱';
   return null;
 }
 
@@ -89,7 +94,7 @@ export function buildSubmitBody(
     address: v.address,
     bankNumber: v.bankNumber,
     buyerType: v.buyerType,
-    email: v.email,
+    email: readEmail(v.email) ?? v.email,
     invoiceItems: [...invoiceItems],
     invoiceTitle: v.buyerType === BUYER_PERSONAL ? PERSONAL_TITLE : v.invoiceTitle,
     openingBank: v.openingBank,

@@ -66,6 +66,8 @@ export interface InvoiceInputRowProps {
   /** This field was last tapped or edited. */
   current: boolean;
   inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  /** Where typing stops; none when absent. */
+  maxLength?: number;
   onChange(field: EditableField, text: string): void;
   onTap(field: EditableField): void;
 }
@@ -78,6 +80,7 @@ export const InvoiceInputRow = memo(function InvoiceInputRow({
   text,
   current,
   inputMode = 'text',
+  maxLength,
   onChange,
   onTap,
 }: InvoiceInputRowProps) {
@@ -88,6 +91,7 @@ export const InvoiceInputRow = memo(function InvoiceInputRow({
         style={input}
         name={field}
         inputMode={inputMode}
+        maxLength={maxLength}
         enterKeyHint="done"
         autoComplete="off"
         placeholder={placeholder}

@@ -95,6 +95,20 @@ describe('开票历史', () => {
     expect(countOf(backend, 'mineInvoiceHistoryList')).toBe(1);
   });
 
+  it('re-send takes a long top-level domain, and its input stops at 254 characters', async () => {
+    await openHistory();
+    const issued = entries().filter((e) => e.textContent!.includes('已开票'))[0]!;
+    fireEvent.click(button(issued));
+    const input = within(dialog()!).getByPlaceholderText('点击输入邮箱地址') as HTMLInputElement;
+    expect(input.maxLength).toBe(254);
+    fireEvent.change(input, { target: { value: 'lin.xy@work.online' } });
+    fireEvent.click(buttonNamed(dialog()!, '提交'));
+    await waitFor(() => expect(toasts().at(-1)).toEqual(['success', RESEND_DONE]));
+    expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toMatchObject([
+      { email: 'lin.xy@work.online' },
+    ]);
+  });
+
   it('"取消" and the back key remove the dialog and send nothing', async () => {
     const { host } = await openHistory();
     const issued = () => entries().filter((e) => e.textContent!.includes('已开票'))[0]!;

@@ -1,3 +1,4 @@
+import { EMAIL_MAX_LENGTH } from '../../../common/utils/reg_exp_utils';
 import { useId, type CSSProperties } from 'react';
 import { argb } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
@@ -90,6 +91,7 @@ export function InvoiceResendDialog({
           style={input}
           type="email"
           inputMode="email"
+          maxLength={EMAIL_MAX_LENGTH}
           enterKeyHint="done"
           placeholder="点击输入邮箱地址"
           value={email}

@@ -171,6 +171,16 @@ describe('填写发票信息', () => {
     expect(host.natives()).toEqual([]);
   });
 
+  it('the e-mail input stops at 254 characters; a long top-level domain goes out without its blanks', async () => {
+    const { field, type, submitButton, submits } = await openForm();
+    expect((field('请输入邮箱地址') as HTMLInputElement).maxLength).toBe(254);
+    type('请输入邮箱地址', '  zhang.san@mail.company ');
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    expect((submits()[0] as { email: string }).email).toBe('zhang.san@mail.company');
+    await routeEl('invoice_submit_success');
+  });
+
   it('company "是" sends the remark; on iOS the host hears invoice_done; the result closes the form with its tab', async () => {
     const { host, form, type, submitButton, submits } = await openForm({ os: 'ios' });
     fireEvent.click(buttonNamed(form, '企业'));

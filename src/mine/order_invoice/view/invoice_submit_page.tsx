@@ -1,3 +1,4 @@
+import { EMAIL_MAX_LENGTH } from '../../../common/utils/reg_exp_utils';
 import type { CSSProperties, PointerEvent } from 'react';
 import type { JsonValue } from '../../../common/channels/contract';
 import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
@@ -184,6 +185,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
                 title="邮箱地址"
                 placeholder="请输入邮箱地址"
                 inputMode="email"
+                maxLength={EMAIL_MAX_LENGTH}
                 text={v.email ?? ''}
                 current={state.currentField === 'email'}
                 onChange={state.onFieldChange}

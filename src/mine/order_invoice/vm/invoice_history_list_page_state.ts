@@ -4,6 +4,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
+import { readEmail } from '../../../common/utils/reg_exp_utils';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
@@ -98,12 +99,13 @@ export function useInvoiceHistoryListPageState(
   }, dialog !== null);
 
   const reSend = useInFlight(async (invoiceNo: string | null) => {
-    const email = dialog?.email ?? '';
-    const problem = resendCheck(email);
+    const typed = dialog?.email ?? '';
+    const problem = resendCheck(typed);
     if (problem) {
       Toast.showError(problem);
       return;
     }
+    const email = readEmail(typed) ?? typed;
     removeOverlay();
     showLoading();
     try {
