@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAmount } from './invoice_amount';
+import { getAmount, isInvoiceableAmount } from './invoice_amount';
 
 const orders = (...amounts: (string | null)[]) => amounts.map((amount) => ({ amount }));
 
@@ -13,7 +13,7 @@ describe('invoice total', () => {
     ['a tie a double rounds down: 1.005', ['1.005'], '1.01'],
     ['a tie reached by adding: 0.285 + 1.00', ['0.285', '1.00'], '1.29'],
     ['below the tie', ['1.00499'], '1.00'],
-    ['a negative tie rounds away from zero', ['-1.005'], '-1.01'],
+    ['zero', ['0.00', '10'], '10.00'],
     ['many small amounts', Array<string>(100).fill('0.01'), '1.00'],
     ['large amounts stay exact', ['9007199254740993.10', '0.01'], '9007199254740993.11'],
   ])('%s', (_case, amounts, total) => {
@@ -27,7 +27,15 @@ describe('invoice total', () => {
     ['two points', '1.2.3'],
     ['a point alone', '.'],
     ['exponent', '1e3'],
-  ])('an amount that is %s adds nothing and never shows NaN', (_case, bad) => {
-    expect(getAmount(orders('10.10', bad, '20.20'))).toBe('30.30');
+    ['negative', '-1.00'],
+    ['a negative tie', '-1.005'],
+  ])('an amount that is %s cannot be chosen, and no total is given over it', (_case, bad) => {
+    expect(isInvoiceableAmount(bad)).toBe(false);
+    // Never the sum of the others: a total that leaves an order out is no total.
+    expect(getAmount(orders('10.10', bad, '20.20'))).toBeNull();
+  });
+
+  it.each(['0.00', '9.90', ' 199 ', '+5'])('%j can be chosen', (amount) => {
+    expect(isInvoiceableAmount(amount)).toBe(true);
   });
 });

@@ -29,35 +29,44 @@ function add(a: Exact, b: Exact): Exact {
   return { units: rescale(a, scale) + rescale(b, scale), scale };
 }
 
-/** Two decimals, an exact tie rounded away from zero. */
+/** Two decimals of a value that is not negative, an exact tie rounded up. */
 export function formatCents(value: Exact): string {
   let cents: bigint;
   if (value.scale <= 2) cents = rescale(value, 2);
   else {
     const divisor = 10n ** BigInt(value.scale - 2);
-    const magnitude = value.units < 0n ? -value.units : value.units;
-    let rounded = magnitude / divisor;
-    if ((magnitude % divisor) * 2n >= divisor) rounded += 1n;
-    cents = value.units < 0n ? -rounded : rounded;
+    cents = value.units / divisor;
+    if ((value.units % divisor) * 2n >= divisor) cents += 1n;
   }
-  const negative = cents < 0n;
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  const digits = cents.toString().padStart(3, '0');
+  return `${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
 const ZERO: Exact = { units: 0n, scale: 0 };
 
+/** An amount that can go on an invoice: a decimal number, not negative. */
+function invoiceable(text: string | null | undefined): Exact | null {
+  const value = parseDecimal(text);
+  return value && value.units >= 0n ? value : null;
+}
+
+/** Whether an order with this amount can be chosen. */
+export function isInvoiceableAmount(text: string | null | undefined): boolean {
+  return invoiceable(text) !== null;
+}
+
 /**
  * The total of the chosen orders' amounts, in selection order, as a text with two
- * decimals; "0.00" for none. An amount that cannot be added is left out and logged.
+ * decimals; "0.00" for none. Null when any amount cannot be added: a sum that leaves an
+ * order out is never shown or sent.
  */
-export function getAmount(selection: readonly { amount: string | null }[]): string {
+export function getAmount(selection: readonly { amount: string | null }[]): string | null {
   let sum = ZERO;
   for (const { amount } of selection) {
-    const value = parseDecimal(amount);
+    const value = invoiceable(amount);
     if (!value) {
-      logger.log('invoice amount left out, not a decimal number:', amount);
-      continue;
+      logger.log('invoice amount cannot be added:', amount);
+      return null;
     }
     logger.log('增加了 ' + String(amount));
     sum = add(sum, value);

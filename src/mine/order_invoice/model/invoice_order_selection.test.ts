@@ -36,6 +36,21 @@ describe('choosing orders', () => {
     expect(toggleAll(list, all)).toEqual([]);
   });
 
+  it.each([null, '-9.90', '九元'])(
+    'an order whose amount is %j is not chosen, by tap or select-all',
+    (amount) => {
+      const bad = order('D', amount);
+      const withBad = [a, bad, b];
+      expect(toggleItem([a], bad)).toEqual([a]);
+      const all = toggleAll(withBad, []);
+      expect(all).toEqual([a, b]);
+      expect(isAllSelected(withBad, all)).toBe(true);
+      expect(toggleAll(withBad, all)).toEqual([]);
+      expect(isAllSelected([bad], [])).toBe(false);
+      expect(toggleAll([bad], [])).toEqual([]);
+    },
+  );
+
   it.each([
     ['not loaded', null, [], [], false],
     ['an empty list', [], [], [], false],
@@ -65,16 +80,20 @@ describe('the invoice item handed to the form', () => {
   });
 
   it('writes the order keys in their order, absent values as null', () => {
-    const item = invoiceSubmitParams([order('Z', null)]).invoiceItems[0] as {
+    const item = invoiceSubmitParams([{ ...order('Z'), orderTime: null }])!.invoiceItems[0] as {
       orderList: object[];
     };
     expect(Object.keys(item)).toEqual(['amount', 'content', 'orderList']);
     expect(Object.entries(item.orderList[0]!)).toEqual([
-      ['amount', null],
+      ['amount', '10.00'],
       ['orderNo', 'Z'],
-      ['orderTime', '2024-05-01 10:00:00'],
+      ['orderTime', null],
       ['spuName', '课程Z'],
     ]);
+  });
+
+  it.each([null, '-1.00', 'abc'])('gives the form nothing over an amount of %j', (amount) => {
+    expect(invoiceSubmitParams([order('X', '10.10'), order('Y', amount)])).toBeNull();
   });
 });
 

@@ -1,30 +1,41 @@
 // The choice of orders on the first tab: by record identity, in the order of choosing.
 import type { JsonObject, JsonValue } from '../../../common/channels/contract';
-import { getAmount } from './invoice_amount';
+import { getAmount, isInvoiceableAmount } from './invoice_amount';
 import { InvoiceOrderListModel } from './invoice_order_list_model';
 
 export const INVOICE_CONTENT = '*现代服务*信息服务费';
 
 export type Selection = readonly InvoiceOrderListModel[];
 
-/** `_clickItem`: out when chosen, else appended. */
-export function toggleItem(selection: Selection, item: InvoiceOrderListModel): Selection {
-  return selection.includes(item) ? selection.filter((s) => s !== item) : [...selection, item];
+/** Shown on an order whose amount cannot go on an invoice, and told when it is tapped. */
+export const AMOUNT_REFUSED = '订单金额有误，暂不能开票';
+
+/** An order whose amount cannot be read, or is negative, cannot be chosen. */
+export function isChoosable(item: InvoiceOrderListModel): boolean {
+  return isInvoiceableAmount(item.amount);
 }
 
-/** The select-all mark: every listed order chosen, and at least one listed. */
+/** `_clickItem`: out when chosen, else appended (an order that cannot be chosen stays out). */
+export function toggleItem(selection: Selection, item: InvoiceOrderListModel): Selection {
+  if (selection.includes(item)) return selection.filter((s) => s !== item);
+  return isChoosable(item) ? [...selection, item] : selection;
+}
+
+/** The select-all mark: every order that can be chosen is, and there is at least one. */
 export function isAllSelected(list: Selection | null, selection: Selection): boolean {
-  return !!list && list.length > 0 && list.every((item) => selection.includes(item));
+  const choosable = list?.filter(isChoosable) ?? [];
+  return choosable.length > 0 && choosable.every((item) => selection.includes(item));
 }
 
 /**
- * The select-all tap. Without a list nothing changes; with fewer chosen than listed every
- * listed order is chosen (the earlier choices keep their place); otherwise all are let go.
+ * The select-all tap. Without a list nothing changes; with fewer chosen than can be, every
+ * order that can be chosen is (the earlier choices keep their place); otherwise all are let go.
  */
 export function toggleAll(list: Selection | null, selection: Selection): Selection {
   if (!list) return selection;
-  if (selection.length < list.length) {
-    return [...selection, ...list.filter((item) => !selection.includes(item))];
+  const choosable = list.filter(isChoosable);
+  if (selection.length < choosable.length) {
+    return [...selection, ...choosable.filter((item) => !selection.includes(item))];
   }
   return selection.filter((item) => !list.includes(item));
 }
@@ -34,9 +45,13 @@ export interface InvoiceSubmitParamsMap extends JsonObject {
   totalAmount: string;
 }
 
-/** The parameters of "invoice_submit": one invoice item over the chosen orders. */
-export function invoiceSubmitParams(selection: Selection): InvoiceSubmitParamsMap {
+/**
+ * The parameters of "invoice_submit": one invoice item over the chosen orders; null when
+ * their total cannot be given exactly.
+ */
+export function invoiceSubmitParams(selection: Selection): InvoiceSubmitParamsMap | null {
   const amount = getAmount(selection);
+  if (amount === null) return null;
   const item: JsonObject = {
     amount,
     content: INVOICE_CONTENT,

@@ -1,8 +1,9 @@
 import { memo, type CSSProperties } from 'react';
 import { assetUrl } from '../../../common/views';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
+import { AMOUNT_REFUSED } from '../model/invoice_order_selection';
 import { pressable } from '../../../common/views/pressable';
-import { DIVIDER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
+import { DIVIDER, HINT, INK, INK_SOFT, RED } from '../../../common/views/palette';
 import { hairlineBottom } from '../../../common/views/hairline';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';
@@ -19,6 +20,8 @@ const entry: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const mark: CSSProperties = { width: 20, height: 20, flexShrink: 0, marginTop: 1, marginRight: 12 };
+const refusedMark: CSSProperties = { ...mark, opacity: 0.35 };
+const refusal: CSSProperties = { color: RED, fontSize: 12, lineHeight: '17px', marginTop: 6 };
 const details: CSSProperties = { flex: 1, minWidth: 0 };
 const orderNo: CSSProperties = { color: INK_SOFT, fontSize: 13, lineHeight: '22px' };
 const name: CSSProperties = {
@@ -45,6 +48,8 @@ const amount: CSSProperties = { color: INK, fontSize: 16, fontWeight: 500, white
 export interface InvoiceOrderListItemProps {
   item: InvoiceOrderListModel;
   selected: boolean;
+  /** False: its amount cannot go on an invoice; the row says so and a tap tells why. */
+  choosable: boolean;
   onTap(item: InvoiceOrderListModel): void;
 }
 
@@ -52,15 +57,21 @@ export interface InvoiceOrderListItemProps {
 export const InvoiceOrderListItem = memo(function InvoiceOrderListItem({
   item,
   selected,
+  choosable,
   onTap,
 }: InvoiceOrderListItemProps) {
   return (
     <div
       style={entry}
       data-vtr-invoice-order={item.orderNo ?? ''}
+      aria-disabled={!choosable || undefined}
       {...pressable(() => onTap(item), { role: 'checkbox', checked: selected })}
     >
-      <img src={assetUrl(selected ? SELECTED_MARK : UNSELECTED_MARK)} alt="" style={mark} />
+      <img
+        src={assetUrl(selected ? SELECTED_MARK : UNSELECTED_MARK)}
+        alt=""
+        style={choosable ? mark : refusedMark}
+      />
       <div style={details}>
         <div style={orderNo}>订单编号：{item.orderNo ?? ''}</div>
         <div style={name}>{item.spuName ?? ''}</div>
@@ -69,6 +80,7 @@ export const InvoiceOrderListItem = memo(function InvoiceOrderListItem({
           <span style={time}>{item.orderTime ?? ''}</span>
           <span style={amount}>¥{item.amount ?? ''}</span>
         </div>
+        {!choosable && <div style={refusal}>{AMOUNT_REFUSED}</div>}
       </div>
     </div>
   );

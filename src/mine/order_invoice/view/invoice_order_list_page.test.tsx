@@ -4,6 +4,9 @@ import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { buttonNamed, countOf, settle } from '../../../test_kit/page_helpers';
+import { toastStore } from '../../../common/toast/toast_store';
+
+const REFUSED_TEXT = '订单金额有误，暂不能开票';
 
 const backend = serveReferenceBackend();
 // The route's chunk, compiled once before the first test waits for it.
@@ -71,6 +74,46 @@ describe('可开票 on its own', () => {
       totalAmount: '208.90',
     });
   });
+
+  it.each([
+    ['negative', '-9.90'],
+    ['not a number', '九元'],
+    ['absent', null],
+  ])(
+    'an order whose amount is %s cannot be chosen, says why, and stays out of the total',
+    async (_case, price) => {
+      const orders = backend.current.runtime.world.users.get('10003')!.orders;
+      const bad = orders.find((o) => o.orderNo === 'VTR20240506003001')!;
+      bad.price = price as string;
+      const { host, container } = await renderRoute(
+        'invoice_order_list',
+        {},
+        { user: SEEDED_USERS.wechatOnly },
+      );
+      await waitFor(() => expect(entries(container())).toHaveLength(2));
+      const row = container().querySelector<HTMLElement>(
+        '[data-vtr-invoice-order="VTR20240506003001"]',
+      )!;
+      expect(row.textContent).toContain(REFUSED_TEXT);
+      fireEvent.click(row);
+      expect(checked(row)).toBe(false);
+      expect(toastStore.entries().map((t) => t.text)).toEqual([REFUSED_TEXT]);
+      fireEvent.click(selectAll(container()));
+      expect(entries(container()).map(checked)).toEqual([false, true]);
+      expect(checked(selectAll(container()))).toBe(true);
+      expect(container().querySelector('[data-vtr-invoice-total]')!.textContent).toBe(
+        '合计 ¥199.00',
+      );
+      fireEvent.click(buttonNamed(container(), '下一步'));
+      await waitFor(() => expect(host.containers()).toHaveLength(2));
+      const params = host.top()!.params as {
+        totalAmount: string;
+        invoiceItems: { orderList: unknown[] }[];
+      };
+      expect(params.totalAmount).toBe('199.00');
+      expect(params.invoiceItems[0]!.orderList).toMatchObject([{ orderNo: 'VTR20240404003002' }]);
+    },
+  );
 
   it.each([
     ['an empty list', {}, { user: SEEDED_USERS.newcomer }],

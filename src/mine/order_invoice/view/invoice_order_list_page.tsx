@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { isChoosable } from '../model/invoice_order_selection';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { useInvoiceOrderListPageState } from '../vm/invoice_order_list_page_state';
 import { InvoiceOrderListConfirm } from './invoice_order_list_confirm';
@@ -32,6 +33,7 @@ export function InvoiceOrderListPage({ viewModel = null }: InvoiceOrderListPageP
                     key={item.orderNo ?? `at-${i}`}
                     item={item}
                     selected={state.selection.includes(item)}
+                    choosable={isChoosable(item)}
                     onTap={state._clickItem}
                   />
                 ))}

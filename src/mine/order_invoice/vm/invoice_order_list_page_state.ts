@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { usePageContainer } from '../../../common/router/page_context';
+import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
@@ -7,7 +8,9 @@ import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { getAmount } from '../model/invoice_amount';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import {
+  AMOUNT_REFUSED,
   invoiceSubmitParams,
+  isChoosable,
   isAllSelected,
   readPagePosition,
   toggleAll,
@@ -51,6 +54,10 @@ export function useInvoiceOrderListPageState(
   const future = useFirstLoad(queryOrderList);
 
   const _clickItem = useCallback((item: InvoiceOrderListModel) => {
+    if (!isChoosable(item)) {
+      Toast.showText(AMOUNT_REFUSED);
+      return;
+    }
     setSelection((s) => toggleItem(s, item));
   }, []);
 
@@ -60,11 +67,14 @@ export function useInvoiceOrderListPageState(
 
   const _toNext = useCallback(async () => {
     if (selection.length === 0) return;
+    const params = invoiceSubmitParams(selection);
+    if (!params) {
+      Toast.showText(AMOUNT_REFUSED);
+      return;
+    }
     let result;
     try {
-      result = await page.whileAlive(
-        container.open('invoice_submit', invoiceSubmitParams(selection)),
-      );
+      result = await page.whileAlive(container.open('invoice_submit', params));
     } catch (error) {
       logger.log('invoice form failed to open', error);
       return;
@@ -74,8 +84,9 @@ export function useInvoiceOrderListPageState(
     await queryOrderList();
   }, [container, page, queryOrderList, selection, viewModel]);
 
-  // Once per selection, not per redraw: the sum writes its developer lines.
-  const totalAmount = useMemo(() => getAmount(selection), [selection]);
+  // Once per selection, not per redraw: the sum writes its developer lines. The selection
+  // holds only orders whose amounts add up, so the dash is never seen.
+  const totalAmount = useMemo(() => getAmount(selection) ?? '--', [selection]);
 
   return {
     future,
