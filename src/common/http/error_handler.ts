@@ -2,11 +2,13 @@ import { NATIVE_PREFIX, NativePages } from '../channels/contract';
 import { openPage, topContainerId } from '../router/page_router';
 import { Toast, ToastController } from '../toast/toast';
 import { logger } from '../utils/logger';
-import { HttpBusinessError, HttpCancelledError, toHttpError } from './http_errors';
+import { HttpBusinessError, HttpCancelledError, HttpTokenError, toHttpError } from './http_errors';
 
 export const LOGIN_EXPIRED_CODES: ReadonlySet<number> = new Set([1002, 1003]);
 export const LOGIN_ROUTE = NATIVE_PREFIX + NativePages.login;
 export const LOGIN_DELAY_MS = 500;
+/** Told when the host's token cannot be sent: the request never left. */
+export const TOKEN_UNUSABLE = '登录信息异常，请重新登录后再试';
 
 /** The one place that tells the user a request failed. */
 export const ErrorHandler = {
@@ -33,6 +35,11 @@ export const ErrorHandler = {
       }
       logger.log('ErrorHandler business: ' + error.text);
       Toast.showError(message ?? '');
+      return;
+    }
+    if (error instanceof HttpTokenError) {
+      logger.log('ErrorHandler token: ' + error.text);
+      ToastController.show(TOKEN_UNUSABLE);
       return;
     }
     logger.log('ErrorHandler transport: ' + error.text);

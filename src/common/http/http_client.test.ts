@@ -11,6 +11,7 @@ import { ApiHost } from '../user_info/api_host';
 import { Api, resetApiForTest } from './api';
 import { HttpClient } from './http_client';
 import { HttpBusinessError, HttpTransportError } from './http_errors';
+import { TOKEN_UNUSABLE } from './error_handler';
 import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
 import { openPage } from '../router/page_router';
 
@@ -330,6 +331,34 @@ describe('failures are reported once and passed on', () => {
         timeout: 1500,
       });
       expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    },
+  );
+
+  it.each([
+    ['characters beyond Latin-1', 'tok-令牌-9'],
+    ['a line break', 'tok-1\nX-Evil: 1'],
+    ['a carriage return', 'tok-1\r'],
+  ])(
+    'a token with %s: not sent, a clear message, one report, never the token',
+    async (_c, token) => {
+      hostAnswer = userRecord(token);
+      const upload = vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue(undefined);
+      server.route('/ok', json({ code: 2000 }));
+      const error = await failure(HttpClient.instance.post(server.origin + '/ok', {}));
+      expect(error).toBeInstanceOf(HttpTransportError);
+      expect(server.received).toHaveLength(0);
+      expect(ToastController.show).toHaveBeenCalledTimes(1);
+      expect(ToastController.show).toHaveBeenCalledWith(TOKEN_UNUSABLE);
+      expect(Toast.showError).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+      const reported = JSON.stringify(upload.mock.calls, (_k, v: unknown) =>
+        v instanceof Error ? `${v.message} ${v.stack ?? ''}` : v,
+      );
+      expect(reported).toContain('token');
+      for (const text of [reported, ...lines, (error as Error).message]) {
+        expect(text).not.toContain(token);
+        expect(text).not.toContain('令牌');
+      }
     },
   );
 

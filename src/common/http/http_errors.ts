@@ -30,6 +30,17 @@ export class HttpTransportError extends HttpError {
   }
 }
 
+/** The host's token cannot be put in a request header as it is; the request is not sent. */
+export class HttpTokenError extends HttpTransportError {
+  constructor() {
+    // The token itself stays out: this text is logged and reported.
+    super(
+      'The token cannot go into a request header (a line break, blanks at an end or a character beyond Latin-1)',
+    );
+    this.name = 'HttpTokenError';
+  }
+}
+
 /** A request cancelled by its caller; the module cancels none itself. */
 export class HttpCancelledError extends HttpError {
   constructor() {

@@ -1,14 +1,33 @@
-import { UserInfoShapeError } from '../user_info/user_info';
+import { reportUncaughtError } from '../router/uncaught_error';
+import { UserInfo, UserInfoShapeError } from '../user_info/user_info';
 import { loadUserInfo, UserInfoDeadlineError } from '../user_info/user_info_loader';
 import { logger } from '../utils/logger';
 import { reformApiUrl } from './api';
 import { HttpHeader } from './http_header';
-import { HttpTransportError, type HttpError } from './http_errors';
+import { HttpTokenError, HttpTransportError, type HttpError } from './http_errors';
 import { fullUrl, type HttpRequest, type HttpResponse, type Interceptor } from './http_types';
+
+// What fetch takes as a header value unchanged: tabs, spaces and Latin-1, no line breaks,
+// no blanks at either end (fetch would cut them and the signature would no longer match).
+const HEADER_SAFE = /^(?![\t ])[\t\x20-\x7E\x80-\xFF]*(?<![\t ])$/;
 
 /** Refreshes the user from the host, then signs the request with what came back. */
 export class RewriteInterceptor implements Interceptor {
   private readonly header = new HttpHeader();
+  /** The last unusable token reported (kept in memory only), so one fault is one report. */
+  private reportedToken: string | null = null;
+
+  /** A token fetch would refuse or alter fails here, with a text of our own, never its own. */
+  private checkToken(): void {
+    const token = UserInfo.instance.token;
+    if (!token || HEADER_SAFE.test(token)) return;
+    const error = new HttpTokenError();
+    if (this.reportedToken !== token) {
+      this.reportedToken = token;
+      reportUncaughtError(error);
+    }
+    throw error;
+  }
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     try {
@@ -21,6 +40,7 @@ export class RewriteInterceptor implements Interceptor {
       if (error instanceof UserInfoDeadlineError) throw new HttpTransportError(error.message);
       throw error;
     }
+    this.checkToken();
     // By now the start-up answers with the API hosts are in (asked before this refresh).
     const url = reformApiUrl(request.url);
     const formed = { ...request, url };
