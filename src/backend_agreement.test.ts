@@ -24,6 +24,7 @@ import { addressFromJson, ADDRESS_KEYS } from './mine/user_address/model/address
 vi.mock('./common/router/page_router', () => ({
   openPage: vi.fn(() => Promise.resolve(null)),
   topContainerId: () => 'c1',
+  pageOnScreen: () => null,
 }));
 
 // 2025-05-20 10:30 in Beijing: a weekday with open invoices and unlocked chapters.
@@ -172,7 +173,7 @@ describe('seeded user 10001 through the module', () => {
     ]);
 
     // Address: read, then store a new one and read it back.
-    const stored = addressFromJson(await ApiMineService.queryAddressInfo({}));
+    const stored = await ApiMineService.queryAddressInfo({});
     expect(Object.keys(lastData()).sort()).toEqual([...ADDRESS_KEYS].sort());
     expect(stored.provinceName).toBe('上海市');
     const moved = {
@@ -330,7 +331,7 @@ describe('the newcomer 10002, whose lists are all empty', () => {
     expect(await f.requestVipUserEquity()).toEqual({ isEquityIdentity: false, validateDate: null });
     const user = await m.getUserInfo({});
     expect([user.userId, user.mobile, user.unionid]).toEqual(['10002', '', '']);
-    const address = addressFromJson(await m.queryAddressInfo({}));
+    const address = await m.queryAddressInfo({});
     expect(Object.values(address).every((value) => value === '')).toBe(true);
     const albums = await ApiHomeService.fmList({});
     expect(albums.bodyList!.every((a) => a.heardChapter === 0 && a.fmIds!.length === 0)).toBe(true);

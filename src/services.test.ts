@@ -7,6 +7,7 @@ import { ChannelsManager } from './common/channels/channels_manager';
 import type { JsonObject, JsonValue } from './common/channels/contract';
 import { RecordBuildError } from './common/model/record';
 import { Toast, ToastController } from './common/toast/toast';
+import { DATA_UNREADABLE } from './common/http/error_handler';
 import { ApiHost } from './common/user_info/api_host';
 import { UserInfo } from './common/user_info/user_info';
 import { logger } from './common/utils/logger';
@@ -444,12 +445,17 @@ describe('service operations', () => {
 });
 
 describe('what is taken from the envelope', () => {
+  // An answer that cannot be read is told like any failed request: one error toast.
   const fails = async (run: () => Promise<unknown>) => {
+    const [showError, showText, show] = toastSpies;
+    showError!.mockClear();
     await expect(run()).rejects.toBeInstanceOf(RecordBuildError);
-    for (const spy of toastSpies) expect(spy).not.toHaveBeenCalled();
+    expect(showError!.mock.calls).toEqual([[DATA_UNREADABLE]]);
+    expect(showText).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
   };
 
-  it('fails a list operation whose data lacks bodyList, without a toast; [] gives []', async () => {
+  it('fails a list operation whose data lacks bodyList, with the data toast; [] gives []', async () => {
     answers.set('/main/Customer/queryMyOrder', { other: [] });
     await fails(() => ApiMineService.queryOrderList());
     answers.set('/main/Customer/queryMyOrder', { bodyList: [] });
@@ -461,7 +467,7 @@ describe('what is taken from the envelope', () => {
     await fails(() => ApiMineService.queryMyCounponList());
   });
 
-  it('fails a record operation on a wrong type or on missing data, without a toast', async () => {
+  it('fails a record operation on a wrong type or on missing data, with the data toast', async () => {
     answers.set('/main/Customer/queryMyOrderDetail', { day: '30' });
     await fails(() => ApiMineService.queryOrderDetail({ orderNo: 'O1' }));
     await fails(() => ApiMineService.getUserInfo({}));
@@ -477,8 +483,16 @@ describe('what is taken from the envelope', () => {
     });
   });
 
-  it('passes a map answer without data on as null', async () => {
-    await expect(ApiMineService.queryAddressInfo({})).resolves.toBeNull();
+  it('reads an address answer without data as every key empty, and fails one of another type', async () => {
+    const address = await ApiMineService.queryAddressInfo({});
+    expect(Object.values(address).every((v) => v === '')).toBe(true);
+    answers.set('/main/Address/User/Address/Query', { name: 7 });
+    await fails(() => ApiMineService.queryAddressInfo({}));
+  });
+
+  it('fails the feedback on an envelope message of another type, with the data toast', async () => {
+    envelopes.set('/main/System/User/Feedback', { code: 2000, message: 1 });
+    await fails(() => ApiMineService.requestUserFeedback({ feedback: 'x' }));
   });
 
   it('passes a business failure on as it came, reported once by the client', async () => {

@@ -1,12 +1,17 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../model/base_model';
-import { PageRouter } from '../router/page_router';
+import { pageOnScreen, PageRouter } from '../router/page_router';
 import { Toast, ToastController } from '../toast/toast';
 import { UserInfo } from '../user_info/user_info';
 import { logger } from '../utils/logger';
-import { ErrorHandler } from './error_handler';
-import { HttpBusinessError, HttpCancelledError, HttpTransportError } from './http_errors';
+import { DATA_UNREADABLE, ErrorHandler } from './error_handler';
+import {
+  HttpBusinessError,
+  HttpCancelledError,
+  HttpDataError,
+  HttpTransportError,
+} from './http_errors';
 import { FakeRouterHost } from '../../test_kit/router_fixtures';
 
 const business = (code: number | null, message: string | null) =>
@@ -107,5 +112,56 @@ describe('ErrorHandler.handle', () => {
     expect(ToastController.show).not.toHaveBeenCalled();
     expect(Toast.showError).not.toHaveBeenCalled();
     expect(logins()).toEqual([]);
+  });
+
+  describe('a failure of a page that has gone', () => {
+    const failures = [
+      ['business', () => business(5000, '系统繁忙')],
+      ['transport', () => new HttpTransportError('Http status error [500]')],
+      ['unreadable data', () => new HttpDataError(new Error('Cannot build X'))],
+    ] as const;
+    const shown = () =>
+      vi.mocked(Toast.showError).mock.calls.length +
+      vi.mocked(ToastController.show).mock.calls.length;
+
+    it.each([
+      ['closed by back', () => router.closeContainer(router.find('2')!, null)],
+      ['removed by the host', () => router.remove('2')],
+    ])('shows no toast over the next page once its container was %s', (_c, leave) => {
+      router.open('2', 'b', {});
+      const owner = pageOnScreen();
+      leave();
+      for (const [, error] of failures) ErrorHandler.handle(error(), owner);
+      expect(shown()).toBe(0);
+      for (const [, error] of failures) ErrorHandler.handle(error(), pageOnScreen());
+      expect(shown()).toBe(3);
+    });
+
+    it('a page pushed inside the container counts as gone once popped', () => {
+      const record = router.find('1')!;
+      void router.pushInner(record, createElement('div'), 'inner');
+      const owner = pageOnScreen();
+      ErrorHandler.handle(failures[0][1](), owner);
+      expect(shown()).toBe(1);
+      router.popInner(record, null);
+      ErrorHandler.handle(failures[0][1](), owner);
+      expect(shown()).toBe(1);
+    });
+
+    it('still leads an expired login to the login page', () => {
+      router.open('2', 'b', {});
+      const owner = pageOnScreen();
+      router.remove('2');
+      ErrorHandler.handle(business(1002, null), owner);
+      expect(ToastController.show).toHaveBeenCalledWith('登录失效');
+      vi.advanceTimersByTime(500);
+      expect(logins()).toEqual([['1', 'native:login', {}]]);
+    });
+  });
+
+  it('unreadable data: the error toast', () => {
+    ErrorHandler.handle(new HttpDataError(new Error('Cannot build X')));
+    expect(Toast.showError).toHaveBeenCalledExactlyOnceWith(DATA_UNREADABLE);
+    expect(ToastController.show).not.toHaveBeenCalled();
   });
 });

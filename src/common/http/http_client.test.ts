@@ -18,6 +18,7 @@ import { openPage } from '../router/page_router';
 vi.mock('../router/page_router', () => ({
   openPage: vi.fn(() => Promise.resolve(null)),
   topContainerId: () => 'c1',
+  pageOnScreen: () => null,
 }));
 
 const TOKEN = 'tok-7f3a9c-secret';

@@ -1,5 +1,7 @@
 import type { JsonObject } from '../channels/contract';
+import { pageOnScreen } from '../router/page_router';
 import { endpointOf } from './api';
+import { noteAnswerOwner } from './error_handler';
 import { logger } from '../utils/logger';
 import { DEFAULT_TIMEOUTS, sendRequest, type TransportTimeouts } from './fetch_transport';
 import { toHttpError, type HttpError } from './http_errors';
@@ -63,7 +65,10 @@ export class HttpClient {
    * own identical call, made soon after, gets this answer (once) instead of sending again.
    */
   prefetch(method: 'GET' | 'POST', url: string, params: JsonObject | null): void {
-    const request = method === 'GET' ? getRequest(url, null) : postRequest(url, params);
+    const request = {
+      ...(method === 'GET' ? getRequest(url, null) : postRequest(url, params)),
+      owner: pageOnScreen(),
+    };
     const key = requestKey(request);
     if (key === null || this.prefetched.has(key)) return;
     // The page was quicker: its answer is on the way, and a second one would be left for a
@@ -87,7 +92,7 @@ export class HttpClient {
       if (this.sentAt.size > 64) this.sentAt.clear();
       this.sentAt.set(key, Date.now());
     }
-    return this.send(request);
+    return this.send({ ...request, owner: pageOnScreen() });
   }
 
   private async send(initial: HttpRequest): Promise<JsonObject> {
@@ -97,7 +102,9 @@ export class HttpClient {
       let response: HttpResponse = await sendRequest(request, this.timeouts);
       for (const step of this.interceptors) response = await step.onResponse(response);
       // ResponseInterceptor has checked that it is an object with code 2000.
-      return response.data as JsonObject;
+      const answer = response.data as JsonObject;
+      noteAnswerOwner(answer, initial.owner);
+      return answer;
     } catch (thrown) {
       throw await this.runErrorHooks(toHttpError(thrown), request);
     }

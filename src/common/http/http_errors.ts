@@ -41,6 +41,17 @@ export class HttpTokenError extends HttpTransportError {
   }
 }
 
+/** A successful answer whose data cannot be read into its record (wrong types). */
+export class HttpDataError extends HttpError {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'HttpDataError';
+  }
+  get text(): string {
+    return this.message;
+  }
+}
+
 /** A request cancelled by its caller; the module cancels none itself. */
 export class HttpCancelledError extends HttpError {
   constructor() {

@@ -1,3 +1,4 @@
+import type { ShownPage } from '../router/page_router';
 import type { HttpError } from './http_errors';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -11,6 +12,8 @@ export interface HttpRequest {
   query: QueryParams | null;
   /** The body text (POST), sent as is. */
   body: string | null;
+  /** The page on screen when the request was made: a failure after it has gone tells no one. */
+  owner?: ShownPage | null;
 }
 
 export interface HttpResponse {

@@ -24,9 +24,9 @@ export class ResponseInterceptor implements Interceptor {
     throw new HttpBusinessError(new BaseModel(code as number | null, message));
   }
 
-  onError(error: HttpError): HttpError {
+  onError(error: HttpError, request: HttpRequest): HttpError {
     logger.log('onError: ----' + error.text);
-    ErrorHandler.handle(error);
+    ErrorHandler.handle(error, request.owner ?? null);
     return error;
   }
 }

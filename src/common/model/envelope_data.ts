@@ -1,7 +1,19 @@
 // What a service operation takes from a successful envelope. Every failure here is a
-// build failure: the envelope already passed the client, so nothing is reported.
+// build failure: the envelope passed the client, so it is reported here, once, like the
+// client's own failures.
 import type { JsonObject, JsonValue } from '../channels/contract';
+import { reportUnreadableAnswer } from '../http/error_handler';
 import { RecordBuildError, type RecordType } from './record';
+
+/** Runs a read of `envelope`; a build failure is reported centrally, then passed on. */
+function reading<R>(envelope: JsonObject, read: () => R): R {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordBuildError) reportUnreadableAnswer(envelope, error);
+    throw error;
+  }
+}
 
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
@@ -20,11 +32,25 @@ function dataObject(envelope: JsonObject, recordName: string): JsonObject {
 
 /** data → record. */
 export function recordFromData<R>(envelope: JsonObject, type: RecordType<R>): R {
-  return type.fromJson(dataObject(envelope, type.recordName));
+  return reading(envelope, () => type.fromJson(dataObject(envelope, type.recordName)));
+}
+
+/** The whole envelope → record. */
+export function recordFromEnvelope<R>(envelope: JsonObject, type: RecordType<R>): R {
+  return reading(envelope, () => type.fromJson(envelope));
+}
+
+/** data (map) → what `read` builds from it. */
+export function readFromData<R>(envelope: JsonObject, read: (data: JsonObject | null) => R): R {
+  return reading(envelope, () => read(dataMap(envelope)));
 }
 
 /** data.K → list of record; a missing or null array fails, [] gives []. */
 export function listFromData<R>(envelope: JsonObject, key: string, type: RecordType<R>): R[] {
+  return reading(envelope, () => listOf(envelope, key, type));
+}
+
+function listOf<R>(envelope: JsonObject, key: string, type: RecordType<R>): R[] {
   const data = dataObject(envelope, type.recordName);
   const list = Object.hasOwn(data, key) ? data[key] : undefined;
   if (!Array.isArray(list)) {
@@ -43,6 +69,10 @@ export function listFromData<R>(envelope: JsonObject, key: string, type: RecordT
 
 /** data (map): the payload unchanged; absent or null reads as null, anything but an object fails. */
 export function mapFromData(envelope: JsonObject): JsonObject | null {
+  return reading(envelope, () => dataMap(envelope));
+}
+
+function dataMap(envelope: JsonObject): JsonObject | null {
   const data = envelope.data;
   if (data === undefined || data === null) return null;
   if (typeof data !== 'object' || Array.isArray(data)) {

@@ -467,6 +467,24 @@ export class PageRouter {
   }
 }
 
+/** A page a person saw at some moment; `gone()` turns true once it has been closed. */
+export interface ShownPage {
+  gone(): boolean;
+}
+
+/**
+ * The page on screen now: the top container's top page (a page pushed inside it, or its
+ * own). Null when no module page is open.
+ */
+export function pageOnScreen(): ShownPage | null {
+  const record = PageRouter.instance.top;
+  if (!record) return null;
+  const inner = record.inner.at(-1);
+  return {
+    gone: () => record.closed || (inner !== undefined && !record.inner.includes(inner)),
+  };
+}
+
 /** The id of the container on top now, or null when no module page is open. */
 export function topContainerId(): string | null {
   return PageRouter.instance.top?.id ?? null;

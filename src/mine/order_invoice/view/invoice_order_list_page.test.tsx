@@ -116,6 +116,22 @@ describe('可开票 on its own', () => {
   );
 
   it.each([
+    ['of the wrong types', 'wrongTypes'],
+    ['without its list', 'missingLists'],
+  ])(
+    'an answer %s is told as a failure, once, not as an empty list alone',
+    async (_case, malformed) => {
+      await backend.fault({ endpoint: 'mineInvoiceOrderList', malformed });
+      await renderRoute('invoice_order_list', {}, { user: SEEDED_USERS.wechatOnly });
+      expect(await screen.findByText('还没有订单哦～')).toBeTruthy();
+      await settle();
+      expect(toastStore.entries().map((t) => [t.kind, t.text])).toEqual([
+        ['error', '数据异常，请稍后重试'],
+      ]);
+    },
+  );
+
+  it.each([
     ['an empty list', {}, { user: SEEDED_USERS.newcomer }],
     ['a failed load', { status: 500 }, {}],
   ])('%s: the empty view, an inert select-all and "下一步"', async (_case, fault, options) => {

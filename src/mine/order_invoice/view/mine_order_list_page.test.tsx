@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 
@@ -34,15 +35,17 @@ describe('我的订单', () => {
   });
 
   it.each([
-    ['a newcomer without orders', {}],
-    ['a failed load', { status: 500 }],
-    ['data without bodyList', { malformed: 'missingLists' }],
-  ])('shows the empty view for %s', async (_case, fault) => {
+    ['a newcomer without orders', {}, null],
+    ['a failed load', { status: 500 }, '网络连接异常，请重试：Http status error [500]'],
+    ['data without bodyList', { malformed: 'missingLists' }, '数据异常，请稍后重试'],
+  ])('shows the empty view for %s, with its toast', async (_case, fault, toast) => {
     if (Object.keys(fault).length > 0) await backend.fault({ endpoint: 'mineOrderList', ...fault });
     const user = Object.keys(fault).length > 0 ? {} : { user: NEWCOMER };
     const { container } = await renderRoute('mine_order_list', {}, user);
     expect(await screen.findByText('还没有订单哦～')).toBeTruthy();
     expect(container().querySelector('[data-vtr-order]')).toBeNull();
+    await settle();
+    expect(toastStore.entries().map((t) => t.text)).toEqual(toast ? [toast] : []);
   });
 
   it.each([

@@ -2,13 +2,16 @@
 import type { JsonObject } from '../../../common/channels/contract';
 import { Api } from '../../../common/http/api';
 import { HttpClient } from '../../../common/http/http_client';
-import { mapFromData } from '../../../common/model/envelope_data';
-import type { AddressInfo } from './address_info';
+import { mapFromData, readFromData } from '../../../common/model/envelope_data';
+import { addressFromJson, type AddressInfo } from './address_info';
 
 export const UserAddressApi = {
-  /** The stored address as sent (see addressFromJson); null when the answer has no data. */
-  async queryAddressInfo(params: JsonObject = {}): Promise<JsonObject | null> {
-    return mapFromData(await HttpClient.instance.post(Api.userAddressQuery, params));
+  /** The stored address (see addressFromJson); every key "" when the answer has no data. */
+  async queryAddressInfo(params: JsonObject = {}): Promise<AddressInfo> {
+    return readFromData(
+      await HttpClient.instance.post(Api.userAddressQuery, params),
+      addressFromJson,
+    );
   },
 
   async updateAddressInfo(params: AddressInfo): Promise<JsonObject | null> {

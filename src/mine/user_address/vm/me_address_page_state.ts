@@ -17,7 +17,7 @@ import {
   submitProblem,
   type TypedField,
 } from '../model/address_form';
-import { addressFromJson, type AddressInfo } from '../model/address_info';
+import type { AddressInfo } from '../model/address_info';
 
 export const SAVED = '保存成功';
 export const SAVE_FAILED = '保存失败';
@@ -53,8 +53,7 @@ export function useMeAddressPageState(): MeAddressPageState {
 
   const getData = useCallback(async () => {
     try {
-      const data = await page.whileAlive(UserAddressApi.queryAddressInfo());
-      setupAddressInfo(addressFromJson(data));
+      setupAddressInfo(await page.whileAlive(UserAddressApi.queryAddressInfo()));
     } catch (error) {
       // The form shows empty and can still be filled and saved.
       logger.log('address load failed', error);
