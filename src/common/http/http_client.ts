@@ -1,5 +1,5 @@
 import type { JsonObject } from '../channels/contract';
-import { pageOnScreen } from '../router/page_router';
+import { pageOnScreen, type ShownPage } from '../router/page_router';
 import { endpointOf } from './api';
 import { noteAnswerOwner } from './error_handler';
 import { logger } from '../utils/logger';
@@ -16,6 +16,8 @@ const PREFETCH_FRESH_MS = 5000;
 interface Prefetched {
   answer: Promise<JsonObject>;
   at: number;
+  /** The page it was asked for: once that has gone, its answer (and its report) is no one's. */
+  owner: ShownPage | null;
 }
 
 /** Same endpoint, method, query and body: the same request, whatever host formed its URL. */
@@ -78,7 +80,7 @@ export class HttpClient {
     const answer = this.send(request);
     // The page that takes it handles its failure; one nobody takes is already reported.
     answer.catch(() => undefined);
-    this.prefetched.set(key, { answer, at: Date.now() });
+    this.prefetched.set(key, { answer, at: Date.now(), owner: request.owner });
   }
 
   private take(request: HttpRequest): Promise<JsonObject> {
@@ -86,7 +88,7 @@ export class HttpClient {
     const hit = key === null ? undefined : this.prefetched.get(key);
     if (hit) {
       this.prefetched.delete(key!);
-      if (Date.now() - hit.at <= PREFETCH_FRESH_MS) return hit.answer;
+      if (Date.now() - hit.at <= PREFETCH_FRESH_MS && !hit.owner?.gone()) return hit.answer;
     }
     if (key !== null) {
       if (this.sentAt.size > 64) this.sentAt.clear();

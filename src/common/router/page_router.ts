@@ -159,6 +159,23 @@ export class ContainerHandle implements PageContainer {
     return this.record.router.top === this.record;
   }
 
+  /** True while this page is the one a person sees: its container on top, nothing pushed over it. */
+  get isShown(): boolean {
+    const record = this.record;
+    if (record.closed || !this.isTop) return false;
+    return (record.inner.at(-1)?.handle ?? record.handle) === this;
+  }
+
+  /** Calls `listener` whenever `isShown` may have changed; returns the unsubscribe. */
+  subscribeShown(listener: () => void): () => void {
+    const stopStack = this.record.router.subscribe(listener);
+    const stopInner = this.record.subscribeInner(listener);
+    return () => {
+      stopStack();
+      stopInner();
+    };
+  }
+
   close(result?: JsonObject | null): void {
     this.record.router.closeContainer(this.record, result ?? null);
   }

@@ -15,9 +15,9 @@ export const Toast = {
   showError(text: string): void {
     toastStore.add('error', text, TOAST_DURATION_MS);
   },
-  /** Spinner that blocks all touches until hideLoading (or a page pop/remove). */
-  showLoading(): void {
-    toastStore.add('loading', '');
+  /** Spinner that blocks all touches until hideLoading (or a page pop/remove); `text` below it. */
+  showLoading(text = ''): void {
+    toastStore.add('loading', text);
   },
   /** Removes every overlay toast at once, the loading indicator included. */
   hideLoading(): void {

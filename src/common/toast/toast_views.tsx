@@ -7,6 +7,15 @@ import { TOAST_BLACK } from '../views/palette';
 export const TOAST_SUCCESS_ICON = 'images/toast/toast_success.png';
 export const TOAST_ERROR_ICON = 'images/toast/toast_error.png';
 const DIM = 'rgba(0, 0, 0, 0.26)';
+const loadingCard: CSSProperties = {
+  background: TOAST_BLACK,
+  borderRadius: 8,
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const loadingText: CSSProperties = { marginTop: 8, color: '#ffffff', fontSize: 15 };
 
 const layer = (blocks: boolean, dim: boolean): CSSProperties => ({
   position: 'absolute',
@@ -81,8 +90,9 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
     case 'loading':
       return (
         <div data-vtr-toast="loading" style={layer(true, true)}>
-          <div style={{ background: TOAST_BLACK, borderRadius: 8, padding: 16 }}>
+          <div style={loadingCard}>
             <Spinner size={36} color="#ffffff" />
+            {entry.text && <div style={loadingText}>{entry.text}</div>}
           </div>
         </div>
       );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../common/analytics/analytics';
 import { NavigationController } from '../../../common/router/navigation_controller';
 import { usePageContainer } from '../../../common/router/page_context';
+import { usePageShown } from '../../../common/router/page_hooks';
 import { reportUncaughtError } from '../../../common/router/uncaught_error';
 import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { UserInfo } from '../../../common/user_info/user_info';
@@ -26,7 +27,7 @@ export interface ShakeLotteryHomeState {
   userAvatar: string;
   /** Drives the lot picture. */
   swing: SwingController;
-  /** The lot of the result dialog, while it is open. */
+  /** The lot of the result dialog, while it is open (opened once the home is seen). */
   dialogLot: ShakeLotteryDetailModel | null;
   getData(): Promise<void>;
   _clickShake(): void;
@@ -44,6 +45,13 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
   const [luckRecord, setLuckRecord] = useState<ShakeLotteryLuckValueModel | null>(null);
   const [userAvatar, setUserAvatar] = useState(() => UserInfo.instance.userAvatar ?? '');
   const [dialogLot, setDialogLot] = useState<ShakeLotteryDetailModel | null>(null);
+  // A lot drawn while the record page covers the home waits for the home to be seen.
+  const [drawnLot, setDrawnLot] = useState<ShakeLotteryDetailModel | null>(null);
+  const shown = usePageShown();
+  if (drawnLot && shown) {
+    setDialogLot(drawnLot);
+    setDrawnLot(null);
+  }
   // The draw's own copies: the guard and the update must not wait for a render.
   const drawEnabled = useRef(true);
   const luck = useRef<ShakeLotteryLuckValueModel | null>(null);
@@ -82,7 +90,7 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
       logger.log('requestDailyBallotDrawLots-----');
       holdLuck(applyDraw(luck.current, lot));
       drawEnabled.current = true;
-      setDialogLot(lot);
+      setDrawnLot(lot);
     } catch (error) {
       drawEnabled.current = true;
       logger.log('requestDailyBallotDrawLots---7777777--' + errorMessage(error));

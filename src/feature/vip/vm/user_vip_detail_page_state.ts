@@ -4,6 +4,7 @@ import { NativePages } from '../../../common/channels/contract';
 import { nativeRouter } from '../../../common/const_string/router';
 import { Api } from '../../../common/http/api';
 import { usePageContainer } from '../../../common/router/page_context';
+import { useBackHandler } from '../../../common/router/page_hooks';
 import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
@@ -92,6 +93,11 @@ export function useUserVipDetailState(): UserVipDetailState {
 
   const _clickShowVipTipsDialog = useCallback(() => setTipsShown(true), []);
   const _closeVipTipsDialog = useCallback(() => setTipsShown(false), []);
+  // System back closes the notes first, as it does every dialog.
+  useBackHandler(() => {
+    setTipsShown(false);
+    return true;
+  }, tipsShown);
 
   const _clickOrderDetail = useCallback(
     (item: UserVipRecordItem) => {

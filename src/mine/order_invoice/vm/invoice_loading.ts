@@ -1,8 +1,8 @@
 import { Toast } from '../../../common/toast/toast';
 import { toastStore } from '../../../common/toast/toast_store';
 
-export function showLoading(): void {
-  Toast.showLoading();
+export function showLoading(text = ''): void {
+  Toast.showLoading(text);
 }
 
 /** After a success: every toast goes, as `hideLoading` does. */

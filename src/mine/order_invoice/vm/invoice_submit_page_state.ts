@@ -3,6 +3,7 @@ import { NativePages, type JsonObject, type JsonValue } from '../../../common/ch
 import { nativeRouter } from '../../../common/const_string/router';
 import { DeviceInfo } from '../../../common/platform/device_info';
 import { usePageContainer } from '../../../common/router/page_context';
+import { useBackHandler } from '../../../common/router/page_hooks';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useInFlight } from '../../../common/vm/use_in_flight';
@@ -21,6 +22,9 @@ import {
   type InvoiceFormValues,
 } from '../model/invoice_submit_form';
 import { hideLoading, removeLoadingOnly, showLoading } from './invoice_loading';
+
+/** Under the spinner once back was pressed while the invoice is being submitted. */
+export const SUBMIT_WAIT = '正在提交，请稍候';
 
 export interface InvoiceSubmitPageState {
   values: InvoiceFormValues;
@@ -86,6 +90,18 @@ export function useInvoiceSubmitPageState(
     [container, page],
   );
 
+  // While the submission is out, back waits for its answer: the invoice may be created, and
+  // the user must see it (the result page, then the home reloaded). Settles true when it was.
+  const submitting = useRef<Promise<boolean> | null>(null);
+  useBackHandler(() => {
+    const pending = submitting.current;
+    if (!pending) return false;
+    removeLoadingOnly();
+    showLoading(SUBMIT_WAIT);
+    // Created: the result page opens instead of closing the form. Refused: back goes on.
+    return pending;
+  });
+
   // In flight until the result page is asked for; the open guard holds the form from there.
   const submit = useInFlight(async () => {
     const form = latest.current;
@@ -95,15 +111,20 @@ export function useInvoiceSubmitPageState(
       return;
     }
     showLoading();
+    const request = OrderInvoiceApi.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? []));
+    submitting.current = request.then(
+      () => true,
+      () => false,
+    );
     try {
-      await page.whileAlive(
-        OrderInvoiceApi.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? [])),
-      );
+      await page.whileAlive(request);
     } catch (error) {
       // Reported centrally; the form stays as filled for another try.
       removeLoadingOnly();
       logger.log('invoice submit failed', error);
       return;
+    } finally {
+      submitting.current = null;
     }
     hideLoading();
     const closed = container.open('invoice_submit_success');

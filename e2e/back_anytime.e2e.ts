@@ -1,0 +1,135 @@
+// System back at any moment: while a dialog is open, while a submission is out, while a
+// page covers the one whose draw ends, while a request of the page left is still out. Each
+// test on a backend of its own: they slow endpoints down and change state.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FaultSpec } from '../dev/backend/faults';
+import { startBackend, type RunningBackend } from '../bench/bench_kit';
+import { openInSimulator, sentMessages, waitForLoaded } from './kit';
+
+let backend: RunningBackend;
+test.beforeEach(async () => {
+  backend = await startBackend(0);
+});
+test.afterEach(async () => {
+  await backend.stop();
+});
+
+async function open(page: Page, route: string, params = {}, user = '10001') {
+  const frame = await openInSimulator(page, route, params, { backend: backend.origin, user });
+  await waitForLoaded(frame);
+  return frame;
+}
+
+const back = (page: Page) => page.evaluate(() => window.__vtrSimulator!.back());
+const routes = (page: Page) =>
+  page.evaluate(() => window.__vtrSimulator!.containers().map((c) => c.route));
+const fault = (page: Page, spec: FaultSpec) =>
+  page.evaluate((s) => window.__vtrSimulator!.backendFault(s), spec);
+/** The texts of every toast that appears in the phone within `ms`. */
+function toastsSeenWithin(frame: FrameLocator, ms: number): Promise<string[]> {
+  return frame.locator('body').evaluate(
+    (body, wait) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const observer = new MutationObserver(() => {
+          for (const el of body.querySelectorAll('[data-vtr-toast]')) {
+            const text = el.textContent ?? '';
+            if (!seen.includes(text)) seen.push(text);
+          }
+        });
+        observer.observe(body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(seen);
+        }, wait);
+      }),
+    ms,
+  );
+}
+
+const pageOf = (frame: FrameLocator, route: string) =>
+  frame.locator(`[data-vtr-route="${route}"]`).last();
+
+test('back with the VIP notes open closes the notes, not the page', async ({ page }) => {
+  const frame = await open(page, 'user_vip_detail');
+  await frame.getByText('权益说明').click();
+  const notes = frame.locator('[data-vtr-vip-tips]');
+  await expect(notes).toBeVisible();
+  await back(page);
+  await expect(notes).toHaveCount(0);
+  expect(await routes(page)).toEqual(['user_vip_detail']);
+  await back(page);
+  await expect.poll(() => routes(page)).toEqual([]);
+});
+
+test('back while the invoice is submitted waits for the answer, then the result and the reloaded home', async ({
+  page,
+}) => {
+  const frame = await open(page, 'mine_invoice', { pagePosition: 0 }, '10003');
+  const orders = pageOf(frame, 'mine_invoice').locator('[data-vtr-invoice-orders]');
+  const order = orders.locator('[data-vtr-invoice-order]').first();
+  const orderNo = (await order.getAttribute('data-vtr-invoice-order'))!;
+  await order.click();
+  await orders.getByRole('button', { name: '下一步' }).click();
+  const form = pageOf(frame, 'invoice_submit');
+  await form.getByPlaceholder('请输入邮箱地址').fill('wangzihan@example.com');
+  await fault(page, { endpoint: 'mineInvoiceSubmit', latencyMs: 1500, times: 1 });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(frame.locator('[data-vtr-toast="loading"]')).toBeAttached();
+  await back(page);
+  // The form stays while the answer is out, and the spinner says why.
+  await expect(frame.locator('[data-vtr-toast="loading"]')).toContainText('正在提交，请稍候');
+  expect(await routes(page)).toEqual(['mine_invoice', 'invoice_submit']);
+
+  const success = pageOf(frame, 'invoice_submit_success');
+  await expect(success.getByText('提交成功')).toBeVisible({ timeout: 5_000 });
+  await expect(frame.locator('[data-vtr-toast="loading"]')).toHaveCount(0);
+  await success.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
+  // The home reloaded: the invoiced order can no longer be chosen.
+  await expect(orders.locator(`[data-vtr-invoice-order="${orderNo}"]`)).toHaveCount(0);
+});
+
+test('a draw that ends under the record page opens its dialog and sends P4 once the home is seen', async ({
+  page,
+}) => {
+  const frame = await open(page, 'shake_lottery_home');
+  const views = async () =>
+    (await sentMessages(page)).filter(
+      (m) => m.channel === 'message_channel_trackpageview' && m.message.pageId === 'tanchuang_exp',
+    );
+  await frame.locator('[data-vtr-draw-button]').click();
+  // Within the 800 ms swing: the record page covers the home before the draw is sent.
+  await frame.locator('[data-vtr-luck-pill]').click();
+  await expect(frame.getByText('运气值记录')).toBeVisible();
+  // The draw has ended by now (the luck value rose under the record page).
+  await expect(frame.locator('[data-vtr-draw-button="nextday"]')).toBeAttached({ timeout: 5_000 });
+  await page.waitForTimeout(300);
+  await expect(frame.locator('[data-vtr-result-panel]')).toHaveCount(0);
+  expect(await views()).toEqual([]);
+
+  await back(page);
+  await expect(frame.getByText('运气值记录')).toBeHidden();
+  await expect(frame.locator('[data-vtr-result-panel]')).toBeVisible();
+  await expect.poll(async () => (await views()).length).toBe(1);
+});
+
+test('a request of a page left by back shows no error toast over the page under it', async ({
+  page,
+}) => {
+  const frame = await open(page, 'mine_order_list');
+  await fault(page, { endpoint: 'mineOrderDetail', latencyMs: 1200, status: 500, times: 1 });
+  await frame.locator('[data-vtr-order]').first().click();
+  await expect.poll(() => routes(page)).toEqual(['mine_order_list', 'mine_order_list_detail']);
+  await back(page);
+  await expect.poll(() => routes(page)).toEqual(['mine_order_list']);
+  // Past the failure's arrival (1.2 s): nothing was told over the order list.
+  expect(await toastsSeenWithin(frame, 2_500)).toEqual([]);
+
+  // The same failure on the page still open is told.
+  await fault(page, { endpoint: 'mineOrderDetail', latencyMs: 200, status: 500, times: 1 });
+  await frame.locator('[data-vtr-order]').first().click();
+  await expect(
+    frame.locator('[data-vtr-toast]').filter({ hasText: 'Http status error [500]' }),
+  ).toBeAttached({ timeout: 5_000 });
+});
