@@ -11,16 +11,20 @@ import { openInSimulator, waitForLoaded } from './kit';
 export interface FaultCell {
   name: string;
   fault: Omit<FaultSpec, 'endpoint'>;
-  /** The toast the error handler shows; null: none (a build failure is passed on silently). */
+  /** The toast the error handler shows; null: none. */
   toast: string | null;
   login?: boolean;
 }
 
 const BUSY = '服务繁忙（模拟）';
 
-// Build failures first, while no toast is up; the expired login last, as it opens a page.
+// The expired login last, as it opens a page.
 export const FAULT_CELLS: readonly FaultCell[] = [
-  { name: 'malformed: wrong types', fault: { malformed: 'wrongTypes' }, toast: null },
+  {
+    name: 'malformed: wrong types',
+    fault: { malformed: 'wrongTypes' },
+    toast: '数据异常，请稍后重试',
+  },
   { name: 'malformed: not JSON', fault: { malformed: 'notJson' }, toast: null },
   {
     name: 'HTTP 404',
@@ -118,7 +122,7 @@ export function faultMatrix(family: string, routes: readonly string[]): void {
               if (cell.toast) {
                 await toastShown(frame, cell.toast);
               } else {
-                // A build failure: the load ends (its failure view or empty view) without a toast.
+                // The load ends (its failure view or empty view) without a transport toast.
                 await expect(
                   container
                     .getByText('加载失败')
@@ -219,7 +223,7 @@ export function formFaultMatrix(family: string, forms: readonly FaultForm[]): vo
               const container = frame.locator(`[data-vtr-container="${id}"]`);
               const typed = await form.fill(container, n);
               await form.submit(container);
-              if (!cell.toast) {
+              if (!cell.toast || cell.fault.malformed) {
                 // A malformed answer to a save may still read as saved (the page may close):
                 // nothing uploaded, and the next cell starts on a fresh page.
                 await page.waitForTimeout(500);
