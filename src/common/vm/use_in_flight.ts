@@ -1,6 +1,15 @@
 import { useCallback, useRef } from 'react';
 import { usePageContainer } from '../router/page_context';
 
+export interface InFlightOptions {
+  /**
+   * Run even while the page has an open under way: for an action the page starts itself
+   * after a guarded tap (the ballot's draw when its swing ends), which a page opened
+   * meanwhile must not drop.
+   */
+  duringOpen?: boolean;
+}
+
 /**
  * Wraps a page action that sends a request ("提交", logout, a retry): while one run is under
  * way, or while the page has an open under way, further taps are ignored, so a double tap
@@ -8,6 +17,7 @@ import { usePageContainer } from '../router/page_context';
  */
 export function useInFlight<A extends unknown[]>(
   action: (...args: A) => Promise<unknown>,
+  { duringOpen = false }: InFlightOptions = {},
 ): (...args: A) => Promise<void> {
   const container = usePageContainer();
   const running = useRef(false);
@@ -15,7 +25,7 @@ export function useInFlight<A extends unknown[]>(
   latest.current = action;
   return useCallback(
     async (...args: A) => {
-      if (running.current || container.isOpening) return;
+      if (running.current || (container.isOpening && !duringOpen)) return;
       running.current = true;
       try {
         await latest.current(...args);
@@ -23,6 +33,6 @@ export function useInFlight<A extends unknown[]>(
         running.current = false;
       }
     },
-    [container],
+    [container, duringOpen],
   );
 }

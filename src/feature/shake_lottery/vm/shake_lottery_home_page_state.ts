@@ -35,6 +35,8 @@ export interface ShakeLotteryHomeState {
   closeDialog(): void;
 }
 
+const DURING_OPEN = { duringOpen: true } as const;
+
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
@@ -84,6 +86,8 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
   }, [_requestDailyBallotLuckValue, _requestDailyIpoByModelId]);
 
   // The draw-enabled flag keeps taps out from the tap on; this keeps the request single too.
+  // The swing sends it, not a tap: a record page opened during the swing must not drop it
+  // (the flag would stay down and the lot could never be drawn again).
   const _requestDailyBallotDrawLots = useInFlight(async () => {
     try {
       const lot = await page.whileAlive(ShakeLotteryApi.requestDailyBallotDrawLots());
@@ -95,7 +99,7 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
       drawEnabled.current = true;
       logger.log('requestDailyBallotDrawLots---7777777--' + errorMessage(error));
     }
-  });
+  }, DURING_OPEN);
 
   // _initAnimation: the run's completion sends the draw.
   const drawAfterSwing = useRef(_requestDailyBallotDrawLots);
