@@ -14,6 +14,7 @@ import {
   type Envelope,
 } from './envelope';
 import { malform, type Fault } from './faults';
+import { fillRows } from './rows';
 import type { Ctx, Handler } from './handlers/context';
 import { accountHandlers } from './handlers/account';
 import { achievementHandlers } from './handlers/achievement';
@@ -218,6 +219,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
         ...(userId ? { userId } : {}),
       };
     }
+    if (fault?.rows !== undefined && env.code === 2000)
+      env = fillRows(env, fault.rows, fault.bareRows === true);
     if (fault?.malformed && env.code === 2000) env = malform(env, fault.malformed);
     return {
       ...answer(200, env, cors, userId),

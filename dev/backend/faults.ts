@@ -24,6 +24,10 @@ export interface FaultSpec {
   malformed?: Malformed;
   stall?: 'headers' | 'body';
   times?: number;
+  /** A successful answer's lists hold this many rows (the real ones repeated). */
+  rows?: number;
+  /** With `rows`: each row keeps only its identity keys. */
+  bareRows?: boolean;
 }
 
 export interface Fault extends Omit<FaultSpec, 'endpoint'> {
@@ -65,10 +69,17 @@ export function parseFault(input: unknown): Fault {
   const status = optionalInt(spec, 'status', 200, 599);
   const code = optionalInt(spec, 'code', -1_000_000, 1_000_000);
   const times = optionalInt(spec, 'times', 1, 1_000_000);
+  const rows = optionalInt(spec, 'rows', 0, 200_000);
   if (latencyMs !== undefined) fault.latencyMs = latencyMs;
   if (status !== undefined) fault.status = status;
   if (code !== undefined) fault.code = code;
   if (times !== undefined) fault.times = times;
+  if (rows !== undefined) fault.rows = rows;
+  if (spec.bareRows !== undefined) {
+    if (typeof spec.bareRows !== 'boolean' || rows === undefined)
+      throw new FaultError('bareRows is true or false, beside rows');
+    fault.bareRows = spec.bareRows;
+  }
   if (spec.message !== undefined) {
     if (typeof spec.message !== 'string') throw new FaultError('message must be a text');
     fault.message = spec.message;
@@ -85,7 +96,7 @@ export function parseFault(input: unknown): Fault {
     fault.stall = spec.stall;
   }
   if (Object.keys(fault).length === 2)
-    throw new FaultError('a fault needs latencyMs, status, code, malformed or stall');
+    throw new FaultError('a fault needs latencyMs, status, code, malformed, stall or rows');
   return fault;
 }
 

@@ -157,6 +157,23 @@ describe('faults', () => {
   });
 
   it.each([
+    ['copies', false, (row: Record<string, unknown>) => typeof row.title === 'string'],
+    ['bare rows', true, (row: Record<string, unknown>) => Object.keys(row).join() === 'id'],
+  ])('answers a list of any length with %s, every id distinct', async (_case, bareRows, shape) => {
+    await api.admin('POST', '/faults', { endpoint: 'myMessageList', rows: 1000, bareRows });
+    const res = await api.raw(
+      'myMessageList',
+      { pageNumber: 1, pageSize: 30, lastMessageId: '' },
+      signedHeaders(LIN),
+    );
+    const rows = ((await res.json()) as { data: { bodyList: Record<string, unknown>[] } }).data
+      .bodyList;
+    expect(rows).toHaveLength(1000);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(1000);
+    expect(rows.every(shape)).toBe(true);
+  });
+
+  it.each([
     [
       'wrongTypes',
       (d: Record<string, unknown>) =>
@@ -209,6 +226,9 @@ describe('faults', () => {
     expect(
       (await api.admin('POST', '/faults', { endpoint: 'fmList', malformed: 'odd' })).error,
     ).toMatch(/malformed/);
+    expect(
+      (await api.admin('POST', '/faults', { endpoint: 'fmList', bareRows: true })).error,
+    ).toMatch(/bareRows/);
     await api.admin('POST', '/faults', { endpoint: '*', code: 5000 });
     expect((await api.call('FM_list', {}, LIN)).code).toBe(5000);
     expect(await api.admin('DELETE', '/faults')).toEqual({ faults: [] });

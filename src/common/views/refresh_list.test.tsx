@@ -211,7 +211,13 @@ describe('RefreshList load more', () => {
 
   it.each([
     ['a pull-up', () => pullUp(list())],
-    ['a scroll to the end', () => fireEvent.scroll(list())],
+    [
+      'a key that scrolls to the end',
+      () => {
+        fireEvent.keyDown(list(), { key: 'End' });
+        fireEvent.scroll(list());
+      },
+    ],
     ['a wheel turn down', () => fireEvent.wheel(list(), { deltaY: 40 })],
   ])(
     'after a failed page, %s asks for the same page again, never by itself',
@@ -238,6 +244,54 @@ describe('RefreshList load more', () => {
       expect(asked).toEqual([1, 2, 2, 2]);
     },
   );
+
+  it('a failing page is asked again once per gesture, whatever number of scroll and wheel events it brings', async () => {
+    const { asked, onLoadMore } = pagedLoad(10);
+    render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    await screen.findByText('加载失败！点击重试！');
+    expect(asked).toEqual([1, 2]);
+    const settle = async () => {
+      await sleep(50);
+      await screen.findByText('加载失败！点击重试！');
+    };
+
+    // One jump to the end: a key press and the scroll events it brings.
+    fireEvent.keyDown(list(), { key: 'End' });
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(list());
+      await settle();
+    }
+    expect(asked).toEqual([1, 2, 2]);
+
+    // Scroll events without a new gesture (the momentum of the last one) ask nothing.
+    fireEvent.scroll(list());
+    await settle();
+    expect(asked).toEqual([1, 2, 2]);
+
+    // One wheel fling: turns 20 ms apart, each answered before the next.
+    for (let i = 0; i < 8; i++) {
+      fireEvent.wheel(list(), { deltaY: 120 });
+      await sleep(20);
+    }
+    await settle();
+    expect(asked).toEqual([1, 2, 2, 2]);
+
+    // One tap on the footer: the press, a small move of the finger, the click.
+    await sleep(350);
+    const el = list();
+    const at = (y: number) => ({ identifier: 1, target: el, clientX: 100, clientY: y });
+    const retry = screen.getByRole('button', { name: '加载失败！点击重试！' });
+    fireEvent.touchStart(retry, { touches: [at(400)], changedTouches: [at(400)] });
+    fireEvent.touchMove(retry, { touches: [at(370)], changedTouches: [at(370)] });
+    fireEvent.touchEnd(retry, { touches: [], changedTouches: [at(370)] });
+    fireEvent.click(retry);
+    await settle();
+    expect(asked).toEqual([1, 2, 2, 2, 2]);
+  });
 
   it('a pull-down after a failed page does not ask for it', async () => {
     const { asked, onLoadMore } = pagedLoad(1);

@@ -17,11 +17,14 @@ import {
   type RefreshHeaderConfig,
   type RefreshHeaderState,
 } from './refresh_widget_constructor';
+import { ScrollerProvider } from './virtual_list';
 
 /** How near the footer must be to the list's bottom edge for a load. */
 const END_REACH = 60;
 /** How far a finger must move up to count as a pull-up. */
 const PULL_UP_PX = 20;
+/** Wheel turns closer together than this are one gesture. */
+const WHEEL_BURST_GAP_MS = 300;
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -102,8 +105,19 @@ export function RefreshList({
     }
   }, [onRefresh, report]);
 
+  // Each move of the user's is one gesture: a touch, a press (mouse or key) or a burst of
+  // wheel turns. A failed page is asked again at most once per gesture, so a jump to the
+  // end or a fast wheel over a failing backend sends one request, not one per scroll event.
+  const gesture = useRef(0);
+  const lastWheel = useRef(-Infinity);
+  const loadedIn = useRef(-1);
+  const newGesture = () => {
+    gesture.current += 1;
+  };
+
   const loadMore = useCallback(async () => {
     if (!onLoadMore) return;
+    loadedIn.current = gesture.current;
     report('loading');
     let next: LoadMoreResult;
     try {
@@ -118,18 +132,29 @@ export function RefreshList({
   const canLoad = onLoadMore !== undefined && (state === 'idle' || state === 'ready');
 
   // A failed page is asked again only on the user's next move towards the end (a pull-up,
-  // a scroll or a wheel turn with the footer in reach, at most once per touch), never from
+  // a scroll or a wheel turn with the footer in reach, or a tap on the footer), never from
   // a render: InfiniteScroll would retry on every render while the footer shows.
   const box = useRef<HTMLDivElement>(null);
+  // The rows drawn inside need the box itself, once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    setScroller(el);
+  }, []);
   const end = useRef<HTMLDivElement>(null);
   const touch = useRef<{ y: number; armed: boolean } | null>(null);
+  const retry = () => {
+    if (current.current !== 'failed' || loadedIn.current === gesture.current) return;
+    void loadMore();
+  };
   const retryAtEnd = () => {
     if (current.current !== 'failed' || !box.current || !end.current) return;
     const reach = box.current.getBoundingClientRect().bottom;
     if (end.current.getBoundingClientRect().top - END_REACH > reach) return;
-    void loadMore();
+    retry();
   };
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    newGesture();
     touch.current = { y: e.touches[0]?.clientY ?? 0, armed: true };
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
@@ -140,43 +165,61 @@ export function RefreshList({
     retryAtEnd();
   };
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    if (e.timeStamp - lastWheel.current > WHEEL_BURST_GAP_MS) newGesture();
+    lastWheel.current = e.timeStamp;
     if (e.deltaY > 0) retryAtEnd();
   };
 
   return (
     <div
-      ref={box}
+      ref={attach}
       className={className}
       data-vtr-refresh-list=""
       tabIndex={0}
       onTouchStart={onLoadMore && onTouchStart}
       onTouchMove={onLoadMore && onTouchMove}
       onWheel={onLoadMore && onWheel}
+      onPointerDown={onLoadMore && newGesture}
+      onKeyDown={onLoadMore && newGesture}
       onScroll={onLoadMore && retryAtEnd}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
     >
-      <PullToRefresh
-        onRefresh={refresh}
-        headHeight={head.headHeight}
-        threshold={head.threshold}
-        completeDelay={head.completeDelay}
-        disabled={!onRefresh}
-        renderText={(status) => head.render(headerState(status, refreshFailed.current))}
-      >
-        {children}
-        {onLoadMore && (
-          <div ref={end}>
-            <InfiniteScroll
-              loadMore={loadMore}
-              hasMore={canLoad}
-              threshold={END_REACH}
-              style={{ padding: 0, display: 'block' }}
-            >
-              {(_hasMore, _failed, retry) => foot.render(state, () => void retry())}
-            </InfiniteScroll>
-          </div>
-        )}
-      </PullToRefresh>
+      <ScrollerProvider value={scroller}>
+        <PullToRefresh
+          onRefresh={refresh}
+          headHeight={head.headHeight}
+          threshold={head.threshold}
+          completeDelay={head.completeDelay}
+          disabled={!onRefresh}
+          renderText={(status) => head.render(headerState(status, refreshFailed.current))}
+        >
+          {children}
+          {onLoadMore && (
+            <div ref={end}>
+              <InfiniteScroll
+                loadMore={loadMore}
+                hasMore={canLoad}
+                threshold={END_REACH}
+                style={{ padding: 0, display: 'block' }}
+              >
+                {() =>
+                  foot.render(state, () => {
+                    // A tap on the footer is a gesture of its own.
+                    newGesture();
+                    retry();
+                  })
+                }
+              </InfiniteScroll>
+            </div>
+          )}
+        </PullToRefresh>
+      </ScrollerProvider>
     </div>
   );
 }

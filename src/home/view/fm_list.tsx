@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useFMListState } from '../vm/fm_list_state';
+import { VirtualRows, VirtualScroll } from '../../common/views/virtual_list';
+import { LIST_ITEM_ESTIMATE } from '../model/fm_scroll';
+import type { Body } from '../model/fm_list_model';
 import { FMListItem } from './fm_list_item';
 import {
   BaseNavigation,
@@ -21,6 +24,8 @@ const banner: CSSProperties = {
   objectFit: 'cover',
   background: MIST,
 };
+const NO_ALBUMS: readonly Body[] = [];
+const albumKey = (album: Body, i: number) => album.id ?? `at-${i}`;
 const loadedMark: CSSProperties = { display: 'none' };
 
 /** 每日听书: the banner, the albums with the user's progress, the scroll-linked bar. */
@@ -35,19 +40,28 @@ export function FMList({ shareUrl }: FMListProps) {
   };
   return (
     <div style={pageFrame} data-vtr-fm-list="">
-      <div style={scrollArea} onScroll={state.didScroll} data-vtr-fm-scroll="" tabIndex={0}>
+      <VirtualScroll
+        style={scrollArea}
+        onScroll={state.didScroll}
+        data-vtr-fm-scroll=""
+        tabIndex={0}
+      >
         <img src={state.bannerUrl} alt="" style={{ ...banner, height: state.headerHeight }} />
-        {state.list?.bodyList?.map((album, i) => (
-          <FMListItem
-            key={album.id ?? `at-${i}`}
-            album={album}
-            coverWidth={90 * scale}
-            coverHeight={120 * scale}
-            onTap={state.onAlbumTap}
-          />
-        ))}
+        <VirtualRows
+          items={state.list?.bodyList ?? NO_ALBUMS}
+          rowKey={albumKey}
+          estimateSize={LIST_ITEM_ESTIMATE * scale}
+          renderRow={(album) => (
+            <FMListItem
+              album={album}
+              coverWidth={90 * scale}
+              coverHeight={120 * scale}
+              onTap={state.onAlbumTap}
+            />
+          )}
+        />
         <BottomContainer />
-      </div>
+      </VirtualScroll>
       <BaseNavigation {...nav} />
       <ScrollNavigation {...nav} />
       <HomeTab onTap={state.close} />

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { listedRows } from '../../../test_kit/virtual_rows';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -42,7 +43,7 @@ describe('运气值 record', () => {
   it('pages 30 then 7: 37 lines in order, then no more; luck value, texts and P2', async () => {
     const log = keepLines(37);
     const { host } = await renderRoute('shake_lottery_record');
-    await waitFor(() => expect(lines()).toHaveLength(37), { timeout: 10_000 });
+    await waitFor(() => expect(listedRows()).toBe(37), { timeout: 10_000 });
     await waitFor(() => expect(footer()).toBe('noMore'));
     expect(screen.getByText('没有更多数据了!')).toBeTruthy();
     expect(pagesAsked()).toEqual([
@@ -77,7 +78,7 @@ describe('运气值 record', () => {
   ])('%s stops at once with the no-more footer', async (_case, user, count) => {
     await renderRoute('shake_lottery_record', {}, { user });
     await waitFor(() => expect(footer()).toBe('noMore'));
-    expect(lines()).toHaveLength(count);
+    expect(listedRows()).toBe(count);
     expect(screen.queryByText('暂无数据~') !== null).toBe(count === 0);
     await sleep(200);
     expect(pagesAsked()).toHaveLength(1);
@@ -88,12 +89,12 @@ describe('运气值 record', () => {
     failPage(2, 1);
     await renderRoute('shake_lottery_record');
     await waitFor(() => expect(footer()).toBe('failed'));
-    expect(lines()).toHaveLength(30);
+    expect(listedRows()).toBe(30);
     await sleep(200);
     expect(pagesAsked().map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([1, 2]);
 
     fireEvent.click(screen.getByText('加载失败！点击重试！'));
-    await waitFor(() => expect(lines()).toHaveLength(37));
+    await waitFor(() => expect(listedRows()).toBe(37));
     expect(pagesAsked().map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([1, 2, 2]);
     expect(footer()).toBe('noMore');
   });
@@ -102,7 +103,7 @@ describe('运气值 record', () => {
     await backend.fault({ endpoint: 'feature_dailyballot_luckvalue', status: 500 });
     keepLines(5);
     await renderRoute('shake_lottery_record');
-    await waitFor(() => expect(lines()).toHaveLength(5));
+    await waitFor(() => expect(listedRows()).toBe(5));
     expect(screen.getByText('0')).toBeTruthy();
   });
 

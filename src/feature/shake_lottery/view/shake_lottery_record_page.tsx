@@ -3,6 +3,7 @@ import { argb, NoDataView, VTRScaffold } from '../../../common/views';
 import { RefreshList } from '../../../common/views/refresh_list';
 import { luckValueText, recordLineText } from '../model/ballot_derivations';
 import type { RecordLine } from '../model/record_view_model';
+import { VirtualRows } from '../../../common/views/virtual_list';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
 import { APRICOT, DARK, GREY, VERMILION, WHITE } from '../../../common/views/palette';
 
@@ -79,6 +80,9 @@ const line: CSSProperties = {
   fontSize: 14,
   lineHeight: '20px',
 };
+/** A line's height: 20 above it and one line of text. */
+const LINE_ESTIMATE = 40;
+const lineKey = (_line: RecordLine, i: number) => i;
 const lineText: CSSProperties = { color: DARK, whiteSpace: 'nowrap' };
 const lineTime: CSSProperties = { color: GREY, whiteSpace: 'nowrap', marginLeft: 12 };
 
@@ -110,7 +114,12 @@ export function ShakeLotteryRecordPage() {
                 {state.isEmpty ? (
                   <NoDataView text="暂无数据~" />
                 ) : (
-                  state.lines.map((detail, i) => <RecordLineView key={i} detail={detail} />)
+                  <VirtualRows
+                    items={state.lines}
+                    rowKey={lineKey}
+                    estimateSize={LINE_ESTIMATE}
+                    renderRow={(detail) => <RecordLineView detail={detail} />}
+                  />
                 )}
               </RefreshList>
             </div>

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import { useMyCouponPageState } from '../vm/my_coupon_page_state';
+import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
+import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { MineCouponListItem } from './mine_coupon_list_item';
 import { GREY } from '../../../common/views/palette';
 
@@ -12,7 +14,10 @@ export const COUPON_RULES = [
   '优惠券仅本账号使用，无法提现或转赠他人；',
 ] as const;
 
-const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const scroll: CSSProperties = { flex: 1, minHeight: 0 };
+/** A card's height before it is measured (its ticket picture at 375 wide). */
+const COUPON_ESTIMATE = 110;
+const couponKey = (coupon: MyCounponListModel, i: number) => coupon.couponId ?? `at-${i}`;
 const headingRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -72,16 +77,17 @@ export function MyCouponPage() {
             !list || list.length === 0 ? (
               <NoDataView text="还没有优惠券哦～" />
             ) : (
-              <div style={scroll}>
-                {list.map((coupon, i) => (
-                  <MineCouponListItem
-                    key={coupon.couponId ?? `at-${i}`}
-                    coupon={coupon}
-                    onTap={state.onCouponTap}
-                  />
-                ))}
+              <VirtualScroll style={scroll}>
+                <VirtualRows
+                  items={list}
+                  rowKey={couponKey}
+                  estimateSize={COUPON_ESTIMATE}
+                  renderRow={(coupon) => (
+                    <MineCouponListItem coupon={coupon} onTap={state.onCouponTap} />
+                  )}
+                />
                 <CouponRules />
-              </div>
+              </VirtualScroll>
             )
           }
         />

@@ -12,17 +12,18 @@ import {
   WHITE,
 } from '../../../common/views/palette';
 
+/** Space around the cards: the list puts it between them. */
+export const CARD_SPACING = 8;
+/** A card's usual height, before it is measured. */
+export const CARD_ESTIMATE = 172;
+
 const card: CSSProperties = {
-  margin: '8px 15px',
+  margin: '0 15px',
   padding: '15px 15px 0',
   background: WHITE,
   borderRadius: 3,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
-  contentVisibility: 'auto',
-  // Cards below the fold skip layout and paint until scrolled near: the first paint of a
-  // 30-notice page lays out only what shows.
-  containIntrinsicSize: 'auto 172px',
 };
 const titleRow: CSSProperties = { display: 'flex', paddingTop: 6 };
 const titleBase: CSSProperties = {

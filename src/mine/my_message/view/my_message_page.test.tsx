@@ -9,6 +9,7 @@ import {
   SEEDED_USERS,
 } from '../../../test_kit/reference_backend';
 import { pullDown, release } from '../../../test_kit/refresh_test_utils';
+import { listedRows } from '../../../test_kit/virtual_rows';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -55,7 +56,7 @@ describe('消息 paging', () => {
     seedNotices(30);
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
     expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
-    expect(cards()).toHaveLength(30);
+    expect(listedRows()).toBe(30);
     expect(pagesAsked()).toEqual([
       [1, ''],
       [2, '5001'],
@@ -67,7 +68,7 @@ describe('消息 paging', () => {
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
     expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 200));
-    expect(cards()).toHaveLength(29);
+    expect(listedRows()).toBe(29);
     expect(pagesAsked()).toEqual([[1, '']]);
   });
 
@@ -83,7 +84,7 @@ describe('消息 paging', () => {
     seedNotices(60);
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
     await screen.findByText('没有更多数据了!');
-    expect(cards()).toHaveLength(60);
+    expect(listedRows()).toBe(60);
 
     await pullToRefresh();
     await waitFor(() => expect(pagesAsked()).toHaveLength(6));
@@ -96,7 +97,7 @@ describe('消息 paging', () => {
       [2, '5031'],
       [3, '5001'],
     ]);
-    expect(cards()).toHaveLength(60);
+    expect(listedRows()).toBe(60);
   });
 
   it.each([
@@ -113,7 +114,7 @@ describe('消息 paging', () => {
       await backend.fault({ endpoint: 'myMessageList', ...fault });
       await pullToRefresh();
       const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
-      expect(cards()).toHaveLength(60);
+      expect(listedRows()).toBe(60);
       expect(cards()[0]!.textContent).toContain('通知60');
 
       // The retry continues after what is shown.
@@ -121,7 +122,7 @@ describe('消息 paging', () => {
       fireEvent.click(retry);
       await screen.findByText('没有更多数据了!');
       expect(pagesAsked().at(-1)).toEqual([3, '5001']);
-      expect(cards()).toHaveLength(60);
+      expect(listedRows()).toBe(60);
     },
   );
 });

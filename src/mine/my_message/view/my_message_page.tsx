@@ -2,8 +2,10 @@ import type { CSSProperties } from 'react';
 import { NoDataView, VTRScaffold } from '../../../common/views';
 import { RefreshList } from '../../../common/views/refresh_list';
 import { useMyMessagePageState } from '../vm/my_message_page_state';
-import { MyMessageItemView } from './my_message_item_view';
 import { MIST } from '../../../common/views/palette';
+import { VirtualRows } from '../../../common/views/virtual_list';
+import type { MyMessageListBodyList } from '../model/my_message_list_model';
+import { CARD_ESTIMATE, CARD_SPACING, MyMessageItemView } from './my_message_item_view';
 
 export interface MyMessagePageProps {
   pageNumber: number;
@@ -12,6 +14,7 @@ export interface MyMessagePageProps {
 }
 
 const list: CSSProperties = { flex: 1, minHeight: 0, background: MIST };
+const noticeKey = (notice: MyMessageListBodyList, i: number) => notice.id ?? `at-${i}`;
 const empty: CSSProperties = { flex: 1, minHeight: 0, display: 'flex' };
 
 /** 消息: the user's notices, pulled up page by page, pulled down to reload. */
@@ -37,13 +40,17 @@ export function MyMessagePage({ pageNumber, pageSize, lastMessageId }: MyMessage
               onLoadMore={state._onLoading}
               footerState={state.footer}
             >
-              {state.messageList.map((notice, i) => (
-                <MyMessageItemView
-                  key={notice.id ?? `at-${i}`}
-                  notice={notice}
-                  onTap={state._itemClick}
-                />
-              ))}
+              <VirtualRows
+                items={state.messageList}
+                rowKey={noticeKey}
+                estimateSize={CARD_ESTIMATE}
+                gap={CARD_SPACING}
+                paddingStart={CARD_SPACING}
+                paddingEnd={CARD_SPACING}
+                renderRow={(notice) => (
+                  <MyMessageItemView notice={notice} onTap={state._itemClick} />
+                )}
+              />
             </RefreshList>
           </div>
         )

@@ -24,7 +24,9 @@ export function toggleItem(selection: Selection, item: InvoiceOrderListModel): S
 /** The select-all mark: every order that can be chosen is, and there is at least one. */
 export function isAllSelected(list: Selection | null, selection: Selection): boolean {
   const choosable = list?.filter(isChoosable) ?? [];
-  return choosable.length > 0 && choosable.every((item) => selection.includes(item));
+  if (choosable.length === 0) return false;
+  const chosen = new Set(selection);
+  return choosable.every((item) => chosen.has(item));
 }
 
 /**
@@ -34,10 +36,13 @@ export function isAllSelected(list: Selection | null, selection: Selection): boo
 export function toggleAll(list: Selection | null, selection: Selection): Selection {
   if (!list) return selection;
   const choosable = list.filter(isChoosable);
+  // Sets, not list searches: a list of thousands is chosen in one pass.
   if (selection.length < choosable.length) {
-    return [...selection, ...choosable.filter((item) => !selection.includes(item))];
+    const chosen = new Set(selection);
+    return [...selection, ...choosable.filter((item) => !chosen.has(item))];
   }
-  return selection.filter((item) => !list.includes(item));
+  const listed = new Set(list);
+  return selection.filter((item) => !listed.has(item));
 }
 
 export interface InvoiceSubmitParamsMap extends JsonObject {

@@ -1,13 +1,17 @@
 import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { useInvoiceHistoryListPageState } from '../vm/invoice_history_list_page_state';
+import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
+import type { InvoiceHistoryListModel } from '../model/invoice_history_list_model';
 import { InvoiceHistoryListItem } from './invoice_history_list_item';
 import { InvoiceResendDialog } from './invoice_resend_dialog';
 import { pageColumn, scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY } from '../../../common/views/palette';
 
 const column = { ...pageColumn, background: COOL_PAGE_GREY };
-const list = { ...scrollBox, paddingBottom: 12 };
+/** An entry's height before it is measured. */
+const INVOICE_ESTIMATE = 150;
+const invoiceKey = (item: InvoiceHistoryListModel, i: number) => item.invoiceNo ?? `at-${i}`;
 
 export interface InvoiceHistoryListPageProps {
   /** The invoice home's tab model; absent when the host opens the page on its own. */
@@ -27,15 +31,17 @@ export function InvoiceHistoryListPage({ viewModel = null }: InvoiceHistoryListP
           !items || items.length === 0 ? (
             <NoDataView text="还没有开票记录~" />
           ) : (
-            <div style={list}>
-              {items.map((item, i) => (
-                <InvoiceHistoryListItem
-                  key={item.invoiceNo ?? `at-${i}`}
-                  item={item}
-                  onDeal={state._clickDeal}
-                />
-              ))}
-            </div>
+            <VirtualScroll style={scrollBox}>
+              <VirtualRows
+                items={items}
+                rowKey={invoiceKey}
+                estimateSize={INVOICE_ESTIMATE}
+                paddingEnd={12}
+                renderRow={(item) => (
+                  <InvoiceHistoryListItem item={item} onDeal={state._clickDeal} />
+                )}
+              />
+            </VirtualScroll>
           )
         }
       />

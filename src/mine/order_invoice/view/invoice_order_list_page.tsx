@@ -4,9 +4,14 @@ import { isChoosable } from '../model/invoice_order_selection';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { useInvoiceOrderListPageState } from '../vm/invoice_order_list_page_state';
 import { InvoiceOrderListConfirm } from './invoice_order_list_confirm';
+import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
+import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { InvoiceOrderListItem } from './invoice_order_list_item';
 import { pageColumn, scrollBox } from './invoice_styles';
 
+/** An entry's height before it is measured. */
+const ORDER_ESTIMATE = 118;
+const orderKey = (item: InvoiceOrderListModel, i: number) => item.orderNo ?? `at-${i}`;
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 export interface InvoiceOrderListPageProps {
@@ -27,17 +32,21 @@ export function InvoiceOrderListPage({ viewModel = null }: InvoiceOrderListPageP
             !list || list.length === 0 ? (
               <NoDataView text="还没有订单哦～" />
             ) : (
-              <div style={scrollBox}>
-                {list.map((item, i) => (
-                  <InvoiceOrderListItem
-                    key={item.orderNo ?? `at-${i}`}
-                    item={item}
-                    selected={state.selection.includes(item)}
-                    choosable={isChoosable(item)}
-                    onTap={state._clickItem}
-                  />
-                ))}
-              </div>
+              <VirtualScroll style={scrollBox}>
+                <VirtualRows
+                  items={list}
+                  rowKey={orderKey}
+                  estimateSize={ORDER_ESTIMATE}
+                  renderRow={(item) => (
+                    <InvoiceOrderListItem
+                      item={item}
+                      selected={state.isSelected(item)}
+                      choosable={isChoosable(item)}
+                      onTap={state._clickItem}
+                    />
+                  )}
+                />
+              </VirtualScroll>
             )
           }
         />

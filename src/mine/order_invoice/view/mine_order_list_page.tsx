@@ -1,10 +1,15 @@
 import type { CSSProperties } from 'react';
 import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import { useMineOrderListPageState } from '../vm/mine_order_list_page_state';
+import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
+import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { MineOrderListItem } from './mine_order_list_item';
 import { INK } from '../../../common/views/palette';
 
-const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const scroll: CSSProperties = { flex: 1, minHeight: 0 };
+/** An entry's height before it is measured. */
+const ORDER_ESTIMATE = 137;
+const orderKey = (item: MineOrderListModel, i: number) => `${item.orderNo ?? ''}-${i}`;
 const action: CSSProperties = {
   height: '100%',
   padding: '0 15px',
@@ -37,15 +42,14 @@ export function MineOrderListPage() {
             !list || list.length === 0 ? (
               <NoDataView text="还没有订单哦～" />
             ) : (
-              <div style={scroll} tabIndex={0}>
-                {list.map((item, i) => (
-                  <MineOrderListItem
-                    key={`${item.orderNo ?? ''}-${i}`}
-                    item={item}
-                    onTap={state.openDetail}
-                  />
-                ))}
-              </div>
+              <VirtualScroll style={scroll} tabIndex={0}>
+                <VirtualRows
+                  items={list}
+                  rowKey={orderKey}
+                  estimateSize={ORDER_ESTIMATE}
+                  renderRow={(item) => <MineOrderListItem item={item} onTap={state.openDetail} />}
+                />
+              </VirtualScroll>
             )
           }
         />

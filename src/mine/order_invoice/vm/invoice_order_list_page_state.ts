@@ -24,6 +24,7 @@ export interface InvoiceOrderListPageState {
   /** Absent until a successful answer. */
   orderList: readonly InvoiceOrderListModel[] | null;
   selection: Selection;
+  isSelected(item: InvoiceOrderListModel): boolean;
   allSelected: boolean;
   totalAmount: string;
   queryOrderList(): Promise<void>;
@@ -87,12 +88,16 @@ export function useInvoiceOrderListPageState(
   // Once per selection, not per redraw: the sum writes its developer lines. The selection
   // holds only orders whose amounts add up, so the dash is never seen.
   const totalAmount = useMemo(() => getAmount(selection) ?? '--', [selection]);
+  const chosen = useMemo(() => new Set(selection), [selection]);
+  const isSelected = useCallback((item: InvoiceOrderListModel) => chosen.has(item), [chosen]);
+  const allSelected = useMemo(() => isAllSelected(orderList, selection), [orderList, selection]);
 
   return {
     future,
     orderList,
     selection,
-    allSelected: isAllSelected(orderList, selection),
+    isSelected,
+    allSelected,
     totalAmount,
     queryOrderList,
     _clickItem,

@@ -1,0 +1,263 @@
+// Long lists at any length: every list screen answered 30 and 10,000 rows (the reference
+// backend's `rows` fault), in a production build under Debian's Chromium, 375x812 at scale 3.
+// Run: npx tsx bench/long_lists.ts [--rounds 3] [--cpu 4] [--rows 10000] [--huge 100000]
+//      [--only my_message,fm_list]
+//
+// For each screen, with the slowdown on from the page's start:
+//   paint    open to the first frame after the loaded content, 30 rows and `rows` rows
+//            (median of `rounds`); target: `rows` at most 30 rows + 50 ms;
+//   scroll   wheel-like gestures down and back up at the top, the middle and the end of
+//            `rows` rows: the share of rAF intervals over 1.5 vsyncs; target at most 5 %;
+//   heap     JS heap after a forced GC with `rows` rows shown; target under 60 MB;
+//   block    at 1x, `huge` bare rows (identities only, the largest body under the size cap):
+//            the longest main-thread task from the open to 1 s after the content; target
+//            at most 200 ms.
+import type { CDPSession, Page } from '@playwright/test';
+import { startServer } from '../dev/backend';
+import { parseFault } from '../dev/backend/faults';
+import {
+  buildModule,
+  flag,
+  launchChromium,
+  median,
+  PHONE,
+  runBench,
+  serveStatic,
+  textFlag,
+} from './bench_kit';
+
+const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
+const LATE_MS = (1000 / 60) * 1.5;
+const PAINT_SLACK_MS = 50;
+const LATE_SHARE = 0.05;
+const HEAP_MB = 60;
+const BLOCK_MS = 200;
+
+interface Screen {
+  route: string;
+  endpoint: string;
+  params?: Record<string, string>;
+  /** Rows so large (an album carries its chapters) that `rows` of them pass the size cap. */
+  bare?: true;
+}
+
+const SCREENS: readonly Screen[] = [
+  { route: 'my_message', endpoint: 'requestMyMessageList' },
+  { route: 'mycounpon_list_page', endpoint: 'queryMyCounponList' },
+  { route: 'mine_order_list', endpoint: 'queryOrderList' },
+  { route: 'invoice_order_list', endpoint: 'queryInvoiceOrderList' },
+  { route: 'invoice_history_list', endpoint: 'queryInvoiceHistoryList' },
+  { route: 'shake_lottery_record', endpoint: 'requestDailyBallotLuckValueLog' },
+  {
+    route: 'fm_list',
+    endpoint: 'fmList',
+    params: { shareUrl: 'https://m.ivantiro.com/fm' },
+    bare: true,
+  },
+];
+
+/** In the page, before the module: notes long tasks and when the loaded content is painted. */
+function watchPage(): void {
+  const w = window as unknown as { __longest: number; __paintedAt: number | null };
+  w.__longest = 0;
+  w.__paintedAt = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () =>
+    document.querySelector('[data-vtr-container]:not([aria-hidden]) [data-vtr-loaded]');
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // The frame with the content has been produced once the task after its rAF runs.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__paintedAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** In the page: the screen's scrolling box, the tallest one that scrolls. */
+function markScroller(): number {
+  const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
+    const y = getComputedStyle(el).overflowY;
+    return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 10;
+  });
+  boxes.sort((a, b) => b.scrollHeight - a.scrollHeight);
+  boxes[0]?.setAttribute('data-bench-scroller', '');
+  return boxes[0]?.scrollHeight ?? 0;
+}
+
+interface Open {
+  paintMs: number;
+  longestMs: number;
+  nodes: number;
+}
+
+async function openScreen(
+  page: Page,
+  cdp: CDPSession,
+  web: string,
+  screen: Screen,
+  cpu: number,
+): Promise<Open> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const search = new URLSearchParams({
+    route: screen.route,
+    params: JSON.stringify(screen.params ?? {}),
+  });
+  await page.goto(`${web}/?${search.toString()}`);
+  await page.waitForFunction(
+    () => (window as unknown as { __paintedAt: number | null }).__paintedAt !== null,
+    null,
+    { timeout: 120_000, polling: 100 },
+  );
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __longest: number; __paintedAt: number };
+    return {
+      paintMs: w.__paintedAt,
+      longestMs: w.__longest,
+      nodes: document.getElementsByTagName('*').length,
+    };
+  });
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<number> {
+  await page.evaluate(markScroller);
+  let frames = 0;
+  let late = 0;
+  for (const at of [0, 0.5, 1]) {
+    await page.evaluate((at) => {
+      const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
+      el.scrollTop = Math.round((el.scrollHeight - el.clientHeight) * at);
+    }, at);
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __run: number };
+      const frames: number[] = [];
+      w.__frames = frames;
+      const run = (w.__run = (w.__run || 0) + 1);
+      let last = 0;
+      const tick = (now: number) => {
+        if (w.__run !== run) return;
+        frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    for (const yDistance of at === 1 ? [1500, -1500] : [-1500, 1500]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 400,
+        yDistance,
+        speed: 3000,
+        gestureSourceType: 'mouse',
+      });
+    }
+    const intervals = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __run: number };
+      w.__run += 1;
+      return w.__frames;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    frames += intervals.length;
+    late += intervals.filter((ms) => ms > LATE_MS).length;
+  }
+  return late / Math.max(1, frames);
+}
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+async function main(): Promise<void> {
+  const rounds = flag('rounds', 3, false);
+  const cpu = flag('cpu', 4, false);
+  const rows = flag('rows', 10_000, false);
+  const huge = flag('huge', 100_000, false);
+  const only = textFlag('only')?.split(',');
+  const screens = only ? SCREENS.filter((s) => only.includes(s.route)) : SCREENS;
+
+  const bootedAt = Date.now();
+  const backend = await startServer(0, { now: () => SEED_NOW + (Date.now() - bootedAt) });
+  const built = await buildModule({
+    VITE_VTR_BACKEND: backend.origin,
+    VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
+  });
+  const web = await serveStatic(built.dir, 0);
+  const browser = await launchChromium();
+  const faults = backend.backend.runtime.faults;
+  // Only the first answer is long: later pages are the real ones.
+  const answer = (screen: Screen, n: number, bareRows?: boolean) => {
+    faults.clear();
+    faults.set(parseFault({ endpoint: screen.endpoint, rows: n, bareRows: !!bareRows, times: 1 }));
+  };
+  let pass = true;
+  try {
+    console.log(
+      `long lists, production build, ${cpu}x CPU, 375x812 at scale 3; ${rows} rows against 30, median of ${rounds}; ${huge} bare rows at 1x`,
+    );
+    for (const screen of screens) {
+      const context = await browser.newContext({ ...PHONE });
+      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      await context.addInitScript(watchPage);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const paint = async (n: number) => {
+        const opens: Open[] = [];
+        for (let r = 0; r < rounds; r++) {
+          answer(screen, n, screen.bare);
+          opens.push(await openScreen(page, cdp, web.origin, screen, cpu));
+        }
+        return { ms: median(opens.map((o) => o.paintMs)), nodes: opens[0]!.nodes };
+      };
+      const few = await paint(30);
+      const many = await paint(rows);
+      const heap = await heapMb(cdp);
+      const share = await scrollShare(page, cdp, cpu);
+      answer(screen, huge, true);
+      const blocked = await openScreen(page, cdp, web.origin, screen, 1);
+      const hugeHeap = await heapMb(cdp);
+      await context.close();
+
+      const paintOk = many.ms <= few.ms + PAINT_SLACK_MS;
+      const scrollOk = share <= LATE_SHARE;
+      const heapOk = heap < HEAP_MB;
+      const blockOk = blocked.longestMs <= BLOCK_MS;
+      pass &&= paintOk && scrollOk && heapOk && blockOk;
+      console.log(
+        [
+          `${screen.route.padEnd(21)}`,
+          `paint 30: ${few.ms.toFixed(0)} ms, ${rows}: ${many.ms.toFixed(0)} ms (+${(many.ms - few.ms).toFixed(0)}, ${verdict(paintOk)}; ${many.nodes} nodes)`,
+          `scroll ${(share * 100).toFixed(1)} % late (${verdict(scrollOk)})`,
+          `heap ${heap.toFixed(1)} MB (${verdict(heapOk)})`,
+          `${huge} bare: longest task ${blocked.longestMs.toFixed(0)} ms (${verdict(blockOk)}), heap ${hugeHeap.toFixed(1)} MB`,
+        ].join(' | '),
+      );
+    }
+    console.log(
+      `${pass ? 'PASS' : 'FAIL'}: paint within 30 rows + ${PAINT_SLACK_MS} ms, at most ${LATE_SHARE * 100} % late frames, heap under ${HEAP_MB} MB, no task over ${BLOCK_MS} ms`,
+    );
+    process.exitCode = pass ? 0 : 1;
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+    built.remove();
+  }
+}
+
+runBench(main);

@@ -1,0 +1,164 @@
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+} from 'react';
+
+/**
+ * The scrolling box the rows inside it are drawn for. Held as state, not a ref: the box is
+ * attached after its rows' first layout effects, and the rows must draw again once it is.
+ */
+const ScrollerContext = createContext<HTMLElement | null | undefined>(undefined);
+
+export const ScrollerProvider = ScrollerContext.Provider;
+
+/** Rows above and below the viewport drawn ahead, so a fast scroll does not show blanks. */
+const OVERSCAN = 6;
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  rowKey(item: T, index: number): Key;
+  /** A row's height before it has been drawn and measured. */
+  estimateSize: number;
+  renderRow(item: T, index: number): ReactNode;
+  /** Space between rows (the rows' own vertical margins do not collapse across rows). */
+  gap?: number;
+  /** Space above the first row and below the last. */
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Style of the box that holds the rows (its height is the rows' total). */
+  style?: CSSProperties;
+}
+
+const screenRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** The scroller's size; a screenful while it has none (not laid out yet, or no layout at all). */
+function observeRectOrScreen(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
+}
+
+const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
+/**
+ * The rows of a list, only those near the viewport drawn: inside a `VirtualScroll` or a
+ * `RefreshList`, after whatever stands above them in the same scrolling box. Each row is
+ * measured as drawn, so rows may differ in height.
+ */
+export function VirtualRows<T>({
+  items,
+  rowKey,
+  estimateSize,
+  renderRow,
+  gap = 0,
+  paddingStart = 0,
+  paddingEnd = 0,
+  style,
+}: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollerContext);
+  if (scroller === undefined)
+    throw new Error('VirtualRows must stand inside a VirtualScroll or RefreshList');
+  const box = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scrolling content (a banner or a header may stand above).
+  const [margin, setMargin] = useState(0);
+  const measure = useCallback(() => {
+    const el = box.current;
+    const scroll = scroller;
+    if (!el || !scroll) return;
+    const top =
+      el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+    setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+  }, [scroller]);
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // What stands above the rows may change height (a banner sized after its data).
+    const observer = new ResizeObserver(measure);
+    for (let node = el.previousElementSibling; node; node = node.previousElementSibling)
+      observer.observe(node);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey,
+    overscan: OVERSCAN,
+    gap,
+    paddingStart,
+    paddingEnd,
+    scrollMargin: margin,
+    observeElementRect: observeRectOrScreen,
+  });
+
+  return (
+    <div
+      ref={box}
+      role="list"
+      data-vtr-virtual-rows={items.length}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), ...style }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          role="listitem"
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+          style={{ ...rowBox, transform: `translateY(${row.start - margin}px)` }}
+        >
+          {renderRow(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export type VirtualScrollProps = HTMLAttributes<HTMLDivElement> & { children?: ReactNode };
+
+/**
+ * A scrolling box for `VirtualRows` and what stands around them. Native scroll anchoring
+ * is off: the rows keep the view where the user left it themselves, and the browser's
+ * own correction on top of it would jump.
+ */
+export const VirtualScroll = forwardRef<HTMLDivElement, VirtualScrollProps>(function VirtualScroll(
+  { style, children, ...rest },
+  forwarded,
+) {
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      setOwn(el);
+      if (typeof forwarded === 'function') forwarded(el);
+      else if (forwarded) forwarded.current = el;
+    },
+    [forwarded],
+  );
+  return (
+    <div ref={ref} {...rest} style={{ overflowY: 'auto', overflowAnchor: 'none', ...style }}>
+      <ScrollerProvider value={own}>{children}</ScrollerProvider>
+    </div>
+  );
+});
