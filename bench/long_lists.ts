@@ -132,10 +132,44 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<number> {
+/** In the page: starts counting rAF intervals. */
+function startFrames(): void {
+  const w = window as unknown as { __frames: number[]; __run: number };
+  const frames: number[] = [];
+  w.__frames = frames;
+  const run = (w.__run = (w.__run || 0) + 1);
+  let last = 0;
+  const tick = (now: number) => {
+    if (w.__run !== run) return;
+    frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(tick);
+  });
+}
+
+function stopFrames(): number[] {
+  const w = window as unknown as { __frames: number[]; __run: number };
+  w.__run += 1;
+  return w.__frames;
+}
+
+interface Share {
+  scrolling: number;
+  /** The same page standing still as long: what the machine itself drops. */
+  still: number;
+}
+
+const lateShare = (intervals: number[]) =>
+  intervals.filter((ms) => ms > LATE_MS).length / Math.max(1, intervals.length);
+
+async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<Share> {
   await page.evaluate(markScroller);
-  let frames = 0;
-  let late = 0;
+  const scrolling: number[] = [];
+  const still: number[] = [];
   for (const at of [0, 0.5, 1]) {
     await page.evaluate((at) => {
       const el = document.querySelector<HTMLElement>('[data-bench-scroller]')!;
@@ -143,23 +177,8 @@ async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<nu
     }, at);
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __run: number };
-      const frames: number[] = [];
-      w.__frames = frames;
-      const run = (w.__run = (w.__run || 0) + 1);
-      let last = 0;
-      const tick = (now: number) => {
-        if (w.__run !== run) return;
-        frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    });
+    await page.evaluate(startFrames);
+    const started = Date.now();
     for (const yDistance of at === 1 ? [1500, -1500] : [-1500, 1500]) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: 187,
@@ -169,16 +188,13 @@ async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<nu
         gestureSourceType: 'mouse',
       });
     }
-    const intervals = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __run: number };
-      w.__run += 1;
-      return w.__frames;
-    });
+    scrolling.push(...(await page.evaluate(stopFrames)));
+    await page.evaluate(startFrames);
+    await page.waitForTimeout(Date.now() - started);
+    still.push(...(await page.evaluate(stopFrames)));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    frames += intervals.length;
-    late += intervals.filter((ms) => ms > LATE_MS).length;
   }
-  return late / Math.max(1, frames);
+  return { scrolling: lateShare(scrolling), still: lateShare(still) };
 }
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
@@ -224,6 +240,9 @@ async function main(): Promise<void> {
         }
         return { ms: median(opens.map((o) => o.paintMs)), nodes: opens[0]!.nodes };
       };
+      // A first open compiles and caches what every later one reuses: not counted.
+      answer(screen, 30);
+      await openScreen(page, cdp, web.origin, screen, cpu);
       const few = await paint(30);
       const many = await paint(rows);
       const heap = await heapMb(cdp);
@@ -234,7 +253,7 @@ async function main(): Promise<void> {
       await context.close();
 
       const paintOk = many.ms <= few.ms + PAINT_SLACK_MS;
-      const scrollOk = share <= LATE_SHARE;
+      const scrollOk = share.scrolling <= LATE_SHARE;
       const heapOk = heap < HEAP_MB;
       const blockOk = blocked.longestMs <= BLOCK_MS;
       pass &&= paintOk && scrollOk && heapOk && blockOk;
@@ -242,7 +261,7 @@ async function main(): Promise<void> {
         [
           `${screen.route.padEnd(21)}`,
           `paint 30: ${few.ms.toFixed(0)} ms, ${rows}: ${many.ms.toFixed(0)} ms (+${(many.ms - few.ms).toFixed(0)}, ${verdict(paintOk)}; ${many.nodes} nodes)`,
-          `scroll ${(share * 100).toFixed(1)} % late (${verdict(scrollOk)})`,
+          `scroll ${(share.scrolling * 100).toFixed(1)} % late (${verdict(scrollOk)}; standing still ${(share.still * 100).toFixed(1)} %)`,
           `heap ${heap.toFixed(1)} MB (${verdict(heapOk)})`,
           `${huge} bare: longest task ${blocked.longestMs.toFixed(0)} ms (${verdict(blockOk)}), heap ${hugeHeap.toFixed(1)} MB`,
         ].join(' | '),

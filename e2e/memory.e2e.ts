@@ -1,13 +1,18 @@
 // Opening and closing every route many times through the host must not grow the heap, and a
 // closed page must leave no message handler, bus subscription, global listener or timer.
+// The rounds run against a backend of their own whose every list answers 1,000 rows, so a
+// page that keeps its rows (or their drawn elements) after closing shows at once.
 import { expect, test, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../dev/backend/server';
+import { parseFault } from '../dev/backend/faults';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { MessageChannels, RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { E2E_BACKEND } from '../playwright.config';
+import { E2E_BACKEND, E2E_SEED_NOW } from '../playwright.config';
 
 const ROUNDS = 10;
+const LONG_ANSWER_ROWS = 1000;
 
 interface Leftovers {
   timeouts: number;
@@ -169,11 +174,21 @@ test.beforeEach(async ({ page }) => {
   await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
 });
 
-test('every route opened and closed ten times leaves the heap and the globals as they were', async ({
+test('every route opened and closed ten times with 1,000-row answers leaves the heap and the globals as they were', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
-  const defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
+  test.setTimeout(600_000);
+  const seed = Date.parse(E2E_SEED_NOW);
+  const started = Date.now();
+  const own: RunningServer = await startServer(0, { now: () => seed + (Date.now() - started) });
+  own.backend.runtime.faults.set(parseFault({ endpoint: '*', rows: LONG_ANSWER_ROWS }));
+  // The host's API hosts point at that backend from the start.
+  await page.addInitScript((origin) => {
+    window.__vtrTestHostConfig = { ...window.__vtrTestHostConfig, backend: origin };
+  }, own.origin);
+  await page.goto('/dev/testhost/index.html');
+  await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
+  const defaults = routeDefaults({ orderNo: await new BackendAdmin(own.origin).firstOrderNo() });
   // Warm-up passes: chunks, fonts, pictures and first-use caches are in before the baseline.
   for (let pass = 0; pass < 2; pass += 1) {
     for (const route of RouteNames) await openAndClose(page, route, defaults[route]);
@@ -200,6 +215,7 @@ test('every route opened and closed ten times leaves the heap and the globals as
     description: `data ${mb(heapBefore.data)} -> ${mb(heapAfter.data)}, with code ${mb(heapBefore.used)} -> ${mb(heapAfter.used)}`,
   });
   expect(heapAfter.data).toBeLessThanOrEqual(heapBefore.data * 1.1);
+  await own.close();
 });
 
 test('a closed audio page no longer handles the audio channel', async ({ page }) => {

@@ -20,7 +20,8 @@ export class HttpLogInterceptor implements Interceptor {
     logger.log(` <-- ${response.status} ${url}`);
     if (url.endsWith('.apk'))
       logger.log('content length: ' + String(response.headers.get('Content-Length')));
-    else logger.log(url + ' data: ' + JSON.stringify(response.data));
+    // Only written out when lines are printed: a long answer's text costs as much as its parse.
+    else if (logger.isEnabled()) logger.log(url + ' data: ' + JSON.stringify(response.data));
     return response;
   }
 

@@ -1,6 +1,7 @@
 import {
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -27,7 +28,12 @@ const ScrollerContext = createContext<HTMLElement | null | undefined>(undefined)
 export const ScrollerProvider = ScrollerContext.Provider;
 
 /** Rows above and below the viewport drawn ahead, so a fast scroll does not show blanks. */
-const OVERSCAN = 6;
+const OVERSCAN = 4;
+/**
+ * Rows come and go in blocks about this high, not one by one: each change of the drawn rows
+ * costs the main thread a layout and a paint, so fewer, larger changes drop fewer frames.
+ */
+const BLOCK_PX = 960;
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -85,8 +91,9 @@ export function VirtualRows<T>({
       el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
     setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
   }, [scroller]);
-  useLayoutEffect(measure);
+  // Read once and on resizes, never per render: a read per scroll frame forces a layout.
   useLayoutEffect(() => {
+    measure();
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     // What stands above the rows may change height (a banner sized after its data).
@@ -99,25 +106,51 @@ export function VirtualRows<T>({
   const getScrollElement = useCallback(() => scroller, [scroller]);
   const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const block = Math.max(1, Math.ceil(BLOCK_PX / estimateSize));
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
+      const last = Math.min(
+        range.count - 1,
+        Math.ceil((range.endIndex + range.overscan + 1) / block) * block - 1,
+      );
+      return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    },
+    [block],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement,
     estimateSize: estimate,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor,
     gap,
     paddingStart,
     paddingEnd,
     scrollMargin: margin,
+    // Rows are moved in place while scrolling; React draws only when the range of rows
+    // changes, and in its own batch rather than a forced render per scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
     observeElementRect: observeRectOrScreen,
   });
 
+  const containerRef = virtualizer.containerRef;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
+
   return (
     <div
-      ref={box}
+      ref={attach}
       role="list"
       data-vtr-virtual-rows={items.length}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), ...style }}
+      style={{ position: 'relative', width: '100%', ...style }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
@@ -127,7 +160,7 @@ export function VirtualRows<T>({
           role="listitem"
           aria-posinset={row.index + 1}
           aria-setsize={items.length}
-          style={{ ...rowBox, transform: `translateY(${row.start - margin}px)` }}
+          style={rowBox}
         >
           {renderRow(items[row.index]!, row.index)}
         </div>

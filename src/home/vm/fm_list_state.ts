@@ -62,7 +62,8 @@ export function useFMListState({ shareUrl }: { shareUrl: string | null }): FMLis
         headerHeight: header,
         contentEstimate: contentEstimate(header, LIST_ITEM_ESTIMATE, count),
       };
-      logger.log(`每日听书-专辑列表${JSON.stringify(FMListModel.toJson(result))}`);
+      if (logger.isEnabled())
+        logger.log(`每日听书-专辑列表${JSON.stringify(FMListModel.toJson(result))}`);
       setHeaderHeight(header);
       setList(result);
     } catch (error) {
