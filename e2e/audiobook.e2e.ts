@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { E2E_BACKEND } from '../playwright.config';
-import { openInSimulator, waitForLoaded } from './kit';
+import { listedRows, openInSimulator, waitForLoaded } from './kit';
 
 const SHARE = 'https://m.ivantiro.com/fm';
 
@@ -152,7 +152,7 @@ test('audiobook: the list scrolled slowly sends a run of S1, none in 0.6-0.8, th
   });
   const frame = await openInSimulator(page, 'fm_list', { shareUrl: SHARE });
   await firstLoad(frame);
-  await expect(top(frame).locator('[data-vtr-fm-album]')).toHaveCount(18);
+  await expect(listedRows(top(frame))).toHaveAttribute('data-vtr-virtual-rows', '18');
   await page.evaluate(() => window.__vtrSimulator!.clearTraffic());
 
   // 18 albums at scale 1: estimate 220 + 18 × 210.

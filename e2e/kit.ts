@@ -1,5 +1,5 @@
 // What every screen journey needs: the simulator, its phone alone, and the seeded clock.
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type {} from '../dev/simulator/core/automation';
 import type { JsonObject } from '../src/common/channels/contract';
 
@@ -48,4 +48,24 @@ export async function sentMessages(page: Page): Promise<SentMessage[]> {
     .filter((r) => r.direction === 'to-host' && r.kind === 'send')
     .map((r) => JSON.parse(r.detail) as SentMessage)
     .map(({ channel, message }) => ({ channel, message }));
+}
+
+/** How many rows the first list in `scope` holds: lists draw only the rows near the viewport. */
+export function listedRows(scope: FrameLocator | Locator): Locator {
+  return scope.locator('[data-vtr-virtual-rows]').first();
+}
+
+/** Scrolls the list box `list` from its top until `row` is drawn, then brings it into view. */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
+    const moved = await list.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.8;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  await row.scrollIntoViewIfNeeded();
 }

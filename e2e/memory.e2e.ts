@@ -9,7 +9,7 @@ import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { MessageChannels, RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { E2E_BACKEND, E2E_SEED_NOW } from '../playwright.config';
+import { E2E_SEED_NOW } from '../playwright.config';
 
 const ROUNDS = 10;
 const LONG_ANSWER_ROWS = 1000;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openInSimulator, waitForLoaded } from './kit';
+import { listedRows, openInSimulator, scrollToRow, waitForLoaded } from './kit';
 
 /** A finger drag from (x, y) by (dx, dy) through the DevTools protocol, as a person swipes. */
 async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
@@ -32,19 +32,21 @@ test('messages: pull up to page 2, tap an unread notice: the jump tool gets its 
 }) => {
   const frame = await openInSimulator(page, 'my_message');
   await waitForLoaded(frame);
-  const cards = frame.locator('[data-vtr-message]');
-  await expect(cards).toHaveCount(30);
+  const rows = listedRows(frame);
+  await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '30');
   await expect(page.getByTestId('phone')).toHaveScreenshot('messages.png');
 
   const list = frame.locator('[data-vtr-refresh-list]');
   const { x, box } = await centreOf(list);
-  for (let i = 0; i < 20 && (await cards.count()) < 60; i++) {
-    await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
-  }
-  await expect(cards).toHaveCount(60);
+  const pullUpToPage2 = async () => {
+    for (let i = 0; i < 20 && (await rows.getAttribute('data-vtr-virtual-rows')) !== '60'; i++)
+      await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
+    await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '60');
+  };
+  await pullUpToPage2();
   const notice = frame.locator(`[data-vtr-message="${NOTICE}"]`);
+  await scrollToRow(list, notice);
   await expect(notice).toHaveAttribute('data-vtr-unread', '');
-  await notice.scrollIntoViewIfNeeded();
   await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(33, 150, 243)');
 
   await notice.click();
@@ -59,9 +61,8 @@ test('messages: pull up to page 2, tap an unread notice: the jump tool gets its 
   await expect(jump).toBeHidden();
 
   // The reload starts again at page 1; pulling up brings the notice back, now read.
-  for (let i = 0; i < 20 && !(await notice.count()); i++) {
-    await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
-  }
+  await pullUpToPage2();
+  await scrollToRow(list, notice);
   await expect(notice).not.toHaveAttribute('data-vtr-unread');
   await expect(notice.locator('[data-vtr-badge]')).toHaveCount(0);
   await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(158, 158, 158)');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
+import { listedRows, openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
 
 const PAGE_VIEW = 'message_channel_trackpageview';
 const CLICK = 'message_channel_buttonclick';
@@ -41,7 +41,7 @@ test('daily ballot: draw, see the lot, share its card, save it without the permi
   // The luck value record, pushed inside the container, and back without a reload.
   await frame.locator('[data-vtr-luck-pill]').click();
   await expect(frame.getByText('运气值记录')).toBeVisible();
-  await expect(frame.locator('[data-vtr-record-line]')).toHaveCount(30);
+  await expect(listedRows(frame)).toHaveAttribute('data-vtr-virtual-rows', '30');
   await expect(frame.getByText('当前运气值:')).toContainText(String(before));
   await frame.locator('[data-vtr-record-line]').first().scrollIntoViewIfNeeded();
   await settled(page);

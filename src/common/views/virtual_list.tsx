@@ -60,7 +60,12 @@ function observeRectOrScreen(
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
 }
 
-const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+/** A row's exact height: rounded ones would move every later row by the sum of the halves. */
+function rowHeight(el: Element, entry: ResizeObserverEntry | undefined): number {
+  return entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+}
+
+const rowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 
 /**
  * The rows of a list, only those near the viewport drawn: inside a `VirtualScroll` or a
@@ -132,8 +137,12 @@ export function VirtualRows<T>({
     // Rows are moved in place while scrolling; React draws only when the range of rows
     // changes, and in its own batch rather than a forced render per scroll event.
     directDomUpdates: true,
+    // `top`, not a transform: rows drawn as in the normal flow (no layer of their own, text
+    // at the same pixels), and nothing moves but the rows that come and go.
+    directDomUpdatesMode: 'position',
     useFlushSync: false,
     observeElementRect: observeRectOrScreen,
+    measureElement: rowHeight,
   });
 
   const containerRef = virtualizer.containerRef;
