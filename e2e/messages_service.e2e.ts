@@ -1,22 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { listedRows, openInSimulator, scrollToRow, waitForLoaded } from './kit';
-
-/** A finger drag from (x, y) by (dx, dy) through the DevTools protocol, as a person swipes. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number, steps: number) => ({
-    x: from.x + (dx * i) / steps,
-    y: from.y + (dy * i) / steps,
-  });
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, steps)] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { expect, test, type Locator } from '@playwright/test';
+import { listedRows, openInSimulator, scrollToRow, swipe, waitForLoaded } from './kit';
 
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
@@ -121,4 +104,39 @@ test('feedback: 提交 turns blue with text, a submission closes with the answer
   await submit.click();
   await expect(frame.getByText('感谢您的反馈，我们会尽快处理')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.containers().length)).toBe(0);
+});
+
+test('messages: a fast wheel to the end stays where it stopped while the next pages arrive', async ({
+  page,
+}) => {
+  const frame = await openInSimulator(page, 'my_message');
+  await waitForLoaded(frame);
+  const list = frame.locator('[data-vtr-refresh-list]');
+  const { x, y } = await centreOf(list);
+  await page.mouse.move(x, y);
+  // One 6,000 px turn: past the end of page 1, so page 2 (and 3) arrive meanwhile.
+  await page.mouse.wheel(0, 6000);
+  const scrolled = () => list.evaluate((el) => el.scrollTop);
+  await expect.poll(scrolled).toBeGreaterThan(4000);
+  // The later pages arrive below what is shown: the view does not move on by itself.
+  await page.waitForTimeout(600);
+  await expect(frame.locator('[data-vtr-refresh-footer]')).toHaveAttribute(
+    'data-vtr-refresh-footer',
+    /^(idle|noMore)$/,
+  );
+  const stopped = await scrolled();
+  expect(stopped).toBeLessThanOrEqual(6000 + 1);
+  await page.waitForTimeout(600);
+  expect(await scrolled()).toBe(stopped);
+  // What shows is what lies 6,000 px down (notices 31 to 37 or so), not the last page.
+  const shown = await list.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('[data-vtr-message]')]
+      .filter((card) => {
+        const r = card.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      })
+      .map((card) => 10001075 - Number(card.dataset.vtrMessage) + 1);
+  });
+  expect(Math.max(...shown)).toBeLessThan(45);
 });
