@@ -89,8 +89,8 @@ async function readBody(
   const body = response.body;
   if (!body) return '';
   const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  // Bytes kept and decoded once at the end: one pass over a long answer, not one per chunk.
+  const parts: Uint8Array[] = [];
   let bytes = 0;
   for (;;) {
     const timer = setTimeout(() => {
@@ -110,10 +110,16 @@ async function readBody(
       reader.cancel().catch(() => undefined);
       throw new HttpTransportError(`Response body too large [over ${MAX_BODY_BYTES} bytes]`);
     }
-    parts.push(decoder.decode(chunk.value, { stream: true }));
+    parts.push(chunk.value);
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  if (parts.length === 1) return new TextDecoder().decode(parts[0]);
+  const all = new Uint8Array(bytes);
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.byteLength;
+  }
+  return new TextDecoder().decode(all);
 }
 
 function decodeJson(text: string): unknown {
