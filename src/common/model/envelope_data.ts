@@ -63,7 +63,7 @@ function listOf<R>(envelope: JsonObject, key: string, type: RecordType<R>): R[] 
     );
   }
   return list.map((element, index) =>
-    type.readAt(element, type.recordName, `data.${key}[${index}]`),
+    type.readAt(element, type.recordName, () => `data.${key}[${index}]`),
   );
 }
 

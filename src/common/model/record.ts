@@ -44,10 +44,16 @@ function isObject(value: unknown): value is JsonObject {
 
 /** Where a value is being read, for error texts. */
 export interface FieldContext {
-  record: string;
-  key: string;
-  path: string;
+  readonly record: string;
+  readonly key: string;
+  /** Written out only when a build fails: a list of thousands builds no path texts. */
+  readonly path: string;
 }
+
+/** A path in error texts, or what writes it when it is needed. */
+export type PathRef = string | (() => string);
+
+const pathText = (path: PathRef): string => (typeof path === 'string' ? path : path());
 
 function fail(ctx: FieldContext, expected: string, value: unknown): never {
   throw new RecordBuildError(ctx.record, ctx.key, ctx.path, expected, describe(value));
@@ -95,7 +101,7 @@ export interface RecordType<R> {
   fromJson(json: unknown): R;
   toJson(record: R): JsonObject;
   /** Used by nested fields: builds with the outer path in error texts. */
-  readAt(json: unknown, record: string, path: string): R;
+  readAt(json: unknown, record: string, path: PathRef): R;
 }
 
 /** The record type a declaration builds: `type X = RecordOf<typeof X>`. */
@@ -114,7 +120,13 @@ function listField<E>(
       if (value === null || value === undefined) return null;
       if (!Array.isArray(value)) fail(ctx, expected, value);
       return value.map((element, index) =>
-        readElement(element, { ...ctx, path: `${ctx.path}[${index}]` }),
+        readElement(element, {
+          record: ctx.record,
+          key: ctx.key,
+          get path() {
+            return `${ctx.path}[${index}]`;
+          },
+        }),
       );
     },
     write: (value) => (value === null ? null : value.map(writeElement)),
@@ -140,7 +152,7 @@ export const field = {
     fromJsonKey: true,
     read(value, ctx) {
       if (value === null || value === undefined) return null;
-      return type.readAt(value, type.recordName, ctx.path);
+      return type.readAt(value, type.recordName, () => ctx.path);
     },
     write: (value) => (value === null ? null : type.toJson(value)),
   }),
@@ -152,7 +164,7 @@ export const field = {
       (element, ctx) => {
         if (element === null || element === undefined)
           fail(ctx, `an object of ${type.recordName}`, element);
-        return type.readAt(element, type.recordName, ctx.path);
+        return type.readAt(element, type.recordName, () => ctx.path);
       },
       (element) => type.toJson(element),
     ),
@@ -161,7 +173,8 @@ export const field = {
     listField<R | null>(
       `list of ${type.recordName} or null`,
       `an array of ${type.recordName}`,
-      (element, ctx) => (element === null ? null : type.readAt(element, type.recordName, ctx.path)),
+      (element, ctx) =>
+        element === null ? null : type.readAt(element, type.recordName, () => ctx.path),
       (element) => (element === null ? null : type.toJson(element)),
     ),
   /** A list of JSON integers; a null element fails the build. */
@@ -210,14 +223,29 @@ export function defineRecord<S extends Shape>(
   }
   const optional = new Set<string>(options.onlyWhenPresent ?? []);
 
-  function readAt(json: unknown, record: string, path: string): Built<S> {
+  function readAt(json: unknown, record: string, path: PathRef): Built<S> {
     if (!isObject(json)) {
-      throw new RecordBuildError(record, null, path, `an object of ${record}`, describe(json));
+      throw new RecordBuildError(
+        record,
+        null,
+        pathText(path),
+        `an object of ${record}`,
+        describe(json),
+      );
     }
     const out: Record<string, unknown> = {};
+    // One context per record, its key moved along: a field reads it only while it reads.
+    const ctx = {
+      record,
+      key: '',
+      get path() {
+        return `${pathText(path)}.${this.key}`;
+      },
+    };
     for (const key of keys) {
       const value = Object.hasOwn(json, key) ? json[key] : undefined;
-      out[key] = shape[key]!.read(value, { record, key, path: `${path}.${key}` });
+      ctx.key = key;
+      out[key] = shape[key]!.read(value, ctx);
     }
     return out as Built<S>;
   }
