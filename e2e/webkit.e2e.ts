@@ -184,7 +184,8 @@ test('messages: the list pages to its end', async () => {
     `const list = document.querySelector('[data-vtr-container="${id}"] [data-vtr-refresh-list]');
      list.scrollTop = list.scrollHeight;
      list.dispatchEvent(new Event('scroll'));
-     return list.textContent.includes('没有更多数据了!') && document.querySelectorAll('[data-vtr-message]').length;`,
+     // Only the rows near the view are drawn: the list's length is on its rows' box.
+     return list.textContent.includes('没有更多数据了!') && Number(list.querySelector('[data-vtr-virtual-rows]').dataset.vtrVirtualRows);`,
     20_000,
     'the end of the message list',
   );
