@@ -92,16 +92,20 @@ test('消息: the end pages on, a tapped notice is marked read, a pull-down star
 
   const last = row(list, listed).locator('[data-vtr-message]');
   const id = Number(await last.getAttribute('data-vtr-message'));
+  const asked = requests('myMessageList').length;
   await last.click();
   await expect.poll(() => requests('messageReadStatue')).toEqual([{ messageId: id }]);
 
-  // The reload after the read mark is page 1 again, and so is a pull-down from the top.
-  await expect(listedRows(list)).toHaveAttribute('data-vtr-virtual-rows', '30');
+  // The reload after the read mark is page 1 again (the real one now), and so is a
+  // pull-down from the top.
+  await expect.poll(() => requests('myMessageList')[asked]).toMatchObject({ pageNumber: 1 });
+  await expect(listedRows(list)).not.toHaveAttribute('data-vtr-virtual-rows', String(listed));
   await jumpTo(list, 0);
+  const before = requests('myMessageList').length;
   const box = (await list.locator('[data-vtr-refresh-list]').boundingBox())!;
   await swipe(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 260);
-  await expect.poll(() => requests('myMessageList').length).toBeGreaterThanOrEqual(4);
-  expect(requests('myMessageList').at(-1)).toMatchObject({ pageNumber: 1, lastMessageId: '' });
+  await expect.poll(() => requests('myMessageList').length).toBeGreaterThan(before);
+  expect(requests('myMessageList')[before]).toMatchObject({ pageNumber: 1, lastMessageId: '' });
   await expect(list.getByText('刷新成功')).toBeVisible();
 });
 
