@@ -23,8 +23,6 @@ export async function routeEl(route: string): Promise<HTMLElement> {
   });
 }
 
-export const settle = () => new Promise((r) => setTimeout(r, 30));
-
 export function buttonNamed(root: HTMLElement, name: string): HTMLElement {
   const found = [...root.querySelectorAll<HTMLElement>('button')].filter(
     (b) => b.textContent === name,

@@ -7,6 +7,7 @@ import { renderRoute } from '../../test_kit/render_route';
 import { serveReferenceBackend } from '../../test_kit/reference_backend';
 import type { InstallTestHostOptions } from '../../../dev/testhost/test_host';
 import { renderCardPng } from '../../common/platform/card_picture_render';
+import { expectQuiet } from '../../test_kit/quiet';
 
 // jsdom cannot draw: the capture itself is stood in for, the poster's actions around it are real.
 vi.mock('../../common/platform/card_picture_render', () => ({
@@ -244,8 +245,7 @@ describe('the last-chapter poster', () => {
   ])('stays closed for %s', async (_case, options, message) => {
     const { host } = await openDetail(options);
     await hostSays(host, message);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(posterShown()).toBe(false);
+    await expectQuiet(50, () => expect(posterShown()).toBe(false));
   });
 
   it('does not open for a finish that arrives before the album', async () => {

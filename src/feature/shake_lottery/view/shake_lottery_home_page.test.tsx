@@ -7,6 +7,7 @@ import { renderRoute } from '../../../test_kit/render_route';
 import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { SWING_MS } from '../model/swing';
 import { DRAW_BUTTON, DRAW_BUTTON_NEXT_DAY } from './shake_lottery_home_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const CLICK = 'message_channel_buttonclick';
@@ -17,8 +18,6 @@ const TODAYS_GAIN = 5;
 afterEach(() => {
   uninstallTestHost();
 });
-
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** The regular user's luck as the backend will report it. */
 function seedLuck(total: number, drawnToday: boolean) {
@@ -119,8 +118,7 @@ describe('drawing the lot', () => {
 
     fireEvent.click(drawButton());
     await waitFor(() => expect(shakeClicks(host)).toHaveLength(1));
-    await sleep(SWING_MS - 200);
-    expect(drawRequests()).toHaveLength(0);
+    await expectQuiet(SWING_MS - 200, () => expect(drawRequests()).toHaveLength(0));
     await waitFor(() => expect(resultDialog()).toBeTruthy());
     seen.disconnect();
     expect(drawRequests()).toHaveLength(1);
@@ -130,13 +128,16 @@ describe('drawing the lot', () => {
 
   it('ignores taps during the swing and the request: one event, one request', async () => {
     seedLuck(12, false);
-    await backend.fault({ endpoint: 'feature_dailyballot_drawlots', latencyMs: 400 });
+    await backend.fault({ endpoint: 'feature_dailyballot_drawlots', latencyMs: 400, times: 1 });
     const { host } = await openHome();
     const lotArea = document.querySelector('[data-vtr-lot-tap]')!;
 
     fireEvent.click(lotArea);
     fireEvent.click(drawButton()); // mid-swing
-    await sleep(SWING_MS + 100);
+    // The slow answer's fault is used up as the request arrives: it is under way from then.
+    await waitFor(() => expect(backend.current.runtime.faults.list()).toEqual([]), {
+      timeout: 10_000,
+    });
     fireEvent.click(lotArea); // request under way
     fireEvent.click(drawButton());
     await waitFor(() => expect(resultDialog()).toBeTruthy());
@@ -164,8 +165,7 @@ describe('drawing the lot', () => {
     const { host } = await openHome();
     fireEvent.click(drawButton());
     expect(await screen.findByText('求签人数过多', {}, { timeout: 10_000 })).toBeTruthy();
-    await sleep(50);
-    expect(resultDialog()).toBeNull();
+    await expectQuiet(50, () => expect(resultDialog()).toBeNull());
     expect([luckValue(), buttonPicture()]).toEqual(['12', DRAW_BUTTON]);
 
     fireEvent.click(drawButton());
@@ -178,8 +178,7 @@ describe('drawing the lot', () => {
     const { host, containerId } = await openHome();
     fireEvent.click(drawButton());
     act(() => host.remove(containerId));
-    await sleep(SWING_MS + 200);
-    expect(drawRequests()).toHaveLength(0);
+    await expectQuiet(SWING_MS + 200, () => expect(drawRequests()).toHaveLength(0));
   });
 });
 

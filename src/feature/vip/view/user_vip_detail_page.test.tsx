@@ -6,6 +6,7 @@ import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { VIP_ENVIRONMENTS } from '../model/vip_landing';
 import { VIP_TIPS } from './vip_detail_tips_dialog';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -190,7 +191,7 @@ describe('会员中心', () => {
     fireEvent.click(rows[1]!);
     fireEvent.click(rows[4]!);
     await waitFor(() => expect(host.containers()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await expectQuiet(50, () => expect(host.containers()).toHaveLength(2));
     const orders = backend.current.runtime.world.users.get('10001')!.orders;
     const annual = orders.find((o) => o.spuId === 2105)!.orderNo;
     expect(host.containers().map((c) => [c.route, c.params])).toEqual([

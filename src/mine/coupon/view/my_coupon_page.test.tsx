@@ -5,6 +5,7 @@ import { closeOpenNatives } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { COUPON_RULES } from './my_coupon_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -79,7 +80,6 @@ describe('我的优惠券', () => {
     );
     expect(stamped.length).toBeGreaterThan(0);
     for (const el of stamped) fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(host.natives()).toEqual([]);
+    await expectQuiet(50, () => expect(host.natives()).toEqual([]));
   });
 });

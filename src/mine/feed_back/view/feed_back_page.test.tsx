@@ -4,6 +4,7 @@ import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { FEEDBACK_HINT } from '../model/feedback_form';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 
@@ -22,8 +23,7 @@ describe('意见反馈', () => {
     expect(screen.getByText('意见反馈')).toBeTruthy();
     expect(submit().style.color).toBe('rgb(158, 158, 158)');
     fireEvent.click(submit());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(feedbackRequests()).toHaveLength(0);
+    await expectQuiet(50, () => expect(feedbackRequests()).toHaveLength(0));
 
     fireEvent.change(input(), { target: { value: '好' } });
     expect(submit().style.color).toBe('rgb(33, 150, 243)');
@@ -55,9 +55,10 @@ describe('意见反馈', () => {
     fireEvent.change(input(), { target: { value: '希望增加夜间模式' } });
     fireEvent.click(submit());
     expect(await screen.findByText('反馈服务繁忙')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getAllByText('反馈服务繁忙')).toHaveLength(1);
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(50, () => {
+      expect(screen.getAllByText('反馈服务繁忙')).toHaveLength(1);
+      expect(host.containers()).toHaveLength(1);
+    });
     expect(input().value).toBe('希望增加夜间模式');
   });
 

@@ -9,6 +9,7 @@ import {
   SEEDED_USERS,
 } from '../../../test_kit/reference_backend';
 import { pullDown, release } from '../../../test_kit/refresh_test_utils';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -66,9 +67,10 @@ describe('消息 paging', () => {
     seedNotices(29);
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
     expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(cards()).toHaveLength(29);
-    expect(pagesAsked()).toEqual([[1, '']]);
+    await expectQuiet(200, () => {
+      expect(cards()).toHaveLength(29);
+      expect(pagesAsked()).toEqual([[1, '']]);
+    });
   });
 
   it('an empty first page shows 没有更多消息～ and no pull-to-refresh', async () => {
@@ -112,7 +114,9 @@ describe('消息 paging', () => {
 
       await backend.fault({ endpoint: 'myMessageList', ...fault });
       await pullToRefresh();
-      const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
+      // A text query, not a role query: the role query walks every card on each mutation.
+      const retry = (await screen.findByText('加载失败！点击重试！')).closest('button')!;
+      expect(retry).toBeTruthy();
       expect(cards()).toHaveLength(60);
       expect(cards()[0]!.textContent).toContain('通知60');
 
@@ -184,8 +188,7 @@ describe('消息 cards and taps', () => {
     await backend.fault({ endpoint: 'messageReadStatue', code: 5000, message: '标记失败' });
     fireEvent.click(screen.getByText('通知1'));
     expect(await screen.findByText('标记失败')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(pagesAsked()).toHaveLength(1);
+    await expectQuiet(100, () => expect(pagesAsked()).toHaveLength(1));
     expect(host.natives().map((n) => n.params)).toEqual([{ jumpParam: 'x' }]);
     expect(document.querySelector('[data-vtr-badge]')).toBeTruthy();
   });

@@ -5,7 +5,8 @@ import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { RESEND_DONE } from '../vm/invoice_history_list_page_state';
-import { bodiesOf, buttonNamed, countOf, routeEl, settle } from '../../../test_kit/page_helpers';
+import { bodiesOf, buttonNamed, countOf, routeEl } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>
@@ -52,10 +53,11 @@ describe('开票历史', () => {
     const { host } = await openHistory();
     fireEvent.click(button(entryWith('开票中')));
     fireEvent.click(button(entryWith('未开票')));
-    await settle();
-    expect(dialog()).toBeNull();
-    expect(host.containers()).toHaveLength(1);
-    expect(countOf(backend, 'mineInvoiceReTrySubmit')).toBe(0);
+    await expectQuiet(30, () => {
+      expect(dialog()).toBeNull();
+      expect(host.containers()).toHaveLength(1);
+      expect(countOf(backend, 'mineInvoiceReTrySubmit')).toBe(0);
+    });
   });
 
   it.each([
@@ -128,8 +130,7 @@ describe('开票历史', () => {
     await routeEl('invoice_submit_success');
     act(() => host.back(host.top()!.containerId));
     await waitFor(() => expect(host.containers()).toHaveLength(1));
-    await settle();
-    expect(countOf(backend, 'mineInvoiceHistoryList')).toBe(1);
+    await expectQuiet(30, () => expect(countOf(backend, 'mineInvoiceHistoryList')).toBe(1));
   });
 
   it('retry opens the result page, whose result reloads the list', async () => {
@@ -159,9 +160,10 @@ describe('开票历史', () => {
     const { host } = await openHistory();
     fireEvent.click(button(entryWith('开票失败，请点击重试开票！')));
     await waitFor(() => expect(toasts()).toEqual([['error', '当前发票状态不可重试']]));
-    await settle();
-    expect(toasts()).toEqual([['error', '当前发票状态不可重试']]);
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(30, () => {
+      expect(toasts()).toEqual([['error', '当前发票状态不可重试']]);
+      expect(host.containers()).toHaveLength(1);
+    });
     expect(entryWith('开票失败，请点击重试开票！')).toBeTruthy();
   });
 });

@@ -5,7 +5,8 @@ import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { INVOICE_NOTES } from '../model/invoice_notes';
-import { buttonNamed, countOf, routeEl, settle } from '../../../test_kit/page_helpers';
+import { buttonNamed, countOf, routeEl } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(async () => {
@@ -36,8 +37,7 @@ describe('选择开票订单', () => {
     const { container } = await openHome({ pagePosition: 1 });
     expect(screen.getByText('选择开票订单')).toBeTruthy();
     expect(selectedTab()).toBe('可开票');
-    await settle();
-    expect(historyLoads()).toBe(0);
+    await expectQuiet(30, () => expect(historyLoads()).toBe(0));
     fireEvent.click(orders(container())[0]!);
 
     fireEvent.click(tab('开票历史'));
@@ -45,8 +45,8 @@ describe('选择开票订单', () => {
     expect(await screen.findByText('开票失败，请点击重试开票！')).toBeTruthy();
     fireEvent.click(tab('可开票'));
     fireEvent.click(tab('开票历史'));
-    await settle();
-    expect(historyLoads()).toBe(1);
+    await waitFor(() => expect(historyLoads()).toBe(1));
+    await expectQuiet(30, () => expect(historyLoads()).toBe(1));
     expect(orders(container())[0]!.getAttribute('aria-checked')).toBe('true');
   });
 
@@ -97,29 +97,19 @@ describe('选择开票订单', () => {
 
   it('follows "pagePosition" events on the bus, ignores other events, and a repeat of tabIndex moves nothing', async () => {
     await openHome();
-    await act(async () => {
-      eventBus.fire({ somethingElse: 1 });
-      await settle();
-    });
-    expect(selectedTab()).toBe('可开票');
-    await act(async () => {
-      eventBus.fire({ pagePosition: 1 });
-      await settle();
-    });
-    expect(selectedTab()).toBe('开票历史');
+    act(() => eventBus.fire({ somethingElse: 1 }));
+    await expectQuiet(30, () => expect(selectedTab()).toBe('可开票'));
+    act(() => eventBus.fire({ pagePosition: 1 }));
+    await waitFor(() => expect(selectedTab()).toBe('开票历史'));
 
     fireEvent.click(tab('可开票')); // a tap does not write tabIndex, which stays 1
-    await act(async () => {
-      eventBus.fire({ pagePosition: 1 });
-      await settle();
-    });
-    expect(selectedTab()).toBe('可开票');
-    await act(async () => {
+    act(() => eventBus.fire({ pagePosition: 1 }));
+    await expectQuiet(30, () => expect(selectedTab()).toBe('可开票'));
+    act(() => {
       eventBus.fire({ pagePosition: null });
       eventBus.fire({ pagePosition: 1 });
-      await settle();
     });
-    expect(selectedTab()).toBe('开票历史');
+    await waitFor(() => expect(selectedTab()).toBe('开票历史'));
   });
 
   it('ends its bus subscription when closed', async () => {

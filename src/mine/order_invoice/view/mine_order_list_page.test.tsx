@@ -4,6 +4,7 @@ import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -11,8 +12,6 @@ const NEWCOMER = SEEDED_USERS.newcomer;
 // The route's chunk loads cold in the first test; renderRoute waits only a second for it.
 beforeAll(() => import('./mine_order_list_page'));
 afterEach(() => uninstallTestHost());
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 async function setInvoiceSwitch(value: number | 'absent'): Promise<void> {
   const switches = backend.current.runtime.world.switches as Record<string, number>;
@@ -57,8 +56,8 @@ describe('我的订单', () => {
     await setInvoiceSwitch(value);
     await renderRoute('mine_order_list');
     await screen.findByText('订单编号：VTR20240513001001');
-    await settle();
-    expect(screen.queryByText('开发票') !== null).toBe(shown);
+    if (shown) await screen.findByText('开发票');
+    else await expectQuiet(50, () => expect(screen.queryByText('开发票')).toBeNull());
   });
 
   it.each([
@@ -68,8 +67,7 @@ describe('我的订单', () => {
     await backend.fault({ endpoint: 'mineInvoiceQuerySwitchStatus', ...fault });
     await renderRoute('mine_order_list');
     await screen.findByText('订单编号：VTR20240513001001');
-    await settle();
-    expect(screen.queryByText('开发票')).toBeNull();
+    await expectQuiet(50, () => expect(screen.queryByText('开发票')).toBeNull());
   });
 
   it('sends both requests before either answers', async () => {

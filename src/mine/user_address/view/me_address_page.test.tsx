@@ -6,6 +6,7 @@ import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { REGION_HINT } from './me_address_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -178,9 +179,8 @@ describe('我的地址', () => {
     fireEvent.change(input('街道、楼牌号等'), { target: { value: '碧波路1号' } });
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('地址服务繁忙')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(document.querySelector('[data-vtr-toast="loading"]')).toBeNull();
-    expect(host.containers()).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector('[data-vtr-toast="loading"]')).toBeNull());
+    await expectQuiet(50, () => expect(host.containers()).toHaveLength(1));
     expect(input('街道、楼牌号等').value).toBe('碧波路1号');
   });
 });
