@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../dev/testhost/test_host';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostCore } from '../../../dev/testhost/host_core';
 import { MessageChannels, type JsonObject } from '../../common/channels/contract';
 import { renderRoute } from '../../test_kit/render_route';
@@ -28,7 +27,6 @@ beforeAll(async () => {
 beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
 });
-afterEach(() => uninstallTestHost());
 
 const state = (playStatus: string, chapterId: string, subjectId = '12'): JsonObject => ({
   playStatus,
@@ -337,10 +335,11 @@ describe('share and scroll', () => {
       },
       shareType: '1',
     });
-    const config = backend.current.runtime.requests.find(
-      (r) => r.endpoint === 'FM_share_configure',
-    );
-    expect(config?.body).toEqual({ platform: 'APP', pageType: 'FM-Detail', itemId: 12 });
+    expect(backend.bodies('FM_share_configure')[0]).toEqual({
+      platform: 'APP',
+      pageType: 'FM-Detail',
+      itemId: 12,
+    });
 
     await backend.fault({ endpoint: 'FM_share_configure', code: 5000, message: '分享配置失败' });
     fireEvent.click(document.querySelector('[data-vtr-fm-share="black"]')!);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayNumber } from '../../../../dev/backend/clock';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
 import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
@@ -15,10 +14,6 @@ const PAGE_VIEW = 'message_channel_trackpageview';
 // User 10001's lot on the seed day adds 5.
 const TODAYS_GAIN = 5;
 
-afterEach(() => {
-  uninstallTestHost();
-});
-
 /** The regular user's luck as the backend will report it. */
 function seedLuck(total: number, drawnToday: boolean) {
   const ballot = backend.current.runtime.world.users.get('10001')!.ballot;
@@ -27,8 +22,7 @@ function seedLuck(total: number, drawnToday: boolean) {
   else ballot.drawnDays.delete(dayNumber(FIXED_NOW));
 }
 
-const drawRequests = () =>
-  backend.current.runtime.requests.filter((r) => r.endpoint === 'feature_dailyballot_drawlots');
+const drawRequests = () => backend.bodies('feature_dailyballot_drawlots');
 const shakeClicks = (host: HostCore) =>
   host.sends(CLICK).filter((s) => s.message.buttonId === 'yaoyiyao_click');
 const luckValue = () => document.querySelector('[data-vtr-luck-value]')?.textContent;

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { expectQuiet } from '../../../test_kit/quiet';
@@ -11,13 +10,11 @@ const WECHAT_ONLY = SEEDED_USERS.wechatOnly;
 const LOG = 'feature_dailyballot_luckvaluelog';
 
 beforeAll(() => import('./shake_lottery_record_page'));
-afterEach(() => uninstallTestHost());
 
 const lines = () => [...document.querySelectorAll('[data-vtr-record-line]')];
 const footer = () =>
   document.querySelector('[data-vtr-refresh-footer]')?.getAttribute('data-vtr-refresh-footer');
-const pagesAsked = () =>
-  backend.current.runtime.requests.filter((r) => r.endpoint === LOG).map((r) => r.body);
+const pagesAsked = () => backend.bodies(LOG);
 
 /** Keeps the regular user's first `count` record lines. */
 function keepLines(count: number) {

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HostMethods, MessageChannels, METHOD_CHANNEL } from '../../../common/channels/contract';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
@@ -13,7 +12,6 @@ const NEWCOMER = SEEDED_USERS.newcomer;
 const LANDING = `${VIP_ENVIRONMENTS.production.h5Base}research/ivantiro/vtr-vip-landing/`;
 
 beforeAll(() => import('./user_vip_detail_page'));
-afterEach(() => uninstallTestHost());
 
 /** The record answers carry this log list in place of the backend's own. */
 function patchRecordAnswer(logList: unknown): void {
@@ -163,10 +161,7 @@ describe('会员中心', () => {
     await loaded(container);
     await waitFor(() => expect(cardText(container())).toBe('未开通'));
     // The body names the user the host reports now, not the one start-up saw (or none yet).
-    const record = backend.current.runtime.requests.find(
-      (r) => r.endpoint === 'feature_vip_record',
-    );
-    expect(record?.body).toEqual({ userId: '10002' });
+    expect(backend.bodies('feature_vip_record')[0]).toEqual({ userId: '10002' });
     expect(records(container())).toHaveLength(0);
   });
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { formatDateTime } from '../../../../dev/backend/clock';
 import { seedCourses } from '../../../../dev/backend/data/achievement';
 import type { JsonObject, RouteName } from '../../../common/channels/contract';
@@ -67,7 +66,6 @@ beforeEach(() => {
   capture.nodes.length = 0;
 });
 afterEach(() => {
-  uninstallTestHost();
   vi.unstubAllGlobals();
 });
 

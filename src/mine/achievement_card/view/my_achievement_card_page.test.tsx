@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../../../dev/backend/clock';
 import { seedCourses } from '../../../../dev/backend/data/achievement';
 import type { JsonValue } from '../../../common/channels/contract';
@@ -27,7 +26,6 @@ beforeEach(() => {
   SubjectUtil.resetForTest();
   AchievementBgUrlUtil.resetForTest(FALLBACK);
 });
-afterEach(() => uninstallTestHost());
 
 const subjectType = (...ids: number[]) => JSON.stringify({ data: { freshData: ids } });
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { describe, expect, it } from 'vitest';
 import { closeOpenNatives } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
@@ -9,8 +8,6 @@ import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
-
-afterEach(() => uninstallTestHost());
 
 function card(name: string): HTMLElement {
   return screen.getByText(name).closest<HTMLElement>('[data-vtr-coupon]')!;

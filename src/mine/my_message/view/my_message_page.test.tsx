@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Message } from '../../../../dev/backend/data/messages';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
 import {
   FIXED_NOW,
   serveReferenceBackend,
   SEEDED_USERS,
+  type TestFault,
 } from '../../../test_kit/reference_backend';
 import { pullDown, release } from '../../../test_kit/refresh_test_utils';
 import { expectQuiet } from '../../../test_kit/quiet';
@@ -15,7 +15,6 @@ const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
 const WECHAT_ONLY = SEEDED_USERS.wechatOnly;
 
-afterEach(() => uninstallTestHost());
 // The route's chunk loads once before the first test, within no test's wait.
 beforeAll(() => import('./my_message_page'));
 
@@ -35,12 +34,10 @@ function seedNotices(count: number, patch: (i: number) => Partial<Message> = () 
 
 /** The list requests the backend saw, as [pageNumber, lastMessageId]. */
 function pagesAsked(): [unknown, unknown][] {
-  return backend.current.runtime.requests
-    .filter((r) => r.endpoint === 'myMessageList')
-    .map((r) => {
-      const body = r.body as { pageNumber: unknown; lastMessageId: unknown };
-      return [body.pageNumber, body.lastMessageId];
-    });
+  return backend.bodies('myMessageList').map((body) => {
+    const { pageNumber, lastMessageId } = body as { pageNumber: unknown; lastMessageId: unknown };
+    return [pageNumber, lastMessageId];
+  });
 }
 
 const cards = () => document.querySelectorAll<HTMLElement>('[data-vtr-message]');
@@ -101,7 +98,7 @@ describe('消息 paging', () => {
     expect(cards()).toHaveLength(60);
   });
 
-  it.each([
+  it.each<[string, Omit<TestFault, 'endpoint'>]>([
     ['without bodyList', { malformed: 'missingLists' }],
     ['with bodyList null', { malformed: 'nullLists' }],
     ['with an HTTP error', { status: 500 }],
@@ -121,7 +118,7 @@ describe('消息 paging', () => {
       expect(cards()[0]!.textContent).toContain('通知60');
 
       // The retry continues after what is shown.
-      await backend.current.handle('DELETE', `${backend.origin}/__admin/faults`, {}, '');
+      await backend.clearFaults();
       fireEvent.click(retry);
       await screen.findByText('没有更多数据了!');
       expect(pagesAsked().at(-1)).toEqual([3, '5001']);
@@ -165,8 +162,7 @@ describe('消息 cards and taps', () => {
     await waitFor(() => expect(pagesAsked()).toHaveLength(2));
     await waitFor(() => expect(cards()[1]!.querySelector('[data-vtr-badge]')).toBeNull());
     expect(cards()[0]!.querySelector('[data-vtr-badge]')).toBeTruthy();
-    const read = backend.current.runtime.requests.filter((r) => r.endpoint === 'messageReadStatue');
-    expect(read.map((r) => r.body)).toEqual([{ messageId: 5002 }]);
+    expect(backend.bodies('messageReadStatue')).toEqual([{ messageId: 5002 }]);
   });
 
   it.each([

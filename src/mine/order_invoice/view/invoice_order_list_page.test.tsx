@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
-import { buttonNamed, countOf } from '../../../test_kit/page_helpers';
+import {
+  serveReferenceBackend,
+  SEEDED_USERS,
+  type TestFault,
+} from '../../../test_kit/reference_backend';
+import { buttonNamed } from '../../../test_kit/page_helpers';
 import { expectQuiet } from '../../../test_kit/quiet';
 import { toastStore } from '../../../common/toast/toast_store';
 
@@ -12,7 +15,6 @@ const REFUSED_TEXT = '订单金额有误，暂不能开票';
 const backend = serveReferenceBackend();
 // The route's chunk, compiled once before the first test waits for it.
 beforeAll(() => import('./invoice_order_list_page'));
-afterEach(() => uninstallTestHost());
 
 function entries(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('[data-vtr-invoice-order]')];
@@ -115,7 +117,7 @@ describe('可开票 on its own', () => {
     },
   );
 
-  it.each([
+  it.each<[string, TestFault['malformed']]>([
     ['of the wrong types', 'wrongTypes'],
     ['without its list', 'missingLists'],
   ])(
@@ -149,7 +151,7 @@ describe('可开票 on its own', () => {
   it('the form closing with a result reloads the list with nothing chosen; without one nothing changes', async () => {
     const { host, container } = await renderRoute('invoice_order_list');
     await waitFor(() => expect(entries(container()).length).toBeGreaterThan(2));
-    const loads = () => countOf(backend, 'mineInvoiceOrderList');
+    const loads = () => backend.bodies('mineInvoiceOrderList').length;
     const toForm = async () => {
       fireEvent.click(entries(container())[0]!);
       fireEvent.click(buttonNamed(container(), '下一步'));

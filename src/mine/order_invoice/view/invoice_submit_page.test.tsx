@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
-import { bodiesOf, buttonNamed, routeEl } from '../../../test_kit/page_helpers';
+import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
 import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>
   Promise.all([import('./invoice_submit_page'), import('./invoice_submit_success_page')]),
 );
-afterEach(() => uninstallTestHost());
 
 // 10003's two open orders, as the order selection hands them over.
 const ITEMS = [
@@ -46,7 +44,7 @@ async function openForm(options = {}) {
   const type = (hint: string, value: string) =>
     fireEvent.change(field(hint), { target: { value } });
   const submitButton = () => buttonNamed(form, '提交');
-  const submits = () => bodiesOf(backend, 'mineInvoiceSubmit');
+  const submits = () => backend.bodies('mineInvoiceSubmit');
   return { ...rendered, form, field, type, submitButton, submits };
 }
 

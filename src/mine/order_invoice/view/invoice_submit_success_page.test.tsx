@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
@@ -10,7 +9,6 @@ import { expectQuiet } from '../../../test_kit/quiet';
 
 serveReferenceBackend();
 beforeAll(() => import('./invoice_submit_success_page'));
-afterEach(() => uninstallTestHost());
 
 describe('提交成功', () => {
   it('shows the result and its two ways on, without a back control', async () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { INVOICE_NOTES } from '../model/invoice_notes';
-import { buttonNamed, countOf, routeEl } from '../../../test_kit/page_helpers';
+import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
 import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
@@ -16,7 +15,6 @@ beforeAll(async () => {
     import('./invoice_submit_success_page'),
   ]);
 });
-afterEach(() => uninstallTestHost());
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
@@ -24,7 +22,7 @@ const selectedTab = () =>
 const orders = (home: HTMLElement) => [
   ...home.querySelectorAll<HTMLElement>('[data-vtr-invoice-order]'),
 ];
-const historyLoads = () => countOf(backend, 'mineInvoiceHistoryList');
+const historyLoads = () => backend.bodies('mineInvoiceHistoryList').length;
 
 async function openHome(params = { pagePosition: 0 }, options = {}) {
   const rendered = await renderRoute('mine_invoice', params, options);
@@ -91,7 +89,7 @@ describe('选择开票订单', () => {
       await waitFor(() => expect(screen.getAllByText('还没有订单哦～')).toHaveLength(1));
       expect(selectedTab()).toBe(shown);
       expect(screen.getByText('共0个订单')).toBeTruthy();
-      expect(countOf(backend, 'mineInvoiceOrderList')).toBe(2);
+      expect(backend.bodies('mineInvoiceOrderList').length).toBe(2);
     },
   );
 

@@ -1,25 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import {
+  serveReferenceBackend,
+  SEEDED_USERS,
+  type TestFault,
+} from '../../../test_kit/reference_backend';
 import { REGION_HINT } from './me_address_page';
 import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
 
-afterEach(() => uninstallTestHost());
 beforeAll(() => import('./me_address_page'), 20_000);
 
 const input = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
 const regionRow = () => document.querySelector<HTMLElement>('[data-vtr-address-row="region"]')!;
-const updates = () =>
-  backend.current.runtime.requests
-    .filter((r) => r.endpoint === 'userAddressUpdate')
-    .map((r) => r.body);
+const updates = () => backend.bodies('userAddressUpdate');
 const saveClicks = (host: HostCore) =>
   host.sends('message_channel_buttonclick').map((s) => s.message);
 
@@ -54,7 +53,7 @@ describe('我的地址', () => {
 
   it.each([
     ['a newcomer', NEWCOMER, null],
-    ['a failed load', {}, { endpoint: 'userAddressQuery', status: 500 }],
+    ['a failed load', {}, { endpoint: 'userAddressQuery', status: 500 } as TestFault],
   ])('%s: an empty form with the region hint', async (_case, user, fault) => {
     if (fault) await backend.fault(fault);
     await openAddress(user);
