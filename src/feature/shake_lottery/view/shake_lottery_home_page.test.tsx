@@ -110,9 +110,12 @@ describe('drawing the lot', () => {
     });
     seen.observe(document.body, { childList: true, subtree: true });
 
+    const clickedAt = performance.now();
     fireEvent.click(drawButton());
+    // The swing cannot end sooner than its time from the tap, however busy the machine.
+    const swingLeft = SWING_MS - 200 - (performance.now() - clickedAt);
+    await expectQuiet(Math.max(0, swingLeft), () => expect(drawRequests()).toHaveLength(0));
     await waitFor(() => expect(shakeClicks(host)).toHaveLength(1));
-    await expectQuiet(SWING_MS - 200, () => expect(drawRequests()).toHaveLength(0));
     await waitFor(() => expect(resultDialog()).toBeTruthy());
     seen.disconnect();
     expect(drawRequests()).toHaveLength(1);
