@@ -1,7 +1,7 @@
 // Every action that sends a request, tapped again while its request is under way, sends once
 // and opens what it opens once.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostCore } from '../../dev/testhost/host_core';
 import type { JsonObject, RouteName } from '../common/channels/contract';
 import { routeEl } from './page_helpers';
@@ -9,6 +9,8 @@ import { expectQuiet } from './quiet';
 import type { ApiEndpoint } from '../common/http/api';
 import { serveReferenceBackend, SEEDED_USERS } from './reference_backend';
 import { renderRoute } from './render_route';
+import { pageToLoad } from '../common/router/lazy_page';
+import { routes } from '../routes';
 
 const backend = serveReferenceBackend();
 
@@ -171,6 +173,12 @@ const CASES: [string, Case][] = [
     },
   ],
 ];
+
+// The routes' chunks load before the first test, within no test's time.
+beforeAll(async () => {
+  const names = new Set(CASES.map(([, c]) => c.route));
+  await Promise.all([...names].map((r) => pageToLoad(routes[r](r, {}, 'preload'))?.load()));
+});
 
 describe('a second tap while the request is under way', () => {
   it.each(CASES)('%s sends once', async (_, c) => {
