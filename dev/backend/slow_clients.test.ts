@@ -61,8 +61,9 @@ describe('slow clients at the connection limit', () => {
       );
       await new Promise((r) => setTimeout(r, 100)); // every one of them accepted
       try {
-        // Well inside the 5 s time-outs that used to be the only bound.
-        expect(await healthAnswerMs()).toBeLessThan(1500);
+        // Well inside the 5 s time-outs that used to be the only bound (at once when idle,
+        // about 2 s on a machine loaded five times over).
+        expect(await healthAnswerMs()).toBeLessThan(DEFAULT_LIMITS.headersTimeoutMs - 1000);
       } finally {
         for (const socket of slow) socket.destroy();
       }

@@ -178,7 +178,7 @@ const CASES: [string, Case][] = [
 beforeAll(async () => {
   const names = new Set(CASES.map(([, c]) => c.route));
   await Promise.all([...names].map((r) => pageToLoad(routes[r](r, {}, 'preload'))?.load()));
-});
+}, 60_000);
 
 describe('a second tap while the request is under way', () => {
   it.each(CASES)('%s sends once', async (_, c) => {

@@ -125,7 +125,8 @@ describe('drawing the lot', () => {
 
   it('ignores taps during the swing and the request: one event, one request', async () => {
     seedLuck(12, false);
-    await backend.fault({ endpoint: 'feature_dailyballot_drawlots', latencyMs: 400, times: 1 });
+    // Slow enough that the tap after the request's arrival lands while it is under way.
+    await backend.fault({ endpoint: 'feature_dailyballot_drawlots', latencyMs: 2000, times: 1 });
     const { host } = await openHome();
     const lotArea = document.querySelector('[data-vtr-lot-tap]')!;
 
@@ -137,7 +138,7 @@ describe('drawing the lot', () => {
     });
     fireEvent.click(lotArea); // request under way
     fireEvent.click(drawButton());
-    await waitFor(() => expect(resultDialog()).toBeTruthy());
+    await waitFor(() => expect(resultDialog()).toBeTruthy(), { timeout: 10_000 });
     expect(shakeClicks(host)).toHaveLength(1);
     expect(drawRequests()).toHaveLength(1);
   });

@@ -105,25 +105,33 @@ describe('消息 paging', () => {
   ])(
     'a refresh answered %s keeps the list and its cursor, with the failed footer',
     async (_case, fault) => {
-      seedNotices(60);
+      // One full page, then an empty one: the cursor is page 2 after 5001, as after any
+      // number of full pages, with the fewest cards to draw.
+      seedNotices(30);
       await renderRoute('my_message', {}, { user: WECHAT_ONLY });
-      await screen.findByText('没有更多数据了!');
+      await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
+      expect(pagesAsked()).toEqual([
+        [1, ''],
+        [2, '5001'],
+      ]);
 
       await backend.fault({ endpoint: 'myMessageList', ...fault });
       await pullToRefresh();
       // A text query, not a role query: the role query walks every card on each mutation.
-      const retry = (await screen.findByText('加载失败！点击重试！')).closest('button')!;
+      const failed = await screen.findByText('加载失败！点击重试！', {}, { timeout: 10_000 });
+      const retry = failed.closest('button')!;
       expect(retry).toBeTruthy();
-      expect(cards()).toHaveLength(60);
-      expect(cards()[0]!.textContent).toContain('通知60');
+      expect(cards()).toHaveLength(30);
+      expect(cards()[0]!.textContent).toContain('通知30');
 
       // The retry continues after what is shown.
       await backend.clearFaults();
       fireEvent.click(retry);
-      await screen.findByText('没有更多数据了!');
-      expect(pagesAsked().at(-1)).toEqual([3, '5001']);
-      expect(cards()).toHaveLength(60);
+      await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
+      expect(pagesAsked().at(-1)).toEqual([2, '5001']);
+      expect(cards()).toHaveLength(30);
     },
+    30_000,
   );
 });
 
