@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dayNumber } from '../../../../dev/backend/clock';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
@@ -29,6 +29,9 @@ const luckValue = () => document.querySelector('[data-vtr-luck-value]')?.textCon
 const drawButton = () => document.querySelector<HTMLImageElement>('[data-vtr-draw-button]')!;
 const buttonPicture = () => new URL(drawButton().src).pathname.replace(/^\//, '');
 const resultDialog = () => document.querySelector('[data-vtr-result-dialog]');
+
+// The pill pushes the record page, its own chunk: loaded before the tests, within none.
+beforeAll(() => import('./shake_lottery_record_page'), 60_000);
 
 async function openHome() {
   const rendered = await renderRoute('shake_lottery_home');

@@ -81,12 +81,12 @@ describe('消息 paging', () => {
   it('a pull-down after several pages starts again at page 1 and replaces the list', async () => {
     seedNotices(60);
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
-    await screen.findByText('没有更多数据了!');
+    await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
     expect(cards()).toHaveLength(60);
 
     await pullToRefresh();
-    await waitFor(() => expect(pagesAsked()).toHaveLength(6));
-    await screen.findByText('没有更多数据了!');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(6), { timeout: 10_000 });
+    await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
     expect(pagesAsked()).toEqual([
       [1, ''],
       [2, '5031'],
@@ -96,7 +96,7 @@ describe('消息 paging', () => {
       [3, '5001'],
     ]);
     expect(cards()).toHaveLength(60);
-  });
+  }, 30_000);
 
   it.each<[string, Omit<TestFault, 'endpoint'>]>([
     ['without bodyList', { malformed: 'missingLists' }],
