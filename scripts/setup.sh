@@ -4,6 +4,7 @@
 # otherwise says what to install).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/apt_wait.sh
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "setup: installing npm packages"
@@ -24,8 +25,8 @@ if [ "${1:-}" = "--browser" ]; then
   if [ ${#missing[@]} -gt 0 ]; then
     if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
       echo "setup: installing ${missing[*]}"
-      apt-get update -qq
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
+      apt_wait apt-get update -qq
+      DEBIAN_FRONTEND=noninteractive apt_wait apt-get install -y -qq "${missing[@]}" >/dev/null
     else
       echo "setup: the browser tests need: ${missing[*]}" >&2
       echo "setup: install them (Debian: sudo apt-get install -y ${missing[*]}), or set CHROMIUM_PATH" >&2

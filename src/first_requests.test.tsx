@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../dev/testhost/test_host';
+import { describe, expect, it } from 'vitest';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type { RouteName } from './common/channels/contract';
 import { FIRST_REQUESTS } from './first_requests';
@@ -8,7 +7,6 @@ import { renderRoute } from './test_kit/render_route';
 import { serveReferenceBackend } from './test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
-afterEach(() => uninstallTestHost());
 
 const requests = () => backend.requests();
 

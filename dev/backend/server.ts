@@ -28,6 +28,14 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxConnections: 256,
 };
 
+/**
+ * A connection that is not being answered (its request still arriving, or idle between
+ * requests) may stay silent this long: slow clients are bounded by time, not by count.
+ */
+export const SLOW_IDLE_MS = 1000;
+/** A sixteenth of the slots is kept free for new callers (the waiting longest give theirs up). */
+const freeSlots = (maxConnections: number) => Math.max(1, Math.floor(maxConnections / 16));
+
 class BodyRefused extends Error {
   constructor(readonly status: 408 | 413) {
     super(status === 413 ? 'body too large' : 'body too slow');
@@ -39,26 +47,34 @@ function readBody(req: IncomingMessage, timeoutMs: number): Promise<string> {
     const chunks: Buffer[] = [];
     let size = 0;
     const timer = setTimeout(() => refuse(new BodyRefused(408)), timeoutMs);
-    const refuse = (error: BodyRefused) => {
+    // A body that goes quiet is cut long before the whole body's time-out.
+    let idle = setTimeout(() => refuse(new BodyRefused(408)), SLOW_IDLE_MS);
+    const clearTimers = () => {
       clearTimeout(timer);
+      clearTimeout(idle);
+    };
+    const refuse = (error: BodyRefused) => {
+      clearTimers();
       chunks.length = 0;
       reject(error);
     };
     req.on('data', (c: Buffer) => {
+      clearTimeout(idle);
+      idle = setTimeout(() => refuse(new BodyRefused(408)), SLOW_IDLE_MS);
       size += c.length;
       // Past the limit the rest is read and dropped, so the client gets to see the answer.
       if (size > MAX_BODY) refuse(new BodyRefused(413));
       else chunks.push(c);
     });
     req.on('end', () => {
-      clearTimeout(timer);
+      clearTimers();
       resolve(Buffer.concat(chunks).toString('utf8'));
     });
     req.on('error', (error) => {
-      clearTimeout(timer);
+      clearTimers();
       reject(error);
     });
-    req.once('close', () => clearTimeout(timer));
+    req.once('close', clearTimers);
   });
 }
 
@@ -85,10 +101,27 @@ export function startServer(
   const { headersTimeoutMs, bodyTimeoutMs, maxConnections } = { ...DEFAULT_LIMITS, ...limits };
   const backend = createBackend(options);
   const sockets = new Set<Socket>();
+  // Connections not being answered (their request still arriving, or idle), oldest first.
+  const waiting = new Set<Socket>();
+  const wait = (socket: Socket) => {
+    waiting.delete(socket);
+    waiting.add(socket);
+    socket.setTimeout(SLOW_IDLE_MS);
+  };
+  const serve = (socket: Socket) => {
+    waiting.delete(socket);
+    // Latency and stall faults hold an answer back on purpose: no idle limit while serving.
+    socket.setTimeout(0);
+  };
+  /** Frees a slot from the connection that has waited longest for its request to arrive. */
+  const evictSlowest = () => waiting.keys().next().value?.destroy();
   let origin = '';
 
   // Time-outs of slow headers are checked this often (Node's default is 30 s).
   const server = createServer({ connectionsCheckingInterval: 500 }, (req, res) => {
+    res.once('finish', () => {
+      if (!req.socket.destroyed) wait(req.socket);
+    });
     void (async () => {
       let bodyText: string;
       try {
@@ -98,6 +131,7 @@ export function startServer(
         else req.socket.destroy();
         return;
       }
+      serve(req.socket);
       // Absolute picture URLs follow the host the caller used, when it is a loopback name.
       const host =
         req.headers.host && LOOPBACK_HOST.test(req.headers.host)
@@ -132,10 +166,19 @@ export function startServer(
   server.headersTimeout = headersTimeoutMs;
   server.requestTimeout = headersTimeoutMs + bodyTimeoutMs;
   server.maxConnections = maxConnections;
+  server.keepAliveTimeout = SLOW_IDLE_MS;
   server.on('connection', (s) => {
     sockets.add(s);
-    s.once('close', () => sockets.delete(s));
+    wait(s);
+    s.on('timeout', () => s.destroy());
+    s.once('close', () => {
+      sockets.delete(s);
+      waiting.delete(s);
+    });
+    if (sockets.size >= maxConnections - freeSlots(maxConnections)) evictSlowest();
   });
+  // A caller turned away at the limit frees a slot for its retry.
+  server.on('drop', evictSlowest);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

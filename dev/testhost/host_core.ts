@@ -52,6 +52,8 @@ export interface HostCoreOptions {
   transitionMs?: number;
   /** Sees each traffic entry as it is recorded (the simulator's live log). */
   onTraffic?: (entry: TrafficEntry) => void;
+  /** Keeps only the newest entries within these bounds (a long-lived simulator; tests keep all). */
+  logLimit?: { entries: number; chars: number };
 }
 
 export type Direction = 'to-host' | 'to-module';
@@ -149,6 +151,8 @@ export class HostCore {
   private held = new Map<string, HeldRequest>();
   private pendingMessages = new Map<string, PendingMessage>();
   private log: TrafficEntry[] = [];
+  private logChars = 0;
+  private readonly logLimit: HostCoreOptions['logLimit'];
   private counter = 0;
   private transitionMs: number;
 
@@ -157,6 +161,7 @@ export class HostCore {
     this.transitionMs = options.transitionMs ?? 0;
     this.now = options.now ?? (() => Date.now());
     this.onTraffic = options.onTraffic;
+    this.logLimit = options.logLimit;
     const os = options.os ?? 'android';
     const base = defaultFacts(options.backend ?? DEFAULT_BACKEND, os);
     this.facts = {
@@ -554,6 +559,7 @@ export class HostCore {
 
   clearTraffic(): void {
     this.log = [];
+    this.logChars = 0;
   }
 
   // ---- inside ----
@@ -642,6 +648,14 @@ export class HostCore {
     const entry: TrafficEntry = { at: this.now(), direction, kind, text, envelope };
     if (dropped) entry.dropped = dropped;
     this.log.push(entry);
+    this.logChars += text.length;
+    const limit = this.logLimit;
+    while (
+      limit &&
+      this.log.length > 1 &&
+      (this.log.length > limit.entries || this.logChars > limit.chars)
+    )
+      this.logChars -= this.log.shift()!.text.length;
     this.onTraffic?.(entry);
   }
 

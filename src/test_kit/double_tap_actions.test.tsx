@@ -1,17 +1,20 @@
 // Every action that sends a request, tapped again while its request is under way, sends once
 // and opens what it opens once.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostCore } from '../../dev/testhost/host_core';
-import { uninstallTestHost } from '../../dev/testhost/test_host';
 import type { JsonObject, RouteName } from '../common/channels/contract';
-import { countOf, routeEl } from './page_helpers';
+import { routeEl } from './page_helpers';
+import { expectQuiet } from './quiet';
+import type { ApiEndpoint } from '../common/http/api';
 import { serveReferenceBackend, SEEDED_USERS } from './reference_backend';
 import { renderRoute } from './render_route';
+import { pageToLoad } from '../common/router/lazy_page';
+import { routes } from '../routes';
 
 const backend = serveReferenceBackend();
-afterEach(() => uninstallTestHost());
 
+// The gaps between taps are the input under test, so they are real waits.
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const byText = (text: string) => () => screen.getByText(text);
 const dialog = () => screen.getByRole('dialog', { name: '接收方式' });
@@ -20,7 +23,7 @@ interface Case {
   route: RouteName;
   params?: JsonObject;
   user?: { token: string; userId: string };
-  endpoint: string;
+  endpoint: ApiEndpoint;
   /** Gets the page to the tap and returns the tapped element, looked up afresh per tap. */
   prepare(host: HostCore): Promise<() => HTMLElement>;
   /** What the action opens: once. */
@@ -171,6 +174,12 @@ const CASES: [string, Case][] = [
   ],
 ];
 
+// The routes' chunks load before the first test, within no test's time.
+beforeAll(async () => {
+  const names = new Set(CASES.map(([, c]) => c.route));
+  await Promise.all([...names].map((r) => pageToLoad(routes[r](r, {}, 'preload'))?.load()));
+}, 60_000);
+
 describe('a second tap while the request is under way', () => {
   it.each(CASES)('%s sends once', async (_, c) => {
     // Slow enough that every later tap lands while the first request is in flight.
@@ -184,11 +193,10 @@ describe('a second tap while the request is under way', () => {
       const el = target();
       if (document.contains(el)) fireEvent.click(el);
     }
-    await waitFor(() => expect(countOf(backend, c.endpoint)).toBeGreaterThan(0), {
+    await waitFor(() => expect(backend.bodies(c.endpoint).length).toBeGreaterThan(0), {
       timeout: 3000,
     });
-    await sleep(600);
-    expect(countOf(backend, c.endpoint)).toBe(1);
+    await expectQuiet(600, () => expect(backend.bodies(c.endpoint)).toHaveLength(1));
     if (c.opens) expect(c.opens(host)).toEqual(c.expectOpens);
   });
 });

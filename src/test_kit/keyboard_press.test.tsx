@@ -2,15 +2,13 @@
 // Enter or Space; the press does what a tap does.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../dev/testhost/test_host';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject, RouteName } from '../common/channels/contract';
 import { PlatformMethods } from '../common/channels/contract';
 import { renderRoute, type RenderedRoute } from './render_route';
 import { serveReferenceBackend } from './reference_backend';
 
 serveReferenceBackend();
-afterEach(() => uninstallTestHost());
 
 type User = ReturnType<typeof userEvent.setup>;
 

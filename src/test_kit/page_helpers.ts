@@ -1,18 +1,5 @@
-// Page tests: what the backend received, a page's container, a button by its text.
-import { waitFor } from '@testing-library/react';
-
-interface LoggedBackend {
-  current: { runtime: { requests: readonly { endpoint?: string; body?: unknown }[] } };
-}
-
-/** Bodies the backend received for one endpoint, in order. */
-export function bodiesOf(backend: LoggedBackend, endpoint: string): unknown[] {
-  return backend.current.runtime.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
-}
-
-export function countOf(backend: LoggedBackend, endpoint: string): number {
-  return bodiesOf(backend, endpoint).length;
-}
+// Page tests: a page's container, a button by its text, host steps the page must hear.
+import { act, waitFor } from '@testing-library/react';
 
 /** The page of one route in the DOM (its container). */
 export async function routeEl(route: string): Promise<HTMLElement> {
@@ -22,8 +9,6 @@ export async function routeEl(route: string): Promise<HTMLElement> {
     return el;
   });
 }
-
-export const settle = () => new Promise((r) => setTimeout(r, 30));
 
 export function buttonNamed(root: HTMLElement, name: string): HTMLElement {
   const found = [...root.querySelectorAll<HTMLElement>('button')].filter(
@@ -38,8 +23,20 @@ interface NativeHost {
   closeNative(id: string): void;
 }
 
+/**
+ * The test host delivers each envelope on a task of its own (a 0 ms timer): a timer set
+ * after it runs after the delivery, whatever the machine's load, and act applies the rest.
+ */
+export async function afterHostDelivery(step: () => void): Promise<void> {
+  await act(async () => {
+    step();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 /** Closes every host page still open and lets the page hear it is shown again. */
 export async function closeOpenNatives(host: NativeHost): Promise<void> {
-  for (const page of host.natives()) if (page.open) host.closeNative(page.id);
-  await settle();
+  await afterHostDelivery(() => {
+    for (const page of host.natives()) if (page.open) host.closeNative(page.id);
+  });
 }

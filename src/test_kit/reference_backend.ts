@@ -1,7 +1,9 @@
 // Component tests: the reference backend's own handlers behind msw, a fresh state per test.
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { ApiEndpoint } from '../common/http/api';
 import { createBackend, type Backend, type BackendOptions } from '../../dev/backend/backend';
+import type { FaultSpec } from '../../dev/backend/faults';
 import { mswHandlers } from '../../dev/backend/msw';
 import { seedProfiles } from '../../dev/backend/data/users';
 import { DEFAULT_BACKEND } from '../../dev/testhost/host_answers';
@@ -24,13 +26,20 @@ export const SEEDED_USERS = {
   wechatOnly: seeded('10003'),
 } as const;
 
+/** A fault for one endpoint by its table name, or for every endpoint ("*"). */
+export type TestFault = Omit<FaultSpec, 'endpoint'> & { endpoint: ApiEndpoint | '*' };
+
 export interface ReferenceBackend {
   /** The backend of the running test (a new one each test). */
   readonly current: Backend;
   /** Where the test host points the module's API hosts. */
   readonly origin: string;
   /** Injects a fault through the backend's own admin route (see dev/backend/README.md). */
-  fault(fault: Record<string, unknown>): Promise<void>;
+  fault(fault: TestFault): Promise<void>;
+  /** Removes every fault (what the admin route's DELETE does). */
+  clearFaults(): Promise<void>;
+  /** The bodies the backend received for one endpoint this test, oldest first. */
+  bodies(endpoint: ApiEndpoint): unknown[];
   /** What the module asked of the backend so far this test, oldest first. */
   requests(): Promise<LoggedRequest[]>;
 }
@@ -77,6 +86,13 @@ export function serveReferenceBackend(options: BackendOptions = {}): ReferenceBa
         JSON.stringify(fault),
       );
       if (out.status !== 200) throw new Error(`fault refused: ${String(out.body)}`);
+    },
+    async clearFaults() {
+      const out = await backend.handle('DELETE', `${DEFAULT_BACKEND}/__admin/faults`, {}, '');
+      if (out.status !== 200) throw new Error(`faults not cleared: ${String(out.body)}`);
+    },
+    bodies(endpoint) {
+      return backend.runtime.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
     },
     async requests() {
       const out = await backend.handle('GET', `${DEFAULT_BACKEND}/__admin/requests`, {}, '');

@@ -1,5 +1,6 @@
 // Component tests: one module page opened by the test host, the way the app opens it.
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { getBridge } from '../common/channels/bridge';
 import { ChannelsManager } from '../common/channels/channels_manager';
 import type { JsonObject, RouteName } from '../common/channels/contract';
@@ -19,7 +20,11 @@ import { MyApp } from '../my_app';
 import { innerPages, routes } from '../routes';
 import { firstRequestsObserver } from '../first_requests';
 import type { HostCore } from '../../dev/testhost/host_core';
-import { installTestHost, type InstallTestHostOptions } from '../../dev/testhost/test_host';
+import {
+  installTestHost,
+  uninstallTestHost,
+  type InstallTestHostOptions,
+} from '../../dev/testhost/test_host';
 
 export interface RenderedRoute {
   host: HostCore;
@@ -46,6 +51,7 @@ function resetModule(): void {
 /**
  * A fresh module (singletons, router, bridge) under a fresh test host, MyApp rendered, and
  * the host's `open` of `route` sent; resolves once the page's container is in the DOM.
+ * The test host is taken down when the test ends.
  */
 export async function renderRoute(
   route: RouteName,
@@ -60,6 +66,7 @@ export async function renderRoute(
     // A parameter of the wrong type fails the build: the page shows that itself.
   }
   const host = installTestHost({ ...hostOptions, startBridge: false });
+  onTestFinished(() => uninstallTestHost());
   const router = PageRouter.resetForTest();
   router.registerPageBuilders(routes);
   router.registerInnerPages(innerPages);

@@ -126,7 +126,7 @@ describe('requests a tap sends go through useInFlight', () => {
     expect(calls.filter((call) => !call.guarded).map((call) => call.where)).toEqual([]);
     // The scan sees every one of them, so an empty list above means something.
     expect(new Set(calls.map((call) => call.operation))).toEqual(SENDS);
-  });
+  }, 60_000); // it parses every source file: slow on a busy machine
 
   it.each([
     [

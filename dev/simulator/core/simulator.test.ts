@@ -9,7 +9,7 @@ import {
 import { DEV_OPERATIONS } from '../../../src/dev_console/operations';
 import { ENDPOINTS } from '../../backend/endpoints';
 import { parseParams } from './route_defaults';
-import { Simulator, TRAFFIC_NOTIFY_MS } from './simulator';
+import { MAX_DETAIL_CHARS, MAX_TRAFFIC_CHARS, Simulator, TRAFFIC_NOTIFY_MS } from './simulator';
 import { TEST_USER_TOKEN } from '../../testhost/host_answers';
 import { filterRows } from './traffic_rows';
 
@@ -257,6 +257,27 @@ it('the dev console offers exactly the backend operations', () => {
 });
 
 describe('under load and in the container stack', () => {
+  it('40 envelopes of 1 MB stay within the size cap: the newest kept, each row cut short', async () => {
+    const { sim, send } = setup();
+    const big = 'x'.repeat(1024 * 1024);
+    for (let i = 0; i < 40; i += 1)
+      send({ kind: 'send', id: `${SID}.m${i}`, channel: 'bulk', message: { i, big } });
+    await settle();
+    const rows = sim.getSnapshot().traffic.filter((r) => r.kind === 'send');
+    const chars = (texts: string[]) => texts.reduce((sum, t) => sum + t.length, 0);
+    expect(chars(rows.map((r) => r.detail + r.summary))).toBeLessThanOrEqual(MAX_TRAFFIC_CHARS);
+    expect(rows).toHaveLength(40); // each cut short, so all fit
+    expect(rows.at(-1)!.detail).toContain('"i": 39');
+    expect(rows.at(-1)!.detail.length).toBeLessThan(MAX_DETAIL_CHARS + 100);
+    expect(rows.at(-1)!.detail).toMatch(/… \d+ more characters$/);
+    // The core behind the simulator keeps its entries within the same bound.
+    const core = (sim as unknown as { core: { traffic(): { text: string }[] } }).core;
+    const entries = core.traffic();
+    expect(chars(entries.map((e) => e.text))).toBeLessThanOrEqual(MAX_TRAFFIC_CHARS);
+    expect(entries.length).toBeLessThan(10);
+    expect(entries.some((e) => e.text.includes('"i":39'))).toBe(true);
+  });
+
   it('a burst of 10,000 envelopes is in the snapshot at once and tells the panels a few times', async () => {
     const { sim, send } = setup();
     await new Promise((resolve) => setTimeout(resolve, TRAFFIC_NOTIFY_MS + 20));

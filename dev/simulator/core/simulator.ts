@@ -31,7 +31,7 @@ import {
 } from './host_faults';
 import { base64Bytes, pngSize } from './png_size';
 import { redactValue } from './redact';
-import { toRow, type RequestLabels, type TrafficRow } from './traffic_rows';
+import { copyText, toRow, type RequestLabels, type TrafficRow } from './traffic_rows';
 
 /** How the simulator reaches the module's frame. */
 export interface FrameLink {
@@ -114,6 +114,12 @@ export interface SimSnapshot {
 
 const MAX_ROWS = 3000;
 /**
+ * The log is capped by size too: a row shows at most this much of its envelope, and the
+ * rows (and the core's entries) keep at most this many characters in all, newest first.
+ */
+export const MAX_DETAIL_CHARS = 64 * 1024;
+export const MAX_TRAFFIC_CHARS = 4 * 1024 * 1024;
+/**
  * Traffic tells the panels at most this often: a burst of host messages, each its own
  * task, would otherwise re-render the page once per message.
  */
@@ -147,6 +153,7 @@ export class Simulator {
   private cached: SimSnapshot | null = null;
 
   private rows: TrafficRow[] = [];
+  private rowChars = 0;
   private rowCount = 0;
   private labels: RequestLabels = new Map();
   private pendingEntries: TrafficEntry[] = [];
@@ -186,6 +193,7 @@ export class Simulator {
       now: this.now,
       transitionMs: options.transitionMs ?? 0,
       onTraffic: (entry) => this.onTraffic(entry),
+      logLimit: { entries: MAX_ROWS, chars: MAX_TRAFFIC_CHARS },
     });
     for (const target of FAULT_TARGETS) {
       if (target.kind === 'call') {
@@ -238,9 +246,24 @@ export class Simulator {
     this.pendingEntries = [];
     for (const entry of entries) {
       this.rowCount += 1;
-      this.rows.push(toRow(this.rowCount, entry, this.labels, this.tokens));
+      const row = toRow(this.rowCount, entry, this.labels, this.tokens);
+      if (row.detail.length > MAX_DETAIL_CHARS) {
+        const cut = row.detail.length - MAX_DETAIL_CHARS;
+        const kept = copyText(row.detail.slice(0, MAX_DETAIL_CHARS));
+        row.detail = `${kept}\n… ${cut} more characters`;
+      }
+      this.rows.push(row);
+      this.rowChars += row.detail.length + row.summary.length;
     }
-    if (this.rows.length > MAX_ROWS) this.rows.splice(0, this.rows.length - MAX_ROWS);
+    let drop = 0;
+    while (
+      this.rows.length - drop > 1 &&
+      (this.rows.length - drop > MAX_ROWS || this.rowChars > MAX_TRAFFIC_CHARS)
+    ) {
+      this.rowChars -= this.rows[drop]!.detail.length + this.rows[drop]!.summary.length;
+      drop += 1;
+    }
+    if (drop > 0) this.rows.splice(0, drop);
     // Readers of the snapshot see the rows at once; the panels hear of them in batches.
     this.cached = null;
     this.notifyTimer ??= setTimeout(() => {
@@ -557,6 +580,7 @@ export class Simulator {
 
   clearTraffic(): void {
     this.rows.length = 0;
+    this.rowChars = 0;
     this.changed();
   }
 

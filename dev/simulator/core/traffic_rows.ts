@@ -51,9 +51,13 @@ const text = (value: JsonValue | undefined): string =>
       ? value
       : JSON.stringify(value);
 
+/** A fresh copy of a text: a slice of a long text would keep all of it alive behind it. */
+export const copyText = (value: string): string =>
+  new TextDecoder().decode(new TextEncoder().encode(value));
+
 const short = (value: JsonValue | undefined, tokens: Iterable<string>, max = 80): string => {
   const out = value === null || value === undefined ? 'null' : text(redactValue(value, tokens));
-  return out.length > max ? `${out.slice(0, max)}…` : out;
+  return out.length > max ? `${copyText(out.slice(0, max))}…` : out;
 };
 
 function analyticsSummary(label: string, m: JsonObject): string {

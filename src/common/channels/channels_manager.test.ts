@@ -8,6 +8,7 @@ import {
   type Outcome,
 } from '../../test_kit/fake_transport_host';
 import { logger } from '../utils/logger';
+import { expectQuiet } from '../../test_kit/quiet';
 
 function managerAnswering(outcome: Outcome) {
   const host = createFakeTransportHost(() => outcome);
@@ -114,8 +115,9 @@ describe('uploadError', () => {
   it('a crash before the user record arrived waits for the token and goes masked', async () => {
     const { manager, host } = managerAnswering({ value: null });
     const sent = manager.uploadError(new Error('header tok-early-1'), 'at (tok-early-1)');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(host.posted.filter((p) => p.method === 'flutter_error_upload')).toEqual([]);
+    await expectQuiet(50, () =>
+      expect(host.posted.filter((p) => p.method === 'flutter_error_upload')).toEqual([]),
+    );
     logger.setSecret('token', 'tok-early-1');
     await sent;
     expect(host.posted[1]!.args).toEqual({

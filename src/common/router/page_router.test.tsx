@@ -10,6 +10,7 @@ import { RouterView } from './router_view';
 import { useBackHandler, useContainerEvent } from './page_hooks';
 import { useEffect, useState } from 'react';
 import { VTRScaffold } from '../views/vtr_scaffold';
+import { logger } from '../utils/logger';
 
 let router: PageRouter;
 let host: FakeRouterHost;
@@ -94,13 +95,19 @@ describe('containers', () => {
     expect(events).toEqual([]);
   });
 
-  it('an open for a live container replaces its page with a fresh one', async () => {
+  it('an open for a live container replaces its page with a fresh one, and says so', async () => {
+    const lines: string[] = [];
+    logger.configure({ sink: (line) => lines.push(line), enabled: true });
     await host.open('1', 'a');
     await tap('a', 2);
+    expect(lines.filter((l) => l.includes('replaces'))).toEqual([]);
     await host.open('1', 'b');
     expect(screen.queryByTestId('counter-a')).toBeNull();
     expect(screen.getByTestId('counter-b').textContent).toBe('b:0');
     expect(events.at(-1)).toBe('replace a with b');
+    expect(lines.filter((l) => l.includes('replaces'))).toEqual([
+      expect.stringMatching(/open replaces the page of live container 1.*"was":"a".*"now":"b"/),
+    ]);
   });
 
   it('delivers named events to the listeners of open pages until they unsubscribe', async () => {

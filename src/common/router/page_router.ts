@@ -316,6 +316,11 @@ export class PageRouter {
     }
     const replaced = this.find(containerId);
     if (replaced) {
+      // The host reused a live container's id: its page goes, which is worth a line.
+      logger.log('router: open replaces the page of live container', containerId, {
+        was: replaced.route,
+        now: route,
+      });
       replaced.closed = true;
       replaced.events.clear();
     }

@@ -9,14 +9,13 @@ import {
   type RefreshHeaderState,
 } from './refresh_widget_constructor';
 import { pullDown, release } from '../../test_kit/refresh_test_utils';
+import { expectQuiet } from '../../test_kit/quiet';
 
 const headerState = () =>
   document.querySelector('[data-vtr-refresh-header]')?.getAttribute('data-vtr-refresh-header');
 const footerState = () =>
   document.querySelector('[data-vtr-refresh-footer]')?.getAttribute('data-vtr-refresh-footer');
 beforeEach(() => logger.configure({ sink: () => undefined }));
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('refresh header and footer views', () => {
   it.each([
@@ -77,8 +76,7 @@ describe('RefreshList pull to refresh', () => {
     await pullDown(row, 40);
     expect(headerState()).toBe('idle');
     await release(row, 40);
-    await sleep(300);
-    expect(onRefresh).not.toHaveBeenCalled();
+    await expectQuiet(300, () => expect(onRefresh).not.toHaveBeenCalled());
     expect(screen.getByText('下拉刷新')).toBeTruthy();
   });
 
@@ -100,8 +98,7 @@ describe('RefreshList pull to refresh', () => {
     await act(async () => finish());
     const shownAt = Date.now();
     expect(screen.getByText('刷新成功')).toBeTruthy();
-    await sleep(450);
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectQuiet(450, () => expect(screen.getByText('刷新成功')).toBeTruthy());
     await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(600);
   });
@@ -125,8 +122,7 @@ describe('RefreshList pull to refresh', () => {
     await pullDown(row, 300);
     await release(row, 300);
     await waitFor(() => expect(screen.getByText('刷新成功')).toBeTruthy());
-    await sleep(50);
-    expect(rejections).toEqual([]);
+    await expectQuiet(50, () => expect(rejections).toEqual([]));
   });
 });
 
@@ -144,9 +140,8 @@ describe('RefreshList load more', () => {
     for (let i = 0; i < 3; i++) {
       fireEvent.scroll(list);
       fireEvent.scroll(window);
-      await sleep(150);
+      await expectQuiet(150, () => expect(onLoadMore).toHaveBeenCalledTimes(2));
     }
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(footerState()).toBe('noMore');
   });
 
@@ -157,8 +152,7 @@ describe('RefreshList load more', () => {
         <p>row</p>
       </RefreshList>,
     );
-    await sleep(250);
-    expect(onLoadMore).not.toHaveBeenCalled();
+    await expectQuiet(250, () => expect(onLoadMore).not.toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     rerender(
       <RefreshList onLoadMore={onLoadMore} footerState="idle">
@@ -179,8 +173,7 @@ describe('RefreshList load more', () => {
       </RefreshList>,
     );
     const failed = await screen.findByRole('button', { name: '加载失败！点击重试！' });
-    await sleep(250);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await expectQuiet(250, () => expect(onLoadMore).toHaveBeenCalledTimes(1));
     fireEvent.click(failed);
     await waitFor(() => expect(screen.getByText('没有更多数据了!')).toBeTruthy());
     expect(onLoadMore).toHaveBeenCalledTimes(2);
@@ -229,15 +222,13 @@ describe('RefreshList load more', () => {
         </RefreshList>,
       );
       await screen.findByText('加载失败！点击重试！');
-      await sleep(300);
-      expect(asked).toEqual([1, 2]);
+      await expectQuiet(300, () => expect(asked).toEqual([1, 2]));
 
       await act(async () => gesture());
       await waitFor(() => expect(asked).toEqual([1, 2, 2]));
       // It failed again: the footer waits for the next gesture.
       await screen.findByText('加载失败！点击重试！');
-      await sleep(300);
-      expect(asked).toEqual([1, 2, 2]);
+      await expectQuiet(300, () => expect(asked).toEqual([1, 2, 2]));
 
       await act(async () => gesture());
       await screen.findByText('没有更多数据了!');
@@ -307,8 +298,7 @@ describe('RefreshList load more', () => {
     fireEvent.touchMove(el, { touches: [at(340)], changedTouches: [at(340)] });
     fireEvent.touchEnd(el, { touches: [], changedTouches: [at(340)] });
     fireEvent.wheel(el, { deltaY: -40 });
-    await sleep(300);
-    expect(asked).toEqual([1, 2]);
+    await expectQuiet(300, () => expect(asked).toEqual([1, 2]));
   });
 
   it('a refresh reports the footer state afresh', async () => {

@@ -5,6 +5,7 @@ import { PageContainerContext, type PageContainer } from '../router/page_context
 import { useFirstLoad } from './use_first_load';
 import { useInFlight } from './use_in_flight';
 import { usePageAlive, type PageAlive } from './use_page_alive';
+import { expectQuiet } from '../../test_kit/quiet';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -38,8 +39,7 @@ describe('usePageAlive', () => {
     expect(page.isAlive()).toBe(false);
     ok.resolve(1);
     bad.reject(new Error('late'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(after).not.toHaveBeenCalled();
+    await expectQuiet(10, () => expect(after).not.toHaveBeenCalled());
   });
 });
 

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../dev/testhost/test_host';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../test_kit/reference_backend';
 
@@ -13,7 +12,6 @@ beforeAll(async () => {
 beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
 });
-afterEach(() => uninstallTestHost());
 
 describe('我的余额', () => {
   it.each([

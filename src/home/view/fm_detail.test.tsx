@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../dev/testhost/test_host';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostCore } from '../../../dev/testhost/host_core';
 import { MessageChannels, type JsonObject } from '../../common/channels/contract';
 import { renderRoute } from '../../test_kit/render_route';
 import { serveReferenceBackend } from '../../test_kit/reference_backend';
 import type { InstallTestHostOptions } from '../../../dev/testhost/test_host';
 import { renderCardPng } from '../../common/platform/card_picture_render';
+import { expectQuiet } from '../../test_kit/quiet';
 
 // jsdom cannot draw: the capture itself is stood in for, the poster's actions around it are real.
 vi.mock('../../common/platform/card_picture_render', () => ({
@@ -27,7 +27,6 @@ beforeAll(async () => {
 beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
 });
-afterEach(() => uninstallTestHost());
 
 const state = (playStatus: string, chapterId: string, subjectId = '12'): JsonObject => ({
   playStatus,
@@ -244,8 +243,7 @@ describe('the last-chapter poster', () => {
   ])('stays closed for %s', async (_case, options, message) => {
     const { host } = await openDetail(options);
     await hostSays(host, message);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(posterShown()).toBe(false);
+    await expectQuiet(50, () => expect(posterShown()).toBe(false));
   });
 
   it('does not open for a finish that arrives before the album', async () => {
@@ -337,10 +335,11 @@ describe('share and scroll', () => {
       },
       shareType: '1',
     });
-    const config = backend.current.runtime.requests.find(
-      (r) => r.endpoint === 'FM_share_configure',
-    );
-    expect(config?.body).toEqual({ platform: 'APP', pageType: 'FM-Detail', itemId: 12 });
+    expect(backend.bodies('FM_share_configure')[0]).toEqual({
+      platform: 'APP',
+      pageType: 'FM-Detail',
+      itemId: 12,
+    });
 
     await backend.fault({ endpoint: 'FM_share_configure', code: 5000, message: '分享配置失败' });
     fireEvent.click(document.querySelector('[data-vtr-fm-share="black"]')!);

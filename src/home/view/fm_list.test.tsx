@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_BACKEND, defaultUser } from '../../../dev/testhost/host_answers';
-import { uninstallTestHost } from '../../../dev/testhost/test_host';
 import { MessageChannels } from '../../common/channels/contract';
 import { renderRoute } from '../../test_kit/render_route';
-import { serveReferenceBackend } from '../../test_kit/reference_backend';
+import { serveReferenceBackend, type TestFault } from '../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 const SHARE = 'https://m.example.invalid/fm';
@@ -18,7 +17,6 @@ beforeEach(() => {
   // A 375-wide iPhone: scale 1, status bar 44, top bar 88.
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
 });
-afterEach(() => uninstallTestHost());
 
 function albumLine(id: number): HTMLElement {
   return document.querySelector<HTMLElement>(`[data-vtr-fm-album="${id}"]`)!;
@@ -32,7 +30,7 @@ async function openList() {
 }
 
 function listRequests(): number {
-  return backend.current.runtime.requests.filter((r) => r.endpoint === 'FM_list').length;
+  return backend.bodies('FM_list').length;
 }
 
 describe('每日听书 album list', () => {
@@ -60,7 +58,7 @@ describe('每日听书 album list', () => {
     expect(ids).toEqual(['16', '15', '14', '13', '12', '11']);
   });
 
-  it.each([
+  it.each<[string, TestFault]>([
     ['a failed album request', { endpoint: 'FM_list', status: 500 }],
     ['an empty album list', { endpoint: 'FM_list', malformed: 'emptyLists' }],
     ['an absent album list', { endpoint: 'FM_list', malformed: 'missingLists' }],

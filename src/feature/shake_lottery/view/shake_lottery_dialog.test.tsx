@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InstallTestHostOptions } from '../../../../dev/testhost/test_host';
 import { encodeBase64 } from '../../../common/platform/base64';
 import { renderRoute } from '../../../test_kit/render_route';
@@ -38,7 +37,6 @@ beforeAll(() => import('./shake_lottery_home_page'));
 beforeEach(() => {
   render.png.mockReset().mockResolvedValue(PNG);
 });
-afterEach(() => uninstallTestHost());
 
 const resultDialog = () => document.querySelector<HTMLElement>('[data-vtr-result-dialog]');
 const shareDialog = () => document.querySelector<HTMLElement>('[data-vtr-share-dialog]');

@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dayNumber } from '../../../../dev/backend/clock';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
 import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { SWING_MS } from '../model/swing';
 import { DRAW_BUTTON, DRAW_BUTTON_NEXT_DAY } from './shake_lottery_home_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const CLICK = 'message_channel_buttonclick';
 const PAGE_VIEW = 'message_channel_trackpageview';
 // User 10001's lot on the seed day adds 5.
 const TODAYS_GAIN = 5;
-
-afterEach(() => {
-  uninstallTestHost();
-});
-
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** The regular user's luck as the backend will report it. */
 function seedLuck(total: number, drawnToday: boolean) {
@@ -28,14 +22,16 @@ function seedLuck(total: number, drawnToday: boolean) {
   else ballot.drawnDays.delete(dayNumber(FIXED_NOW));
 }
 
-const drawRequests = () =>
-  backend.current.runtime.requests.filter((r) => r.endpoint === 'feature_dailyballot_drawlots');
+const drawRequests = () => backend.bodies('feature_dailyballot_drawlots');
 const shakeClicks = (host: HostCore) =>
   host.sends(CLICK).filter((s) => s.message.buttonId === 'yaoyiyao_click');
 const luckValue = () => document.querySelector('[data-vtr-luck-value]')?.textContent;
 const drawButton = () => document.querySelector<HTMLImageElement>('[data-vtr-draw-button]')!;
 const buttonPicture = () => new URL(drawButton().src).pathname.replace(/^\//, '');
 const resultDialog = () => document.querySelector('[data-vtr-result-dialog]');
+
+// The pill pushes the record page, its own chunk: loaded before the tests, within none.
+beforeAll(() => import('./shake_lottery_record_page'), 60_000);
 
 async function openHome() {
   const rendered = await renderRoute('shake_lottery_home');
@@ -117,10 +113,12 @@ describe('drawing the lot', () => {
     });
     seen.observe(document.body, { childList: true, subtree: true });
 
+    const clickedAt = performance.now();
     fireEvent.click(drawButton());
+    // The swing cannot end sooner than its time from the tap, however busy the machine.
+    const swingLeft = SWING_MS - 200 - (performance.now() - clickedAt);
+    await expectQuiet(Math.max(0, swingLeft), () => expect(drawRequests()).toHaveLength(0));
     await waitFor(() => expect(shakeClicks(host)).toHaveLength(1));
-    await sleep(SWING_MS - 200);
-    expect(drawRequests()).toHaveLength(0);
     await waitFor(() => expect(resultDialog()).toBeTruthy());
     seen.disconnect();
     expect(drawRequests()).toHaveLength(1);
@@ -130,16 +128,20 @@ describe('drawing the lot', () => {
 
   it('ignores taps during the swing and the request: one event, one request', async () => {
     seedLuck(12, false);
-    await backend.fault({ endpoint: 'feature_dailyballot_drawlots', latencyMs: 400 });
+    // Slow enough that the tap after the request's arrival lands while it is under way.
+    await backend.fault({ endpoint: 'feature_dailyballot_drawlots', latencyMs: 2000, times: 1 });
     const { host } = await openHome();
     const lotArea = document.querySelector('[data-vtr-lot-tap]')!;
 
     fireEvent.click(lotArea);
     fireEvent.click(drawButton()); // mid-swing
-    await sleep(SWING_MS + 100);
+    // The slow answer's fault is used up as the request arrives: it is under way from then.
+    await waitFor(() => expect(backend.current.runtime.faults.list()).toEqual([]), {
+      timeout: 10_000,
+    });
     fireEvent.click(lotArea); // request under way
     fireEvent.click(drawButton());
-    await waitFor(() => expect(resultDialog()).toBeTruthy());
+    await waitFor(() => expect(resultDialog()).toBeTruthy(), { timeout: 10_000 });
     expect(shakeClicks(host)).toHaveLength(1);
     expect(drawRequests()).toHaveLength(1);
   });
@@ -164,8 +166,7 @@ describe('drawing the lot', () => {
     const { host } = await openHome();
     fireEvent.click(drawButton());
     expect(await screen.findByText('求签人数过多', {}, { timeout: 10_000 })).toBeTruthy();
-    await sleep(50);
-    expect(resultDialog()).toBeNull();
+    await expectQuiet(50, () => expect(resultDialog()).toBeNull());
     expect([luckValue(), buttonPicture()]).toEqual(['12', DRAW_BUTTON]);
 
     fireEvent.click(drawButton());
@@ -178,8 +179,7 @@ describe('drawing the lot', () => {
     const { host, containerId } = await openHome();
     fireEvent.click(drawButton());
     act(() => host.remove(containerId));
-    await sleep(SWING_MS + 200);
-    expect(drawRequests()).toHaveLength(0);
+    await expectQuiet(SWING_MS + 200, () => expect(drawRequests()).toHaveLength(0));
   });
 });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { listedRows } from '../../../test_kit/virtual_rows';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
@@ -11,14 +11,11 @@ const WECHAT_ONLY = SEEDED_USERS.wechatOnly;
 const LOG = 'feature_dailyballot_luckvaluelog';
 
 beforeAll(() => import('./shake_lottery_record_page'));
-afterEach(() => uninstallTestHost());
 
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const lines = () => [...document.querySelectorAll('[data-vtr-record-line]')];
 const footer = () =>
   document.querySelector('[data-vtr-refresh-footer]')?.getAttribute('data-vtr-refresh-footer');
-const pagesAsked = () =>
-  backend.current.runtime.requests.filter((r) => r.endpoint === LOG).map((r) => r.body);
+const pagesAsked = () => backend.bodies(LOG);
 
 /** Keeps the regular user's first `count` record lines. */
 function keepLines(count: number) {
@@ -68,8 +65,7 @@ describe('运气值 record', () => {
         pageId: 'yunqizhi_app',
       },
     ]);
-    await sleep(200);
-    expect(pagesAsked()).toHaveLength(2);
+    await expectQuiet(200, () => expect(pagesAsked()).toHaveLength(2));
   });
 
   it.each([
@@ -80,8 +76,7 @@ describe('运气值 record', () => {
     await waitFor(() => expect(footer()).toBe('noMore'));
     expect(listedRows()).toBe(count);
     expect(screen.queryByText('暂无数据~') !== null).toBe(count === 0);
-    await sleep(200);
-    expect(pagesAsked()).toHaveLength(1);
+    await expectQuiet(200, () => expect(pagesAsked()).toHaveLength(1));
   });
 
   it('a failed second page keeps the 30 lines and asks for page 2 again', async () => {
@@ -90,8 +85,9 @@ describe('运气值 record', () => {
     await renderRoute('shake_lottery_record');
     await waitFor(() => expect(footer()).toBe('failed'));
     expect(listedRows()).toBe(30);
-    await sleep(200);
-    expect(pagesAsked().map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([1, 2]);
+    await expectQuiet(200, () =>
+      expect(pagesAsked().map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([1, 2]),
+    );
 
     fireEvent.click(screen.getByText('加载失败！点击重试！'));
     await waitFor(() => expect(listedRows()).toBe(37));
@@ -129,8 +125,9 @@ describe('运气值 record', () => {
     await waitFor(() => expect(screen.queryByText('运气值记录')).toBeNull());
     expect(screen.getByText('即将发行')).toBeTruthy();
     expect(host.containers().map((c) => c.containerId)).toContain(containerId);
-    await sleep(100);
-    expect(backend.current.runtime.requests.length).toBe(recordRequests);
+    await expectQuiet(100, () =>
+      expect(backend.current.runtime.requests.length).toBe(recordRequests),
+    );
     expect(recordRequests).toBeGreaterThan(homeRequests);
   });
 });

@@ -1,18 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HostMethods, MessageChannels, METHOD_CHANNEL } from '../../../common/channels/contract';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { VIP_ENVIRONMENTS } from '../model/vip_landing';
 import { VIP_TIPS } from './vip_detail_tips_dialog';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
 const LANDING = `${VIP_ENVIRONMENTS.production.h5Base}research/ivantiro/vtr-vip-landing/`;
 
 beforeAll(() => import('./user_vip_detail_page'));
-afterEach(() => uninstallTestHost());
 
 /** The record answers carry this log list in place of the backend's own. */
 function patchRecordAnswer(logList: unknown): void {
@@ -162,10 +161,7 @@ describe('会员中心', () => {
     await loaded(container);
     await waitFor(() => expect(cardText(container())).toBe('未开通'));
     // The body names the user the host reports now, not the one start-up saw (or none yet).
-    const record = backend.current.runtime.requests.find(
-      (r) => r.endpoint === 'feature_vip_record',
-    );
-    expect(record?.body).toEqual({ userId: '10002' });
+    expect(backend.bodies('feature_vip_record')[0]).toEqual({ userId: '10002' });
     expect(records(container())).toHaveLength(0);
   });
 
@@ -190,7 +186,7 @@ describe('会员中心', () => {
     fireEvent.click(rows[1]!);
     fireEvent.click(rows[4]!);
     await waitFor(() => expect(host.containers()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await expectQuiet(50, () => expect(host.containers()).toHaveLength(2));
     const orders = backend.current.runtime.world.users.get('10001')!.orders;
     const annual = orders.find((o) => o.spuId === 2105)!.orderNo;
     expect(host.containers().map((c) => [c.route, c.params])).toEqual([

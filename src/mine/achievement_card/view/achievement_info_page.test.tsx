@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { formatDateTime } from '../../../../dev/backend/clock';
 import { seedCourses } from '../../../../dev/backend/data/achievement';
 import type { JsonObject, RouteName } from '../../../common/channels/contract';
 import { renderRoute } from '../../../test_kit/render_route';
 import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 // jsdom cannot paint: the capture yields these bytes, or fails when told to.
 const capture = vi.hoisted(() => ({
@@ -66,7 +66,6 @@ beforeEach(() => {
   capture.nodes.length = 0;
 });
 afterEach(() => {
-  uninstallTestHost();
   vi.unstubAllGlobals();
 });
 
@@ -91,8 +90,12 @@ describe.each(PAGES)('成就卡, %s page', (_kind, route, subjectId) => {
     expect(card().querySelector('[data-vtr-avatar] img')!.getAttribute('src')).toBe(
       host.facts.user.userAvatar,
     );
-    expect(card().querySelector('[data-vtr-card-picture]')!.getAttribute('src')).toBe(
-      `${backend.origin}/static/achievement/${first.chapterId}.png?imageView/1/w/1080/h/1080`,
+    // The background table comes on its own host call, which has no time limit, so the
+    // loaded mark does not wait for it: the picture is redrawn when it arrives.
+    await waitFor(() =>
+      expect(card().querySelector('[data-vtr-card-picture]')!.getAttribute('src')).toBe(
+        `${backend.origin}/static/achievement/${first.chapterId}.png?imageView/1/w/1080/h/1080`,
+      ),
     );
   });
 
@@ -186,9 +189,10 @@ describe('成就卡 save and share outcomes', () => {
     const { host } = await openCard(route, paramsOf(201, 1));
     fireEvent.click(screen.getByText('分享'));
     expect(await screen.findByText('图片生成失败，请重试')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(host.sends(SHARE)).toEqual([]);
-    expect(host.sends(CLICK)).toEqual([]);
+    await expectQuiet(50, () => {
+      expect(host.sends(SHARE)).toEqual([]);
+      expect(host.sends(CLICK)).toEqual([]);
+    });
   });
 
   it('each tap shares one more picture', async () => {

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../../../dev/backend/clock';
 import { seedCourses } from '../../../../dev/backend/data/achievement';
 import type { JsonValue } from '../../../common/channels/contract';
@@ -13,6 +12,7 @@ import {
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import { SubjectUtil } from '../model/subject_util';
 import { ACHIEVEMENT_HEADER_TIP } from './my_achievement_card_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const FALLBACK = 'https://img.example.invalid/achievement/fallback.png';
@@ -26,7 +26,6 @@ beforeEach(() => {
   SubjectUtil.resetForTest();
   AchievementBgUrlUtil.resetForTest(FALLBACK);
 });
-afterEach(() => uninstallTestHost());
 
 const subjectType = (...ids: number[]) => JSON.stringify({ data: { freshData: ids } });
 
@@ -100,8 +99,7 @@ describe('我的成就', () => {
     openPanel(201);
     fireEvent.click(cell(20104));
     expect(await screen.findByText('成就卡未解锁')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(50, () => expect(host.containers()).toHaveLength(1));
   });
 
   it.each([
@@ -146,8 +144,7 @@ describe('我的成就', () => {
     openPanel(201);
     fireEvent.click(cell(20101));
     expect(await screen.findByText('成就卡服务繁忙')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(50, () => expect(host.containers()).toHaveLength(1));
   });
 
   it.each([

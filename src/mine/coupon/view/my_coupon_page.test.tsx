@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { describe, expect, it } from 'vitest';
 import { closeOpenNatives } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { COUPON_RULES } from './my_coupon_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
-
-afterEach(() => uninstallTestHost());
 
 function card(name: string): HTMLElement {
   return screen.getByText(name).closest<HTMLElement>('[data-vtr-coupon]')!;
@@ -79,7 +77,6 @@ describe('我的优惠券', () => {
     );
     expect(stamped.length).toBeGreaterThan(0);
     for (const el of stamped) fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(host.natives()).toEqual([]);
+    await expectQuiet(50, () => expect(host.natives()).toEqual([]));
   });
 });

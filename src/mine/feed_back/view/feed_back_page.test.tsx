@@ -1,20 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { FEEDBACK_HINT } from '../model/feedback_form';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 
-afterEach(() => uninstallTestHost());
 beforeAll(() => import('./feed_back_page'));
 
 const input = () => screen.getByPlaceholderText<HTMLTextAreaElement>(FEEDBACK_HINT);
 const submit = () => screen.getByRole('button', { name: '提交' });
 const kept = () => backend.current.runtime.world.users.get('10001')!.feedback.map((f) => f.text);
-const feedbackRequests = () =>
-  backend.current.runtime.requests.filter((r) => r.endpoint === 'systemUserFeedBack');
+const feedbackRequests = () => backend.bodies('systemUserFeedBack');
 
 describe('意见反馈', () => {
   it('提交 is grey and does nothing while empty, blue after one character', async () => {
@@ -22,8 +20,7 @@ describe('意见反馈', () => {
     expect(screen.getByText('意见反馈')).toBeTruthy();
     expect(submit().style.color).toBe('rgb(158, 158, 158)');
     fireEvent.click(submit());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(feedbackRequests()).toHaveLength(0);
+    await expectQuiet(50, () => expect(feedbackRequests()).toHaveLength(0));
 
     fireEvent.change(input(), { target: { value: '好' } });
     expect(submit().style.color).toBe('rgb(33, 150, 243)');
@@ -45,7 +42,7 @@ describe('意见反馈', () => {
     expect(await screen.findByText('感谢您的反馈，我们会尽快处理')).toBeTruthy();
     await waitFor(() => expect(host.containers()).toEqual([]));
     expect(host.fromModule('close')).toMatchObject([{ containerId, result: null }]);
-    expect(feedbackRequests().map((r) => r.body)).toEqual([{ feedback: '希望增加夜间模式' }]);
+    expect(feedbackRequests()).toEqual([{ feedback: '希望增加夜间模式' }]);
     expect(kept()).toEqual(['希望增加夜间模式']);
   });
 
@@ -55,9 +52,10 @@ describe('意见反馈', () => {
     fireEvent.change(input(), { target: { value: '希望增加夜间模式' } });
     fireEvent.click(submit());
     expect(await screen.findByText('反馈服务繁忙')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getAllByText('反馈服务繁忙')).toHaveLength(1);
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(50, () => {
+      expect(screen.getAllByText('反馈服务繁忙')).toHaveLength(1);
+      expect(host.containers()).toHaveLength(1);
+    });
     expect(input().value).toBe('希望增加夜间模式');
   });
 

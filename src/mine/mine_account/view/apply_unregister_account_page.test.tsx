@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { UNREGISTER_SENTENCE } from '../model/account_binding';
 
 serveReferenceBackend();
-afterEach(() => uninstallTestHost());
 beforeAll(() => import('./mine_account_page'), 20_000);
 
 const field = () => screen.getByPlaceholderText<HTMLInputElement>('请输入上面的红色文字');

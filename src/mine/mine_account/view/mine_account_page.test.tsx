@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
-import { SEEDED_USERS, serveReferenceBackend } from '../../../test_kit/reference_backend';
+import {
+  SEEDED_USERS,
+  serveReferenceBackend,
+  type TestFault,
+} from '../../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = { ...SEEDED_USERS.newcomer, mobile: '', unionid: '' };
@@ -14,7 +17,6 @@ const WX_ONLY = {
   unionid: 'oVtr-wx-10003',
 };
 
-afterEach(() => uninstallTestHost());
 // The page's chunk (antd-mobile's popup with it) loads once, outside renderRoute's wait.
 beforeAll(() => import('./mine_account_page'), 20_000);
 
@@ -128,7 +130,7 @@ describe('我的账户', () => {
     expect((await requests()).map((r) => r.endpoint)).not.toContain('LOGIN_UNBOUNDWX');
   });
 
-  it.each([
+  it.each<[string, TestFault | null]>([
     ['succeeds', null],
     ['fails', { endpoint: 'LOGIN_OUT', status: 500 }],
   ])('logout opens native:login when the request %s', async (_case, fault) => {

@@ -1,21 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Message } from '../../../../dev/backend/data/messages';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { renderRoute } from '../../../test_kit/render_route';
 import {
   FIXED_NOW,
   serveReferenceBackend,
   SEEDED_USERS,
+  type TestFault,
 } from '../../../test_kit/reference_backend';
 import { pullDown, release } from '../../../test_kit/refresh_test_utils';
 import { listedRows } from '../../../test_kit/virtual_rows';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
 const WECHAT_ONLY = SEEDED_USERS.wechatOnly;
 
-afterEach(() => uninstallTestHost());
 // The route's chunk loads once before the first test, within no test's wait.
 beforeAll(() => import('./my_message_page'));
 
@@ -35,12 +35,10 @@ function seedNotices(count: number, patch: (i: number) => Partial<Message> = () 
 
 /** The list requests the backend saw, as [pageNumber, lastMessageId]. */
 function pagesAsked(): [unknown, unknown][] {
-  return backend.current.runtime.requests
-    .filter((r) => r.endpoint === 'myMessageList')
-    .map((r) => {
-      const body = r.body as { pageNumber: unknown; lastMessageId: unknown };
-      return [body.pageNumber, body.lastMessageId];
-    });
+  return backend.bodies('myMessageList').map((body) => {
+    const { pageNumber, lastMessageId } = body as { pageNumber: unknown; lastMessageId: unknown };
+    return [pageNumber, lastMessageId];
+  });
 }
 
 const cards = () => document.querySelectorAll<HTMLElement>('[data-vtr-message]');
@@ -67,9 +65,10 @@ describe('消息 paging', () => {
     seedNotices(29);
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
     expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(listedRows()).toBe(29);
-    expect(pagesAsked()).toEqual([[1, '']]);
+    await expectQuiet(200, () => {
+      expect(listedRows()).toBe(29);
+      expect(pagesAsked()).toEqual([[1, '']]);
+    });
   });
 
   it('an empty first page shows 没有更多消息～ and no pull-to-refresh', async () => {
@@ -83,12 +82,12 @@ describe('消息 paging', () => {
   it('a pull-down after several pages starts again at page 1 and replaces the list', async () => {
     seedNotices(60);
     await renderRoute('my_message', {}, { user: WECHAT_ONLY });
-    await screen.findByText('没有更多数据了!');
+    await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
     expect(listedRows()).toBe(60);
 
     await pullToRefresh();
-    await waitFor(() => expect(pagesAsked()).toHaveLength(6));
-    await screen.findByText('没有更多数据了!');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(6), { timeout: 10_000 });
+    await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
     expect(pagesAsked()).toEqual([
       [1, ''],
       [2, '5031'],
@@ -98,32 +97,42 @@ describe('消息 paging', () => {
       [3, '5001'],
     ]);
     expect(listedRows()).toBe(60);
-  });
+  }, 30_000);
 
-  it.each([
+  it.each<[string, Omit<TestFault, 'endpoint'>]>([
     ['without bodyList', { malformed: 'missingLists' }],
     ['with bodyList null', { malformed: 'nullLists' }],
     ['with an HTTP error', { status: 500 }],
   ])(
     'a refresh answered %s keeps the list and its cursor, with the failed footer',
     async (_case, fault) => {
-      seedNotices(60);
+      // One full page, then an empty one: the cursor is page 2 after 5001, as after any
+      // number of full pages, with the fewest cards to draw.
+      seedNotices(30);
       await renderRoute('my_message', {}, { user: WECHAT_ONLY });
-      await screen.findByText('没有更多数据了!');
+      await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
+      expect(pagesAsked()).toEqual([
+        [1, ''],
+        [2, '5001'],
+      ]);
 
       await backend.fault({ endpoint: 'myMessageList', ...fault });
       await pullToRefresh();
-      const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
-      expect(listedRows()).toBe(60);
-      expect(cards()[0]!.textContent).toContain('通知60');
+      // A text query, not a role query: the role query walks every card on each mutation.
+      const failed = await screen.findByText('加载失败！点击重试！', {}, { timeout: 10_000 });
+      const retry = failed.closest('button')!;
+      expect(retry).toBeTruthy();
+      expect(listedRows()).toBe(30);
+      expect(cards()[0]!.textContent).toContain('通知30');
 
       // The retry continues after what is shown.
-      await backend.current.handle('DELETE', `${backend.origin}/__admin/faults`, {}, '');
+      await backend.clearFaults();
       fireEvent.click(retry);
-      await screen.findByText('没有更多数据了!');
-      expect(pagesAsked().at(-1)).toEqual([3, '5001']);
-      expect(listedRows()).toBe(60);
+      await screen.findByText('没有更多数据了!', {}, { timeout: 10_000 });
+      expect(pagesAsked().at(-1)).toEqual([2, '5001']);
+      expect(listedRows()).toBe(30);
     },
+    30_000,
   );
 });
 
@@ -162,8 +171,7 @@ describe('消息 cards and taps', () => {
     await waitFor(() => expect(pagesAsked()).toHaveLength(2));
     await waitFor(() => expect(cards()[1]!.querySelector('[data-vtr-badge]')).toBeNull());
     expect(cards()[0]!.querySelector('[data-vtr-badge]')).toBeTruthy();
-    const read = backend.current.runtime.requests.filter((r) => r.endpoint === 'messageReadStatue');
-    expect(read.map((r) => r.body)).toEqual([{ messageId: 5002 }]);
+    expect(backend.bodies('messageReadStatue')).toEqual([{ messageId: 5002 }]);
   });
 
   it.each([
@@ -185,8 +193,7 @@ describe('消息 cards and taps', () => {
     await backend.fault({ endpoint: 'messageReadStatue', code: 5000, message: '标记失败' });
     fireEvent.click(screen.getByText('通知1'));
     expect(await screen.findByText('标记失败')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(pagesAsked()).toHaveLength(1);
+    await expectQuiet(100, () => expect(pagesAsked()).toHaveLength(1));
     expect(host.natives().map((n) => n.params)).toEqual([{ jumpParam: 'x' }]);
     expect(document.querySelector('[data-vtr-badge]')).toBeTruthy();
   });

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { RESEND_DONE } from '../vm/invoice_history_list_page_state';
-import { bodiesOf, buttonNamed, countOf, routeEl, settle } from '../../../test_kit/page_helpers';
+import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>
   Promise.all([import('./invoice_history_list_page'), import('./invoice_submit_success_page')]),
 );
-afterEach(() => uninstallTestHost());
 
 const entries = () => [...document.querySelectorAll<HTMLElement>('[data-vtr-invoice-history]')];
 const entryWith = (text: string) => entries().find((e) => e.textContent!.includes(text))!;
@@ -52,10 +51,11 @@ describe('开票历史', () => {
     const { host } = await openHistory();
     fireEvent.click(button(entryWith('开票中')));
     fireEvent.click(button(entryWith('未开票')));
-    await settle();
-    expect(dialog()).toBeNull();
-    expect(host.containers()).toHaveLength(1);
-    expect(countOf(backend, 'mineInvoiceReTrySubmit')).toBe(0);
+    await expectQuiet(30, () => {
+      expect(dialog()).toBeNull();
+      expect(host.containers()).toHaveLength(1);
+      expect(backend.bodies('mineInvoiceReTrySubmit').length).toBe(0);
+    });
   });
 
   it.each([
@@ -83,16 +83,16 @@ describe('开票历史', () => {
     await act(async () => fireEvent.click(buttonNamed(dialog()!, '提交')));
     expect(toasts().at(-1)).toEqual(['error', '请输入正确的邮箱']);
     expect(input().value).toBe('linxiaoyu.example.com');
-    expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toEqual([]);
+    expect(backend.bodies('mineInvoiceEmailResend')).toEqual([]);
 
     fireEvent.change(input(), { target: { value: 'lin.new@example.com' } });
     await act(async () => fireEvent.click(buttonNamed(dialog()!, '提交')));
     expect(dialog()).toBeNull();
     await waitFor(() => expect(toasts().at(-1)).toEqual(['success', RESEND_DONE]));
-    expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toEqual([
+    expect(backend.bodies('mineInvoiceEmailResend')).toEqual([
       { email: 'lin.new@example.com', invoiceNo },
     ]);
-    expect(countOf(backend, 'mineInvoiceHistoryList')).toBe(1);
+    expect(backend.bodies('mineInvoiceHistoryList').length).toBe(1);
   });
 
   it('re-send takes a long top-level domain, and its input stops at 254 characters', async () => {
@@ -104,7 +104,7 @@ describe('开票历史', () => {
     fireEvent.change(input, { target: { value: 'lin.xy@work.online' } });
     fireEvent.click(buttonNamed(dialog()!, '提交'));
     await waitFor(() => expect(toasts().at(-1)).toEqual(['success', RESEND_DONE]));
-    expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toMatchObject([
+    expect(backend.bodies('mineInvoiceEmailResend')).toMatchObject([
       { email: 'lin.xy@work.online' },
     ]);
   });
@@ -119,7 +119,7 @@ describe('开票历史', () => {
     act(() => host.back(host.top()!.containerId));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(host.containers()).toHaveLength(1);
-    expect(bodiesOf(backend, 'mineInvoiceEmailResend')).toEqual([]);
+    expect(backend.bodies('mineInvoiceEmailResend')).toEqual([]);
   });
 
   it('a result page closed without a result changes nothing', async () => {
@@ -128,8 +128,7 @@ describe('开票历史', () => {
     await routeEl('invoice_submit_success');
     act(() => host.back(host.top()!.containerId));
     await waitFor(() => expect(host.containers()).toHaveLength(1));
-    await settle();
-    expect(countOf(backend, 'mineInvoiceHistoryList')).toBe(1);
+    await expectQuiet(30, () => expect(backend.bodies('mineInvoiceHistoryList').length).toBe(1));
   });
 
   it('retry opens the result page, whose result reloads the list', async () => {
@@ -138,9 +137,9 @@ describe('开票历史', () => {
     const invoiceNo = failed.getAttribute('data-vtr-invoice-history');
     fireEvent.click(button(failed));
     await routeEl('invoice_submit_success');
-    expect(bodiesOf(backend, 'mineInvoiceReTrySubmit')).toEqual([{ invoiceNo }]);
+    expect(backend.bodies('mineInvoiceReTrySubmit')).toEqual([{ invoiceNo }]);
     fireEvent.click(buttonNamed(await routeEl('invoice_submit_success'), '开票历史'));
-    await waitFor(() => expect(countOf(backend, 'mineInvoiceHistoryList')).toBe(2));
+    await waitFor(() => expect(backend.bodies('mineInvoiceHistoryList').length).toBe(2));
     await waitFor(() =>
       expect(
         entries().find((e) => e.getAttribute('data-vtr-invoice-history') === invoiceNo)!
@@ -159,9 +158,10 @@ describe('开票历史', () => {
     const { host } = await openHistory();
     fireEvent.click(button(entryWith('开票失败，请点击重试开票！')));
     await waitFor(() => expect(toasts()).toEqual([['error', '当前发票状态不可重试']]));
-    await settle();
-    expect(toasts()).toEqual([['error', '当前发票状态不可重试']]);
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(30, () => {
+      expect(toasts()).toEqual([['error', '当前发票状态不可重试']]);
+      expect(host.containers()).toHaveLength(1);
+    });
     expect(entryWith('开票失败，请点击重试开票！')).toBeTruthy();
   });
 });

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
-import { buttonNamed, countOf, settle } from '../../../test_kit/page_helpers';
+import {
+  serveReferenceBackend,
+  SEEDED_USERS,
+  type TestFault,
+} from '../../../test_kit/reference_backend';
+import { buttonNamed } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 import { toastStore } from '../../../common/toast/toast_store';
 
 const REFUSED_TEXT = '订单金额有误，暂不能开票';
@@ -11,7 +15,6 @@ const REFUSED_TEXT = '订单金额有误，暂不能开票';
 const backend = serveReferenceBackend();
 // The route's chunk, compiled once before the first test waits for it.
 beforeAll(() => import('./invoice_order_list_page'));
-afterEach(() => uninstallTestHost());
 
 function entries(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('[data-vtr-invoice-order]')];
@@ -26,8 +29,7 @@ describe('可开票 on its own', () => {
     expect(container().querySelector('[data-vtr-invoice-total]')!.textContent).toBe('合计 ¥0.00');
     expect(screen.getByText('共0个订单')).toBeTruthy();
     fireEvent.click(buttonNamed(container(), '下一步'));
-    await settle();
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(30, () => expect(host.containers()).toHaveLength(1));
   });
 
   it('each tap toggles one order; select-all lets all go, then keeps the earlier choice first', async () => {
@@ -115,7 +117,7 @@ describe('可开票 on its own', () => {
     },
   );
 
-  it.each([
+  it.each<[string, TestFault['malformed']]>([
     ['of the wrong types', 'wrongTypes'],
     ['without its list', 'missingLists'],
   ])(
@@ -124,10 +126,11 @@ describe('可开票 on its own', () => {
       await backend.fault({ endpoint: 'mineInvoiceOrderList', malformed });
       await renderRoute('invoice_order_list', {}, { user: SEEDED_USERS.wechatOnly });
       expect(await screen.findByText('还没有订单哦～')).toBeTruthy();
-      await settle();
-      expect(toastStore.entries().map((t) => [t.kind, t.text])).toEqual([
-        ['error', '数据异常，请稍后重试'],
-      ]);
+      await expectQuiet(30, () =>
+        expect(toastStore.entries().map((t) => [t.kind, t.text])).toEqual([
+          ['error', '数据异常，请稍后重试'],
+        ]),
+      );
     },
   );
 
@@ -142,14 +145,13 @@ describe('可开票 on its own', () => {
     expect(checked(selectAll(container()))).toBe(false);
     expect(screen.getByText('共0个订单')).toBeTruthy();
     fireEvent.click(buttonNamed(container(), '下一步'));
-    await settle();
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(30, () => expect(host.containers()).toHaveLength(1));
   });
 
   it('the form closing with a result reloads the list with nothing chosen; without one nothing changes', async () => {
     const { host, container } = await renderRoute('invoice_order_list');
     await waitFor(() => expect(entries(container()).length).toBeGreaterThan(2));
-    const loads = () => countOf(backend, 'mineInvoiceOrderList');
+    const loads = () => backend.bodies('mineInvoiceOrderList').length;
     const toForm = async () => {
       fireEvent.click(entries(container())[0]!);
       fireEvent.click(buttonNamed(container(), '下一步'));
@@ -159,8 +161,7 @@ describe('可开票 on its own', () => {
     await toForm();
     act(() => host.back());
     await waitFor(() => expect(host.containers()).toHaveLength(1));
-    await settle();
-    expect(loads()).toBe(1);
+    await expectQuiet(30, () => expect(loads()).toBe(1));
     expect(checked(entries(container())[0]!)).toBe(true);
 
     fireEvent.click(entries(container())[0]!); // let go, so the next tap chooses it again
@@ -176,7 +177,6 @@ describe('可开票 on its own', () => {
           result: { pagePosition: 1 },
         }),
       );
-      await settle();
     });
     await waitFor(() => expect(loads()).toBe(2));
     await waitFor(() => expect(entries(container()).some(checked)).toBe(false));

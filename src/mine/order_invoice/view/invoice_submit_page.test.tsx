@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../common/toast/toast_store';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
-import { bodiesOf, buttonNamed, routeEl, settle } from '../../../test_kit/page_helpers';
+import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>
   Promise.all([import('./invoice_submit_page'), import('./invoice_submit_success_page')]),
 );
-afterEach(() => uninstallTestHost());
 
 // 10003's two open orders, as the order selection hands them over.
 const ITEMS = [
@@ -45,7 +44,7 @@ async function openForm(options = {}) {
   const type = (hint: string, value: string) =>
     fireEvent.change(field(hint), { target: { value } });
   const submitButton = () => buttonNamed(form, '提交');
-  const submits = () => bodiesOf(backend, 'mineInvoiceSubmit');
+  const submits = () => backend.bodies('mineInvoiceSubmit');
   return { ...rendered, form, field, type, submitButton, submits };
 }
 
@@ -72,8 +71,7 @@ describe('填写发票信息', () => {
     ]);
     expect(enabled(submitButton())).toBe(false);
     fireEvent.click(submitButton());
-    await settle();
-    expect(toasts()).toEqual([]);
+    await expectQuiet(30, () => expect(toasts()).toEqual([]));
     type('请输入邮箱地址', 'w');
     expect(enabled(submitButton())).toBe(true);
     type('请输入邮箱地址', '');
@@ -137,8 +135,7 @@ describe('填写发票信息', () => {
     for (const [hint, value] of Object.entries(values)) type(hint, value);
     fireEvent.click(submitButton());
     await waitFor(() => expect(toasts()).toEqual([toast]));
-    await settle();
-    expect(submits()).toEqual([]);
+    await expectQuiet(30, () => expect(submits()).toEqual([]));
     for (const [hint, value] of Object.entries(values)) {
       expect((field(hint) as HTMLInputElement).value).toBe(value);
     }
@@ -223,9 +220,10 @@ describe('填写发票信息', () => {
     type('请输入邮箱地址', 'wangzihan@example.com');
     fireEvent.click(submitButton());
     await waitFor(() => expect(screen.getByText('订单不可开票')).toBeTruthy());
-    await settle();
-    expect(toastStore.entries().map((t) => t.kind)).toEqual(['error']);
-    expect(host.containers()).toHaveLength(1);
+    await expectQuiet(30, () => {
+      expect(toastStore.entries().map((t) => t.kind)).toEqual(['error']);
+      expect(host.containers()).toHaveLength(1);
+    });
     expect((field('请输入邮箱地址') as HTMLInputElement).value).toBe('wangzihan@example.com');
     expect(enabled(submitButton())).toBe(true);
   });

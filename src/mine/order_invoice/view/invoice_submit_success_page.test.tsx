@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { SUCCESS_TEXT } from './invoice_submit_success_page';
-import { buttonNamed, settle } from '../../../test_kit/page_helpers';
+import { buttonNamed } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 serveReferenceBackend();
 beforeAll(() => import('./invoice_submit_success_page'));
-afterEach(() => uninstallTestHost());
 
 describe('提交成功', () => {
   it('shows the result and its two ways on, without a back control', async () => {
@@ -38,11 +37,12 @@ describe('提交成功', () => {
       );
       fireEvent.click(buttonNamed(container(), button));
       await waitFor(() => expect(host.containers()).toHaveLength(0));
-      await act(settle);
-      expect(host.fromModule('close')).toEqual([
-        expect.objectContaining({ containerId, result: { pagePosition: tab } }),
-      ]);
-      expect(events).toEqual(heard);
+      await expectQuiet(30, () => {
+        expect(host.fromModule('close')).toEqual([
+          expect.objectContaining({ containerId, result: { pagePosition: tab } }),
+        ]);
+        expect(events).toEqual(heard);
+      });
     } finally {
       end();
     }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../common/router/event_bus';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
 import { INVOICE_NOTES } from '../model/invoice_notes';
-import { buttonNamed, countOf, routeEl, settle } from '../../../test_kit/page_helpers';
+import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(async () => {
@@ -15,7 +15,6 @@ beforeAll(async () => {
     import('./invoice_submit_success_page'),
   ]);
 });
-afterEach(() => uninstallTestHost());
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
@@ -23,7 +22,7 @@ const selectedTab = () =>
 const orders = (home: HTMLElement) => [
   ...home.querySelectorAll<HTMLElement>('[data-vtr-invoice-order]'),
 ];
-const historyLoads = () => countOf(backend, 'mineInvoiceHistoryList');
+const historyLoads = () => backend.bodies('mineInvoiceHistoryList').length;
 
 async function openHome(params = { pagePosition: 0 }, options = {}) {
   const rendered = await renderRoute('mine_invoice', params, options);
@@ -36,8 +35,7 @@ describe('选择开票订单', () => {
     const { container } = await openHome({ pagePosition: 1 });
     expect(screen.getByText('选择开票订单')).toBeTruthy();
     expect(selectedTab()).toBe('可开票');
-    await settle();
-    expect(historyLoads()).toBe(0);
+    await expectQuiet(30, () => expect(historyLoads()).toBe(0));
     fireEvent.click(orders(container())[0]!);
 
     fireEvent.click(tab('开票历史'));
@@ -45,8 +43,8 @@ describe('选择开票订单', () => {
     expect(await screen.findByText('开票失败，请点击重试开票！')).toBeTruthy();
     fireEvent.click(tab('可开票'));
     fireEvent.click(tab('开票历史'));
-    await settle();
-    expect(historyLoads()).toBe(1);
+    await waitFor(() => expect(historyLoads()).toBe(1));
+    await expectQuiet(30, () => expect(historyLoads()).toBe(1));
     expect(orders(container())[0]!.getAttribute('aria-checked')).toBe('true');
   });
 
@@ -91,35 +89,25 @@ describe('选择开票订单', () => {
       await waitFor(() => expect(screen.getAllByText('还没有订单哦～')).toHaveLength(1));
       expect(selectedTab()).toBe(shown);
       expect(screen.getByText('共0个订单')).toBeTruthy();
-      expect(countOf(backend, 'mineInvoiceOrderList')).toBe(2);
+      expect(backend.bodies('mineInvoiceOrderList').length).toBe(2);
     },
   );
 
   it('follows "pagePosition" events on the bus, ignores other events, and a repeat of tabIndex moves nothing', async () => {
     await openHome();
-    await act(async () => {
-      eventBus.fire({ somethingElse: 1 });
-      await settle();
-    });
-    expect(selectedTab()).toBe('可开票');
-    await act(async () => {
-      eventBus.fire({ pagePosition: 1 });
-      await settle();
-    });
-    expect(selectedTab()).toBe('开票历史');
+    act(() => eventBus.fire({ somethingElse: 1 }));
+    await expectQuiet(30, () => expect(selectedTab()).toBe('可开票'));
+    act(() => eventBus.fire({ pagePosition: 1 }));
+    await waitFor(() => expect(selectedTab()).toBe('开票历史'));
 
     fireEvent.click(tab('可开票')); // a tap does not write tabIndex, which stays 1
-    await act(async () => {
-      eventBus.fire({ pagePosition: 1 });
-      await settle();
-    });
-    expect(selectedTab()).toBe('可开票');
-    await act(async () => {
+    act(() => eventBus.fire({ pagePosition: 1 }));
+    await expectQuiet(30, () => expect(selectedTab()).toBe('可开票'));
+    act(() => {
       eventBus.fire({ pagePosition: null });
       eventBus.fire({ pagePosition: 1 });
-      await settle();
     });
-    expect(selectedTab()).toBe('开票历史');
+    await waitFor(() => expect(selectedTab()).toBe('开票历史'));
   });
 
   it('ends its bus subscription when closed', async () => {

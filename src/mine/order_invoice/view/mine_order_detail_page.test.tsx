@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PlatformMethods } from '../../../common/channels/contract';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
@@ -9,7 +8,6 @@ const backend = serveReferenceBackend();
 const PAID = 'VTR20240513001001';
 
 beforeAll(() => import('./mine_order_detail_page'));
-afterEach(() => uninstallTestHost());
 
 /** An order of the first seeded user in the given state. */
 function orderIn(state: string): string {

@@ -1,18 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../common/toast/toast_store';
+import { afterHostDelivery } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import {
+  serveReferenceBackend,
+  SEEDED_USERS,
+  type TestFault,
+} from '../../../test_kit/reference_backend';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
 
 // The route's chunk loads cold in the first test; renderRoute waits only a second for it.
 beforeAll(() => import('./mine_order_list_page'));
-afterEach(() => uninstallTestHost());
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 async function setInvoiceSwitch(value: number | 'absent'): Promise<void> {
   const switches = backend.current.runtime.world.switches as Record<string, number>;
@@ -34,7 +36,7 @@ describe('我的订单', () => {
     expect(first.querySelector('img')!.getAttribute('src')).toMatch(/\/static\/products\/2104/);
   });
 
-  it.each([
+  it.each<[string, Omit<TestFault, 'endpoint'>, string | null]>([
     ['a newcomer without orders', {}, null],
     ['a failed load', { status: 500 }, '网络连接异常，请重试：Http status error [500]'],
     ['data without bodyList', { malformed: 'missingLists' }, '数据异常，请稍后重试'],
@@ -44,8 +46,9 @@ describe('我的订单', () => {
     const { container } = await renderRoute('mine_order_list', {}, user);
     expect(await screen.findByText('还没有订单哦～')).toBeTruthy();
     expect(container().querySelector('[data-vtr-order]')).toBeNull();
-    await settle();
-    expect(toastStore.entries().map((t) => t.text)).toEqual(toast ? [toast] : []);
+    await expectQuiet(50, () =>
+      expect(toastStore.entries().map((t) => t.text)).toEqual(toast ? [toast] : []),
+    );
   });
 
   it.each([
@@ -57,19 +60,18 @@ describe('我的订单', () => {
     await setInvoiceSwitch(value);
     await renderRoute('mine_order_list');
     await screen.findByText('订单编号：VTR20240513001001');
-    await settle();
-    expect(screen.queryByText('开发票') !== null).toBe(shown);
+    if (shown) await screen.findByText('开发票');
+    else await expectQuiet(50, () => expect(screen.queryByText('开发票')).toBeNull());
   });
 
-  it.each([
+  it.each<[string, Omit<TestFault, 'endpoint'>]>([
     ['a failed switch request', { status: 500 }],
     ['a switch that is not an integer', { malformed: 'wrongTypes' }],
   ])('keeps "开发票" hidden after %s, the orders still shown', async (_case, fault) => {
     await backend.fault({ endpoint: 'mineInvoiceQuerySwitchStatus', ...fault });
     await renderRoute('mine_order_list');
     await screen.findByText('订单编号：VTR20240513001001');
-    await settle();
-    expect(screen.queryByText('开发票')).toBeNull();
+    await expectQuiet(50, () => expect(screen.queryByText('开发票')).toBeNull());
   });
 
   it('sends both requests before either answers', async () => {
@@ -92,10 +94,7 @@ describe('我的订单', () => {
       params: { pagePosition: 0 },
     });
     // Back on the list: the page takes taps again once it is shown.
-    await act(async () => {
-      host.remove(host.containers()[1]!.containerId);
-      await settle();
-    });
+    await afterHostDelivery(() => host.remove(host.containers()[1]!.containerId));
     fireEvent.click(screen.getAllByText('可转债打新实战营')[0]!);
     await waitFor(() => expect(host.containers()).toHaveLength(2));
     expect(host.containers().map((c) => [c.route, c.params])).toEqual([

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import {
+  serveReferenceBackend,
+  SEEDED_USERS,
+  type TestFault,
+} from '../../../test_kit/reference_backend';
 import { REGION_HINT } from './me_address_page';
+import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;
 
-afterEach(() => uninstallTestHost());
 beforeAll(() => import('./me_address_page'), 20_000);
 
 const input = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
 const regionRow = () => document.querySelector<HTMLElement>('[data-vtr-address-row="region"]')!;
-const updates = () =>
-  backend.current.runtime.requests
-    .filter((r) => r.endpoint === 'userAddressUpdate')
-    .map((r) => r.body);
+const updates = () => backend.bodies('userAddressUpdate');
 const saveClicks = (host: HostCore) =>
   host.sends('message_channel_buttonclick').map((s) => s.message);
 
@@ -53,7 +53,7 @@ describe('我的地址', () => {
 
   it.each([
     ['a newcomer', NEWCOMER, null],
-    ['a failed load', {}, { endpoint: 'userAddressQuery', status: 500 }],
+    ['a failed load', {}, { endpoint: 'userAddressQuery', status: 500 } as TestFault],
   ])('%s: an empty form with the region hint', async (_case, user, fault) => {
     if (fault) await backend.fault(fault);
     await openAddress(user);
@@ -178,9 +178,8 @@ describe('我的地址', () => {
     fireEvent.change(input('街道、楼牌号等'), { target: { value: '碧波路1号' } });
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('地址服务繁忙')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(document.querySelector('[data-vtr-toast="loading"]')).toBeNull();
-    expect(host.containers()).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector('[data-vtr-toast="loading"]')).toBeNull());
+    await expectQuiet(50, () => expect(host.containers()).toHaveLength(1));
     expect(input('街道、楼牌号等').value).toBe('碧波路1号');
   });
 });

@@ -1,14 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../common/channels/contract';
-import { uninstallTestHost } from '../../../../dev/testhost/test_host';
 import { closeOpenNatives } from '../../../test_kit/page_helpers';
 import { renderRoute } from '../../../test_kit/render_route';
 import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 
-afterEach(() => uninstallTestHost());
 beforeAll(() => import('./server_center'));
 
 /** The service-centre answer's data, rewritten by `edit`. */
