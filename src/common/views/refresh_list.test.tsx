@@ -245,8 +245,10 @@ describe('RefreshList load more', () => {
     );
     await screen.findByText('加载失败！点击重试！');
     expect(asked).toEqual([1, 2]);
+    // The gaps between events are the input under test: real time, not a wait for a result.
+    const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
     const settle = async () => {
-      await sleep(50);
+      await pause(50);
       await screen.findByText('加载失败！点击重试！');
     };
 
@@ -266,13 +268,13 @@ describe('RefreshList load more', () => {
     // One wheel fling: turns 20 ms apart, each answered before the next.
     for (let i = 0; i < 8; i++) {
       fireEvent.wheel(list(), { deltaY: 120 });
-      await sleep(20);
+      await pause(20);
     }
     await settle();
     expect(asked).toEqual([1, 2, 2, 2]);
 
     // One tap on the footer: the press, a small move of the finger, the click.
-    await sleep(350);
+    await pause(350);
     const el = list();
     const at = (y: number) => ({ identifier: 1, target: el, clientX: 100, clientY: y });
     const retry = screen.getByRole('button', { name: '加载失败！点击重试！' });
