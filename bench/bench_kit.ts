@@ -209,3 +209,11 @@ export function startBackend(port: number): Promise<RunningBackend> {
     });
   });
 }
+
+/** What a bench's --profile trace records: the timeline and V8's sampled CPU profile. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+];

@@ -21,6 +21,7 @@ import {
   textFlag,
   median,
   PHONE,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 
 const TARGET_RATIO = 1.5;
@@ -108,7 +109,7 @@ async function main(): Promise<void> {
         if (trace)
           await browser!.startTracing(page, {
             path: trace,
-            categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+            categories: TRACE_CATEGORIES,
           });
         await page.goto(url);
         const handle = await page.waitForFunction(

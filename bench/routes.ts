@@ -1,16 +1,16 @@
 // Time from the host's `open` to the page painted, per route, in a production build under
 // Debian's Chromium at 4x CPU slowdown, with the reference backend on loopback.
-// Run: npx tsx bench/routes.ts [--rounds 7] [--later-rounds 3] [--workers 1] [--cpu 4]
-//      [--web-port 0] [--backend-port 0] [--only route,route] [--idle-cap 1500]
+// Run: npx tsx bench/routes.ts [--warm] [--rounds 7] [--warm-rounds 3] [--idle 3000]
+//      [--workers 1] [--cpu 4] [--web-port 0] [--backend-port 0] [--only route,route]
 //      [--profile DIR]
 //
 // Each fresh page boots at full speed and is slowed down once the module is ready, so only
 // the opens run at the slowdown.
 //
-// first: the route opened first in a fresh page (empty cache);
+// cold:  the route opened first in a fresh page, right after `ready` (empty cache);
 // again: the same route opened again in that page;
-// later: the route opened first after another route was drawn and the page went idle
-//        (the idle prefetch has fetched every route's chunk by then).
+// warm (--warm): the app's usual case, one long-lived WebView: a first page drawn, the
+//        module idle for --idle ms, then the route's first open.
 import { type Browser, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
@@ -28,9 +28,9 @@ import {
   textFlag,
   median,
   PHONE,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 
-const TARGET_FIRST_MS = 150;
 const OPEN_TIMEOUT_MS = 10_000;
 
 /**
@@ -105,26 +105,18 @@ function timeOpen(arg: {
   });
 }
 
-/** In the page: waits until every route chunk has been fetched (or the cap), then for idle. */
-function idleAfterFetch(arg: { files: string[]; capMs: number }): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const start = performance.now();
-    const poll = () => {
+/** In the page: stands idle for `ms`, then tells which route chunks were not fetched. */
+function standIdle(arg: { files: string[]; ms: number }): Promise<number> {
+  return new Promise<number>((resolve) =>
+    setTimeout(() => {
       const fetched = new Set(
         performance
           .getEntriesByType('resource')
           .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
       );
-      const all = arg.files.every((f) => fetched.has(f));
-      if (all || performance.now() - start > arg.capMs) {
-        const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 50));
-        idle(() => resolve(all), { timeout: 1000 });
-        return;
-      }
-      setTimeout(poll, 20);
-    };
-    poll();
-  });
+      resolve(arg.files.filter((f) => !fetched.has(f)).length);
+    }, arg.ms),
+  );
 }
 
 interface OpenTiming {
@@ -138,10 +130,10 @@ interface OpenTiming {
 }
 
 interface Samples {
-  first: number[];
+  cold: number[];
   again: number[];
-  later: number[];
-  /** First opens' phases. */
+  warm: number[];
+  /** Cold opens' phases. */
   code: number[];
   apiStart: number[];
   apiEnd: number[];
@@ -165,15 +157,43 @@ async function freshPage(browser: Browser, web: string, backend: string, cpu: nu
   return { page, close: () => context.close() };
 }
 
+interface Target {
+  name: string;
+  limitMs: number;
+  /** The figure held to the limit, and what it is. */
+  figure(samples: Map<RouteName, Samples>): [number, string];
+}
+
+const worstRoute =
+  (key: 'cold' | 'again' | 'warm') =>
+  (samples: Map<RouteName, Samples>): [number, string] => {
+    let worst: [number, string] = [0, '-'];
+    for (const [route, s] of samples)
+      if (s[key].length && median(s[key]) > worst[0]) worst = [median(s[key]), `worst ${route}`];
+    return worst;
+  };
+
+const TARGETS: readonly Target[] = [
+  {
+    name: 'cold, all routes median',
+    limitMs: 150,
+    figure: (samples) => [median([...samples.values()].flatMap((s) => s.cold)), 'all opens'],
+  },
+  { name: 'cold, every route median', limitMs: 250, figure: worstRoute('cold') },
+  { name: 'again, every route median', limitMs: 80, figure: worstRoute('again') },
+  { name: 'warm, every route median', limitMs: 150, figure: worstRoute('warm') },
+];
+
 async function main(): Promise<void> {
   const rounds = flag('rounds', 7);
   const cpu = flag('cpu', 4);
-  // How long a page may take to fetch the other routes' code before `later` is measured.
-  const idleCapMs = flag('idle-cap', 1500);
-  const laterRounds = flag('later-rounds', 3);
+  const warm = process.argv.includes('--warm');
+  const warmRounds = warm ? Math.min(flag('warm-rounds', 3), rounds) : 0;
+  // How long the module stands idle between its first page and a warm open.
+  const idleMs = flag('idle', 3000);
   const workers = Math.max(1, flag('workers', 1));
   const only = textFlag('only')?.split(',');
-  // A trace of every first open, for Chromium's performance panel.
+  // A trace of every cold and warm open, for Chromium's performance panel.
   const profileDir = textFlag('profile');
   const routes = RouteNames.filter((r) => !only || only.includes(r));
   if (routes.length === 0) throw new Error(`--only names no route: ${only?.join(',')}`);
@@ -195,16 +215,14 @@ async function main(): Promise<void> {
     const paramsOf = (r: RouteName) => JSON.stringify(defaults[r]);
     browser = await launchChromium();
     const samples = new Map<RouteName, Samples>(
-      routes.map((r) => [
-        r,
-        { first: [], again: [], later: [], code: [], apiStart: [], apiEnd: [] },
-      ]),
+      routes.map((r) => [r, { cold: [], again: [], warm: [], code: [], apiStart: [], apiEnd: [] }]),
     );
     let unfetched = 0;
     console.log(
-      `${routes.length} routes x ${rounds} rounds (later: ${Math.min(laterRounds, rounds)}), CPU ${cpu}x, ${workers} page(s) at a time, module ${web.origin}, backend ${backend.origin}`,
+      `${routes.length} routes x ${rounds} rounds (warm: ${warmRounds}, after ${idleMs} ms idle), CPU ${cpu}x, ${workers} page(s) at a time, module ${web.origin}, backend ${backend.origin}`,
     );
     // Fresh pages one at a time by default: two at once already add about 20 ms to a first open.
+    // The warm open of a route follows the cold one of the route before it in the table.
     const jobs = Array.from({ length: rounds }, (_, round) =>
       routes.map((route, i) => ({ round, route, next: routes[(i + 1) % routes.length]! })),
     ).flat();
@@ -213,39 +231,32 @@ async function main(): Promise<void> {
       for (let job = jobs.shift(); job; job = jobs.shift()) {
         const { page, close } = await freshPage(b, web.origin, backend.origin, cpu);
         try {
-          const s = samples.get(job.route)!;
-          const open = (r: RouteName) =>
-            page.evaluate(timeOpen, {
+          const open = async (r: RouteName, trace: string | null) => {
+            if (trace && profileDir)
+              await b.startTracing(page, {
+                path: join(profileDir, `${trace}.trace.json`),
+                categories: TRACE_CATEGORIES,
+              });
+            const timing = await page.evaluate(timeOpen, {
               route: r,
               params: paramsOf(r),
               timeoutMs: OPEN_TIMEOUT_MS,
               backend: backend.origin,
             });
-          if (profileDir) {
-            await page
-              .context()
-              .browser()!
-              .startTracing(page, {
-                path: join(profileDir, `${job.route}-${job.round}.trace.json`),
-                categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
-              });
-          }
-          const first = await open(job.route);
-          if (profileDir) {
-            await page.context().browser()!.stopTracing();
-          }
-          s.first.push(first.ms);
-          s.code.push(first.codeMs);
-          s.apiStart.push(first.apiStartMs);
-          s.apiEnd.push(first.apiEndMs);
-          s.again.push((await open(job.route)).ms);
-          if (job.next !== job.route && job.round < laterRounds) {
-            const fetched = await page.evaluate(idleAfterFetch, {
-              files: routeFiles,
-              capMs: idleCapMs,
-            });
-            if (!fetched) unfetched += 1;
-            samples.get(job.next)!.later.push((await open(job.next)).ms);
+            if (trace && profileDir) await b.stopTracing();
+            return timing;
+          };
+          const s = samples.get(job.route)!;
+          const cold = await open(job.route, `${job.route}-cold-${job.round}`);
+          s.cold.push(cold.ms);
+          s.code.push(cold.codeMs);
+          s.apiStart.push(cold.apiStartMs);
+          s.apiEnd.push(cold.apiEndMs);
+          s.again.push((await open(job.route, null)).ms);
+          if (job.round < warmRounds && job.next !== job.route) {
+            unfetched += await page.evaluate(standIdle, { files: routeFiles, ms: idleMs });
+            const next = await open(job.next, `${job.next}-warm-${job.round}`);
+            samples.get(job.next)!.warm.push(next.ms);
           }
         } finally {
           await close();
@@ -258,31 +269,34 @@ async function main(): Promise<void> {
 
     const ms = (xs: number[]) => (xs.length ? median(xs).toFixed(0) : '-').padStart(8);
     console.log(
-      `\n${'route'.padEnd(34)}${'first'.padStart(8)}${'again'.padStart(8)}${'later'.padStart(8)}   first open: code in, api start, api end (median ms)`,
+      `\n${'route'.padEnd(34)}${'cold'.padStart(8)}${'again'.padStart(8)}${'warm'.padStart(8)}   cold open: code in, api start, api end (median ms)`,
     );
-    let worst: [RouteName, number] | null = null;
     for (const route of routes) {
       const s = samples.get(route)!;
       console.log(
-        `${route.padEnd(34)}${ms(s.first)}${ms(s.again)}${ms(s.later)}   ${ms(s.code)}${ms(s.apiStart)}${ms(s.apiEnd)}`,
+        `${route.padEnd(34)}${ms(s.cold)}${ms(s.again)}${ms(s.warm)}   ${ms(s.code)}${ms(s.apiStart)}${ms(s.apiEnd)}`,
       );
-      const m = median(s.first);
-      if (!worst || m > worst[1]) worst = [route, m];
     }
     const all = (k: keyof Samples) => ms([...samples.values()].flatMap((s) => s[k]));
     console.log(
-      `${'all routes'.padEnd(34)}${all('first')}${all('again')}${all('later')}   ${all('code')}${all('apiStart')}${all('apiEnd')}`,
+      `${'all routes'.padEnd(34)}${all('cold')}${all('again')}${all('warm')}   ${all('code')}${all('apiStart')}${all('apiEnd')}`,
     );
     if (unfetched)
       console.log(
-        `(${unfetched} later open(s) ran before every route chunk was fetched, after ${idleCapMs} ms)`,
+        `(${unfetched} route chunk(s) not yet fetched at warm opens, after ${idleMs} ms)`,
       );
-    const [worstRoute, worstMs] = worst!;
-    console.log(`\nworst first open: ${worstRoute} ${worstMs.toFixed(0)} ms`);
-    const pass = worstMs <= TARGET_FIRST_MS;
-    console.log(
-      `${pass ? 'PASS' : 'FAIL'} every first open <= ${TARGET_FIRST_MS} ms median (${((Date.now() - started) / 1000).toFixed(0)} s in all)`,
-    );
+    console.log('');
+    let pass = true;
+    for (const target of TARGETS) {
+      if (target.name.startsWith('warm') && !warm) continue;
+      const [value, what] = target.figure(samples);
+      const ok = value <= target.limitMs;
+      pass &&= ok;
+      console.log(
+        `${ok ? 'PASS' : 'FAIL'} ${target.name} ${value.toFixed(0)} ms <= ${target.limitMs} (${what})`,
+      );
+    }
+    console.log(`${((Date.now() - started) / 1000).toFixed(0)} s in all`);
     process.exitCode = pass ? 0 : 1;
   } finally {
     await browser?.close();

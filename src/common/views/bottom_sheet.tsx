@@ -20,6 +20,10 @@ export interface BottomSheetProps {
  * the end of its closing spring when it closes before its opening has started; it then
  * stays mounted off-screen and keeps the page's scrolling locked. A close that has not
  * settled in time drops that popup for a fresh, closed one.
+ *
+ * Nothing is mounted until the first opening: the popup's library code then runs when the
+ * sheet is wanted, not in the page's first draw. That opening mounts it closed for one
+ * commit, so it still slides in.
  */
 export function BottomSheet({
   open,
@@ -29,6 +33,10 @@ export function BottomSheet({
   bodyStyle,
   children,
 }: BottomSheetProps) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (open) setMounted(true);
+  }, [open]);
   const [generation, setGeneration] = useState(0);
   const [closing, setClosing] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
@@ -44,10 +52,11 @@ export function BottomSheet({
     }, SETTLE_MS);
     return () => clearTimeout(timer);
   }, [closing]);
+  if (!mounted && !open) return null;
   return (
     <Popup
       key={generation}
-      visible={open}
+      visible={open && mounted}
       position="bottom"
       onMaskClick={onMaskClick}
       maskStyle={maskStyle}
