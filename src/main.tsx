@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
 import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
-import { picturePreloadObserver } from './common/router/picture_preload';
+import { picturePrefetchJobs, picturePreloadObserver } from './common/router/picture_preload';
 import { PageRouter } from './common/router/page_router';
+import { pageLoadObserver } from './common/router/router_view';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
 import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
@@ -30,6 +31,8 @@ function main(): void {
   const router = PageRouter.instance;
   router.registerPageBuilders(routes);
   router.registerInnerPages(innerPages);
+  // What an open needs starts at the open: the page's code, its pictures, its requests.
+  router.addObserver(pageLoadObserver(router));
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
   router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));
@@ -46,9 +49,11 @@ function main(): void {
   void getUserInfoFromNative();
   void initThird();
 
-  // The other screens' chunks, once the first page is drawn. Not under the dev server, where
-  // each screen is hundreds of unbundled modules competing with the page being worked on.
-  if (import.meta.env.PROD) prefetchPagesWhenIdle();
+  // The other screens' chunks, then their first-paint pictures, once the first page is drawn.
+  // Not under the dev server, where each screen is hundreds of unbundled modules competing
+  // with the page being worked on.
+  if (import.meta.env.PROD)
+    prefetchPagesWhenIdle(undefined, undefined, picturePrefetchJobs(FIRST_PAINT_PICTURES));
 }
 
 main();

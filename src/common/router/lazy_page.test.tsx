@@ -2,9 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeRouterHost } from '../../test_kit/router_fixtures';
 import { lazyPage, pageLoaders, type LazyPage } from './lazy_page';
-import { prefetchPagesWhenIdle, resetPrefetchForTest } from './page_prefetch';
+import {
+  notePageShown,
+  prefetchPagesWhenIdle,
+  resetPrefetchForTest,
+  runWhenIdle,
+} from './page_prefetch';
 import { PageRouter } from './page_router';
-import { RouterView } from './router_view';
+import { pageLoadObserver, RouterView } from './router_view';
 
 /** A chunk the test delivers (or fails) when it likes. */
 function slowChunk(name: string) {
@@ -103,6 +108,22 @@ describe('opening a page whose chunk is on its way', () => {
     expect(containerEl('2')!.textContent).toBe('Flaky page');
   });
 
+  it('starts the chunk at the open, before the router view draws again', async () => {
+    const slow = slowChunk('Early');
+    router = PageRouter.resetForTest();
+    host = new FakeRouterHost();
+    router.registerPageBuilders({ early: () => <slow.page /> });
+    router.addObserver(pageLoadObserver(router));
+    router.attach(host);
+    await host.open('1', 'early');
+    expect(slow.loader).toHaveBeenCalledTimes(1);
+    // The view mounted afterwards takes the same fetch and shows the page when it lands.
+    render(<RouterView router={router} />);
+    await slow.deliver();
+    expect(containerEl('1')!.textContent).toBe('Early page');
+    expect(slow.loader).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a page that closed while its chunk was on its way go', async () => {
     const slow = slowChunk('Gone');
     mount({ gone: slow.page });
@@ -151,6 +172,26 @@ describe('idle prefetch', () => {
     const seen = watchContainer('2');
     await host.open('2', 'a');
     expect(seen.filter((text) => text !== null)).toEqual(['A page']);
+  });
+
+  it('runs later jobs after the pages, one per idle period, skipping those with nothing to do', async () => {
+    const idleTasks: (() => void)[] = [];
+    const runIdle = () => act(async () => idleTasks.shift()!());
+    const ran: string[] = [];
+    const job = (name: string, work: boolean) => () => {
+      ran.push(name);
+      return work ? Promise.resolve() : null;
+    };
+    mount({});
+    runWhenIdle([job('a', true), job('b', false), job('c', true)], (task) => idleTasks.push(task));
+    expect(idleTasks).toHaveLength(0);
+    notePageShown();
+    await runIdle();
+    expect(ran).toEqual(['a']);
+    await runIdle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    await runIdle();
+    expect(idleTasks).toHaveLength(0);
   });
 
   it('registers every page in the loader table', () => {

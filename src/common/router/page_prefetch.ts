@@ -33,30 +33,48 @@ function afterFirstPage(task: () => void): () => void {
   return () => shownListeners.delete(task);
 }
 
+/** One piece of work ahead of time: its promise settles when done; nothing to do gives null. */
+export type IdleJob = () => Promise<unknown> | null;
+
 /**
- * After the first page is drawn, fetches every other page's chunk, one per idle period, so
- * a later first open costs about what a repeated one does. Returns a stop function.
+ * After the first page is drawn, runs `jobs` in order, one per idle period, each waiting for
+ * the one before. Returns a stop function.
  */
-export function prefetchPagesWhenIdle(
-  pages: readonly LazyPage[] = pageLoaders,
-  idle: IdleScheduler = whenIdle,
-): () => void {
+export function runWhenIdle(jobs: readonly IdleJob[], idle: IdleScheduler = whenIdle): () => void {
   let stopped = false;
   let next = 0;
   const step = () => {
     if (stopped) return;
-    while (next < pages.length && pages[next]!.loaded) next += 1;
-    const page = pages[next];
-    if (!page) return;
-    next += 1;
-    // A failed fetch is left for the page's own open to retry.
-    void page.load().then(() => idle(step));
+    while (next < jobs.length) {
+      const running = jobs[next++]!();
+      // A failure is left for the page's own open to retry.
+      if (running) return void running.then(done, done);
+    }
   };
-  const cancel = afterFirstPage(() => idle(step));
+  const done = () => idle(step);
+  const cancel = afterFirstPage(done);
   return () => {
     stopped = true;
     cancel();
   };
+}
+
+/**
+ * After the first page is drawn, fetches every other page's chunk, one per idle period, so
+ * a later first open costs about what a repeated one does; then runs `after` (the pages'
+ * pictures, say) the same way. Returns a stop function.
+ */
+export function prefetchPagesWhenIdle(
+  pages: readonly LazyPage[] = pageLoaders,
+  idle: IdleScheduler = whenIdle,
+  after: readonly IdleJob[] = [],
+): () => void {
+  const loads = pages.map(
+    (page): IdleJob =>
+      () =>
+        page.loaded ? null : page.load(),
+  );
+  return runWhenIdle([...loads, ...after], idle);
 }
 
 export function resetPrefetchForTest(): void {

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { pageLoadsVersion, pageToLoad, subscribePageLoads } from './lazy_page';
 import { SAFE_LEFT, SAFE_RIGHT } from '../views/safe_area';
-import { PageContainerContext } from './page_context';
+import { PageContainerContext, type NavigatorObserver, type RouteInfo } from './page_context';
 import { PageErrorBoundary } from './page_error_view';
 import { notePageShown } from './page_prefetch';
 import { PageRouter, type ContainerRecord, type InnerPage } from './page_router';
@@ -94,6 +94,18 @@ function isWaiting(owner: object, element: ReactNode): boolean {
 function recordWaiting(record: ContainerRecord): boolean {
   const page = buildPage(record);
   return isWaiting(record, 'element' in page ? page.element : null);
+}
+
+/**
+ * Builds an opened container's page and starts fetching its chunk as the host opens it, not
+ * at the root's next render, which at a cold start comes well after the `open`.
+ */
+export function pageLoadObserver(router: PageRouter = PageRouter.instance): NavigatorObserver {
+  const start = (route: RouteInfo) => {
+    const record = route.inner ? null : router.find(route.containerId);
+    if (record) recordWaiting(record);
+  };
+  return { didPush: start, didReplace: start };
 }
 
 /** Redraws when a chunk arrives, while any of `owners` is not mounted yet. */
