@@ -66,6 +66,7 @@ const layerZones = [
       'src/!(*.test|test_setup).{ts,tsx}',
       'dev/**/!(*.test).{ts,tsx}',
       'bench/**',
+      'tools/**',
     ],
     from: 'src/test_kit',
     message: 'The test kit is for tests only.',
@@ -124,7 +125,7 @@ export default tseslint.config(
             {
               // Tests and their kit may drive the reference backend; the module never does.
               target: ['src/!(test_kit)/**/!(*.test).{ts,tsx}', 'src/!(*.test).{ts,tsx}'],
-              from: ['dev', 'e2e', 'bench'],
+              from: ['dev', 'e2e', 'bench', 'tools'],
               message: 'The module never imports the dev tools.',
             },
           ],
@@ -176,6 +177,7 @@ export default tseslint.config(
       'dev/**',
       'e2e/**',
       'bench/**',
+      'tools/**',
       'scripts/**',
       'art/**',
       '**/*.test.{ts,tsx}',

@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './bench/chromium';
+import { SEED_NOW } from './tools/backend';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tools/chromium';
 
 const webPort = Number(process.env.VTR_E2E_WEB_PORT ?? 5273);
 const backendPort = Number(process.env.VTR_E2E_BACKEND_PORT ?? 5280);
 
 export const E2E_WEB = `http://127.0.0.1:${webPort}`;
-/** The backend's clock starts here, so seeded dates match the baselines: 2024-05-15 10:00 Shanghai. */
-export const E2E_SEED_NOW = '2024-05-15T10:00:00+08:00';
+/** The backend's clock starts here, so seeded dates match the baselines. */
+export const E2E_SEED_NOW = SEED_NOW;
 export const E2E_BACKEND = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig({

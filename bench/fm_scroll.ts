@@ -7,7 +7,7 @@
 // Run: npx tsx bench/fm_scroll.ts
 import type { Page } from '@playwright/test';
 import { startServer } from '../dev/backend';
-import { buildModule, launchChromium, serveStatic, PHONE } from './bench_kit';
+import { buildModule, launchChromium, serveStatic, waitForDrawing, PHONE } from './bench_kit';
 
 const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
 const LATE_MS = (1000 / 60) * 1.5;
@@ -29,10 +29,7 @@ async function measure(page: Page, web: string, route: string, params: object): 
   const scroller = page.locator('[data-vtr-container]:not([aria-hidden]) [data-vtr-fm-scroll]');
   await scroller.waitFor({ timeout: 30_000 });
   await page.locator('[data-vtr-loaded]').first().waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
-  });
+  await waitForDrawing(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const startFrames = () =>

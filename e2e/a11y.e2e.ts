@@ -6,7 +6,7 @@ import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { E2E_BACKEND } from '../playwright.config';
-import { startBackend } from '../bench/bench_kit';
+import { startBackend } from '../tools/backend';
 
 let defaults: Record<string, JsonObject>;
 

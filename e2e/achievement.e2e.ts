@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
+import { waitForDrawing } from '../tools/drawing';
 
 const CLICK = 'message_channel_buttonclick';
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
@@ -10,14 +11,7 @@ const FROM_LIST = {
   tabPage: '我的成就',
 };
 
-async function settled(frame: FrameLocator): Promise<void> {
-  await frame.locator('body').evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => {}))),
-    );
-  });
-}
+const settled = (frame: FrameLocator) => waitForDrawing(frame.locator('body'));
 
 /** Opens a course panel and waits for its 200 ms opening to end. */
 async function openCourse(frame: FrameLocator, subjectId: number) {

@@ -6,14 +6,9 @@ import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import {
-  buildModule,
-  serveStatic,
-  startBackend,
-  type ModuleBuild,
-  type RunningBackend,
-  type RunningStatic,
-} from '../bench/bench_kit';
+import { startBackend, type RunningBackend } from '../tools/backend';
+import { buildModule, type ModuleBuild } from '../tools/module_build';
+import { serveStatic, type RunningStatic } from '../tools/static_server';
 import { buildPolicy, policyOrigins } from '../scripts/csp';
 
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';

@@ -5,7 +5,7 @@ import type { JsonObject } from '../src/common/channels/contract';
 import type { FaultSpec } from '../dev/backend/faults';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
-import { startBackend, type RunningBackend } from '../bench/bench_kit';
+import { startBackend, type RunningBackend } from '../tools/backend';
 import { openInSimulator, waitForLoaded } from './kit';
 
 export interface FaultCell {

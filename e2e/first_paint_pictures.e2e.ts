@@ -7,15 +7,9 @@ import { FIRST_PAINT_PICTURES } from '../src/first_paint_pictures';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import {
-  buildModule,
-  routeSources,
-  serveStatic,
-  startBackend,
-  type ModuleBuild,
-  type RunningBackend,
-  type RunningStatic,
-} from '../bench/bench_kit';
+import { startBackend, type RunningBackend } from '../tools/backend';
+import { buildModule, routeSources, type ModuleBuild } from '../tools/module_build';
+import { serveStatic, type RunningStatic } from '../tools/static_server';
 
 const CODE_DELAY_MS = 400;
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForDrawing } from '../tools/drawing';
 
 const SECTIONS = ['buttons', 'tabs', 'refresh', 'toasts', 'results', 'boxes', 'scaffold'] as const;
 
@@ -6,12 +7,13 @@ async function openGallery(page: Page): Promise<void> {
   await page.goto('/dev/gallery/?still=1');
   await expect(page.locator('[data-vtr-fallback]').first()).toBeVisible();
   await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
-  await page.waitForFunction(async () => {
-    await document.fonts.ready;
-    return Array.from(document.images).every(
+  await waitForDrawing(page);
+  // A failed picture's fallback has loaded in its place.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every(
       (img) => img.complete && (img.naturalWidth > 0 || !img.hasAttribute('data-vtr-fallback')),
-    );
-  });
+    ),
+  );
 }
 
 test.describe('controls gallery', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openInSimulator, waitForLoaded } from './kit';
+import { waitForDrawing } from '../tools/drawing';
 
 // Submissions change the backend: the Android journey uses up user 10003's two orders (no
 // other journey touches that user's invoices); the iOS one takes one order of 10001 and
@@ -8,14 +9,7 @@ test.describe.configure({ mode: 'serial' });
 
 const phone = (page: Page) => page.getByTestId('phone');
 
-async function settled(frame: FrameLocator): Promise<void> {
-  await frame.locator('body').evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => {}))),
-    );
-  });
-}
+const settled = (frame: FrameLocator) => waitForDrawing(frame.locator('body'));
 
 function orderTab(frame: FrameLocator) {
   return frame.locator('[data-vtr-route="mine_invoice"] [data-vtr-invoice-orders]');

@@ -2,6 +2,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type {} from '../dev/simulator/core/automation';
 import type { JsonObject } from '../src/common/channels/contract';
+import { waitForDrawing } from '../tools/drawing';
 
 /**
  * Opens the simulator with only the phone (375x812 at the test's scale) and `route`
@@ -28,12 +29,7 @@ export async function openInSimulator(
 export async function waitForLoaded(frame: FrameLocator): Promise<void> {
   await expect(frame.locator('[data-vtr-loaded]').first()).toBeAttached();
   // Pictures decoded, fonts in: a baseline never catches a half-drawn screen.
-  await frame.locator('body').evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => {}))),
-    );
-  });
+  await waitForDrawing(frame.locator('body'));
 }
 
 export interface SentMessage {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { listedRows, openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
+import { waitForDrawing } from '../tools/drawing';
 
 const PAGE_VIEW = 'message_channel_trackpageview';
 const CLICK = 'message_channel_buttonclick';
@@ -11,19 +12,8 @@ const RETENTION = {
   subCategory: 'appRetention',
 };
 
-async function settled(page: Page): Promise<void> {
-  await page
-    .frameLocator('[data-testid="module-frame"]')
-    .locator('body')
-    .evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all(
-        [...document.images].map((img) =>
-          img.complete ? undefined : img.decode().catch(() => {}),
-        ),
-      );
-    });
-}
+const settled = (page: Page) =>
+  waitForDrawing(page.frameLocator('[data-testid="module-frame"]').locator('body'));
 
 test('daily ballot: draw, see the lot, share its card, save it without the permission', async ({
   page,

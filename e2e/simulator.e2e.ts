@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { RouteNames } from '../src/common/channels/contract';
 import type {} from '../dev/simulator/core/automation';
 import { E2E_BACKEND } from '../playwright.config';
-import { startBackend } from '../bench/bench_kit';
+import { startBackend } from '../tools/backend';
 
 const SIMULATOR = '/dev/simulator/';
 

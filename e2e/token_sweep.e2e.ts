@@ -1,7 +1,7 @@
 // The user's token never leaves the module: after a journey through every screen, no console
 // line, error upload, simulator panel, DOM or picture sent to the host holds it.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { startBackend, type RunningBackend } from '../bench/bench_kit';
+import { startBackend, type RunningBackend } from '../tools/backend';
 import {
   HostMethods,
   METHOD_CHANNEL,

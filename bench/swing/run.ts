@@ -4,6 +4,7 @@
 // thread), and the main thread's own work: long animation frames, layouts, style recalcs.
 // Run: npx tsx bench/swing/run.ts [--rounds 5] [--cpu 4] [--web-port 5331] [--backend-port 5332]
 import type {} from '../../dev/simulator/core/automation';
+import { waitForDrawing } from '../../tools/drawing';
 import { flag, median, ms, startBench } from '../ballot_bench_kit';
 
 const LIMIT_MS = 50;
@@ -73,12 +74,11 @@ try {
   await page.waitForFunction(() => window.__vtrSimulator?.isReady() === true);
   const frame = page.frameLocator('[data-testid="module-frame"]');
   await frame.locator('[data-vtr-loaded]').first().waitFor({ state: 'attached' });
-  await frame.locator('body').evaluate(async () => {
+  await frame.locator('body').evaluate(() => {
     // tsx names the functions it passes in with a helper the page does not have.
     (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
-    await document.fonts.ready;
-    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
   });
+  await waitForDrawing(frame.locator('body'));
   await page.evaluate(
     (latencyMs) =>
       window.__vtrSimulator!.backendFault({ endpoint: 'feature_dailyballot_drawlots', latencyMs }),

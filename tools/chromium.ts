@@ -1,4 +1,5 @@
 // The browser and the phone the browser tests and the benches share.
+import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 /** The Chromium the browser tests use: CHROMIUM_PATH, else the one on PATH. */
@@ -30,3 +31,8 @@ export const PHONE = {
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
 } as const;
+
+/** Chromium with the browser tests' flags: no GPU, no background traffic to the closed network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+}
