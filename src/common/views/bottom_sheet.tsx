@@ -1,6 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLazyPart } from './lazy_part';
 import { useDialogFocus } from './use_dialog_focus';
+
+const loadPopup = () => import('./popup_part').then((m) => m.Popup);
 
 // The popup's spring takes about 300 ms to settle.
 const SETTLE_MS = 600;
@@ -21,9 +23,9 @@ export interface BottomSheetProps {
  * stays mounted off-screen and keeps the page's scrolling locked. A close that has not
  * settled in time drops that popup for a fresh, closed one.
  *
- * Nothing is mounted until the first opening: the popup's library code then runs when the
- * sheet is wanted, not in the page's first draw. That opening mounts it closed for one
- * commit, so it still slides in.
+ * The popup's library code is fetched after the page has mounted, and nothing is mounted
+ * until the first opening: neither the page's chunk nor its first draw carries it. That
+ * opening mounts the popup closed for one commit, so it still slides in.
  */
 export function BottomSheet({
   open,
@@ -33,10 +35,11 @@ export function BottomSheet({
   bodyStyle,
   children,
 }: BottomSheetProps) {
+  const Popup = useLazyPart(loadPopup);
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    if (open) setMounted(true);
-  }, [open]);
+    if (open && Popup) setMounted(true);
+  }, [open, Popup]);
   const [generation, setGeneration] = useState(0);
   const [closing, setClosing] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
@@ -52,7 +55,7 @@ export function BottomSheet({
     }, SETTLE_MS);
     return () => clearTimeout(timer);
   }, [closing]);
-  if (!mounted && !open) return null;
+  if ((!mounted && !open) || !Popup) return null;
   return (
     <Popup
       key={generation}

@@ -1,13 +1,16 @@
-import { CascadePickerView } from 'antd-mobile';
 import { aboveSafeBottom, SAFE_BOTTOM } from '../../../common/views/safe_area';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
+import { useLazyPart } from '../../../common/views/lazy_part';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
 import { ANTD_BLUE, LINE_GREY } from '../../../common/views/palette';
 import { hairlineBottom } from '../../../common/views/hairline';
 
 type Codes = readonly (string | number | null)[];
+
+// The wheels' code comes after the page's first draw, beside the sheet's.
+const loadWheels = () => import('./region_wheels_part').then((m) => m.CascadePickerView);
 
 const PICKER_HEIGHT = 400;
 const BAR_HEIGHT = 48;
@@ -75,6 +78,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
       alive = false;
     };
   }, [open, options.length]);
+  const CascadePickerView = useLazyPart(loadWheels);
   useBackHandler(() => {
     onResult(null);
     return true;
@@ -89,15 +93,17 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
           确定
         </button>
       </div>
-      <CascadePickerView
-        key={`${opening}-${options.length}`}
-        options={options}
-        defaultValue={[...PICKER_START]}
-        style={wheels}
-        onChange={(value) => {
-          current.current = value;
-        }}
-      />
+      {CascadePickerView && (
+        <CascadePickerView
+          key={`${opening}-${options.length}`}
+          options={options}
+          defaultValue={[...PICKER_START]}
+          style={wheels}
+          onChange={(value) => {
+            current.current = value;
+          }}
+        />
+      )}
     </BottomSheet>
   );
 }
