@@ -17,14 +17,30 @@ async function loadApiHost(method: string, field: HostField): Promise<void> {
   ApiHost.instance[field] = value;
 }
 
+let userRecordAsked: Promise<void> | null = null;
+
+/** While the user record last asked for here is on its way: settles when it is in or failed. */
+export function userRecordPending(): Promise<void> | null {
+  return userRecordAsked;
+}
+
 /**
  * Asks the host for the user record and the three API hosts, all at once; each result is
  * applied as it arrives. Callers do not wait: a failure stays unhandled and so reaches the
  * uncaught-error report. The promises are returned for tests.
  */
 export function getUserInfoFromNative(): Promise<unknown>[] {
+  const userRecord = loadUserInfo(['token', 'userId']);
+  const asked = userRecord.then(
+    () => undefined,
+    () => undefined,
+  );
+  userRecordAsked = asked;
+  void asked.then(() => {
+    if (userRecordAsked === asked) userRecordAsked = null;
+  });
   return [
-    loadUserInfo(['token', 'userId']),
+    userRecord,
     loadApiHost(HostMethods.apiHost, 'api_host'),
     loadApiHost(HostMethods.apiHostFm, 'api_host_fm'),
     loadApiHost(HostMethods.apiHostBase, 'api_host_base'),

@@ -1,12 +1,15 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type { RouteName } from './common/channels/contract';
-import { FIRST_REQUESTS } from './first_requests';
+import type { HttpClient } from './common/http/http_client';
+import { UserInfo } from './common/user_info/user_info';
+import { FIRST_REQUESTS, firstRequestsObserver } from './first_requests';
 import { renderRoute } from './test_kit/render_route';
 import { serveReferenceBackend } from './test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
+afterEach(() => UserInfo.resetForTest());
 
 const requests = () => backend.requests();
 
@@ -31,5 +34,39 @@ describe('first requests sent as the page opens', () => {
     ['mine_big_achievement_card_detail', { myStudyId: 1.5 }],
   ] as const)('%s with %j: the page refuses it, so nothing is sent', (route, params) => {
     expect(FIRST_REQUESTS[route]!(params)).toEqual([]);
+  });
+});
+
+describe('first requests at a cold start', () => {
+  it('wait for the user record asked at start, then carry the id it gave', async () => {
+    let arrive!: () => void;
+    let record: Promise<void> | null = new Promise<void>(
+      (resolve) => (arrive = () => (resolve(), (record = null))),
+    );
+    const sent: unknown[] = [];
+    const http = { prefetch: (_m: string, url: string) => sent.push(url) } as unknown as HttpClient;
+    const bodies: unknown[] = [];
+    const observer = firstRequestsObserver(
+      {
+        mine_order_list: (p) => (
+          bodies.push(UserInfo.instance.userId),
+          FIRST_REQUESTS.mine_order_list!(p)
+        ),
+      },
+      () => http,
+      () => record,
+    );
+    observer.didPush!({ containerId: 'c1', name: 'mine_order_list', params: {} }, null);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([]);
+
+    UserInfo.instance.userId = '10001';
+    arrive();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(bodies).toEqual(['10001']);
+
+    // With the record in, the table is read at the open itself.
+    observer.didPush!({ containerId: 'c2', name: 'mine_order_list', params: {} }, null);
+    expect(bodies).toEqual(['10001', '10001']);
   });
 });

@@ -7,6 +7,7 @@ import { Api, type ApiEndpoint } from './common/http/api';
 import type { HttpClient } from './common/http/http_client';
 import type { NavigatorObserver, RouteInfo } from './common/router/page_context';
 import { UserInfo } from './common/user_info/user_info';
+import { userRecordPending } from './app_start';
 
 export interface FirstRequest {
   method: 'GET' | 'POST';
@@ -35,8 +36,9 @@ export const FIRST_REQUESTS: Readonly<
   Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
 > = {
   fm_detail: (p) => [post('FM_details', { albumId: p.albumId ?? null })],
-  // The page sends the user id it holds when it calls; before the user record is in (a cold
-  // start), the id the page will send is not known yet, so only the switch goes ahead.
+  // The page sends the user id it holds when it calls. The table is read once the user record
+  // asked at start is in; without an id then, the id the page will send is not known yet, so
+  // only the switch goes ahead.
   mine_order_list: () => {
     const userId = UserInfo.instance.userId;
     const switchStatus = get('mineInvoiceQuerySwitchStatus');
@@ -79,20 +81,34 @@ const clientChunk = import('./common/http/http_client').then((m) => {
 clientChunk.catch(() => undefined);
 const loadClient = (): HttpClient | Promise<HttpClient> => loaded?.instance ?? clientChunk;
 
+/**
+ * Sends a route's first requests as the host opens it. A request body may hold what the user
+ * record gives, so while the record asked at start is on its way (at a cold start the `open`
+ * comes before that answer, which the client's own ask before a request waits for anyway),
+ * the table is read once it is in.
+ */
 export function firstRequestsObserver(
   table = FIRST_REQUESTS,
   client = loadClient,
+  userRecord: () => Promise<void> | null = userRecordPending,
 ): NavigatorObserver {
-  const start = (route: RouteInfo) => {
-    if (route.inner || !route.params) return;
-    const requests = table[route.name as RouteName]?.(route.params as JsonObject) ?? [];
+  const send = (requests: FirstRequest[], late: boolean) => {
     if (requests.length === 0) return;
-    const send = (http: HttpClient) => {
-      for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params);
+    const sendAll = (http: HttpClient) => {
+      for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params, late);
     };
     const http = client();
-    if (http instanceof Promise) void http.then(send, () => undefined);
-    else send(http);
+    if (http instanceof Promise) void http.then(sendAll, () => undefined);
+    else sendAll(http);
+  };
+  const start = (route: RouteInfo) => {
+    if (route.inner || !route.params) return;
+    const build = table[route.name as RouteName];
+    if (!build) return;
+    const params = route.params as JsonObject;
+    const pending = userRecord();
+    if (pending) void pending.then(() => send(build(params), true));
+    else send(build(params), false);
   };
   return { didPush: start, didReplace: start };
 }

@@ -207,6 +207,17 @@ describe('a first request sent as the page opens', () => {
     expect(server.received).toHaveLength(2);
   });
 
+  it.each([
+    ['a late one sends nothing', true, 1],
+    ['one at the open still goes', false, 2],
+  ])('after the page called the endpoint with another body, %s', async (_, late, sent) => {
+    await HttpClient.instance.post(Api.myMessageList, { ...LIST, pageNumber: 2 });
+    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST, late);
+    await vi.waitFor(() => expect(server.received).toHaveLength(sent));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.received).toHaveLength(sent);
+  });
+
   it('passes a failed first request to the page, reported once', async () => {
     server.route('/Message/List', json({ code: 1001, message: '参数错误' }));
     HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);

@@ -51,6 +51,8 @@ export class HttpClient {
   private readonly prefetched = new Map<string, Prefetched>();
   /** When each request last went out on a page's own call. */
   private readonly sentAt = new Map<string, number>();
+  /** When each endpoint was last called by a page, whatever the body. */
+  private readonly calledAt = new Map<string, number>();
 
   /** GET with query parameters; yields the whole envelope once its code is 2000. */
   get(url: string, params?: QueryParams | null): Promise<JsonObject> {
@@ -65,14 +67,18 @@ export class HttpClient {
   /**
    * Sends a page's first request as the page opens, before its code has arrived. The page's
    * own identical call, made soon after, gets this answer (once) instead of sending again.
+   * `late`: sent some time after the open, so a page that has called the endpoint already
+   * (with a body of its own) is left alone.
    */
-  prefetch(method: 'GET' | 'POST', url: string, params: JsonObject | null): void {
+  prefetch(method: 'GET' | 'POST', url: string, params: JsonObject | null, late = false): void {
     const request = {
       ...(method === 'GET' ? getRequest(url, null) : postRequest(url, params)),
       owner: pageOnScreen(),
     };
     const key = requestKey(request);
     if (key === null || this.prefetched.has(key)) return;
+    const called = this.calledAt.get(endpointOf(request.url)!);
+    if (late && called !== undefined && Date.now() - called <= PREFETCH_FRESH_MS) return;
     // The page was quicker: its answer is on the way, and a second one would be left for a
     // later call (a pull to refresh) to take stale.
     const sent = this.sentAt.get(key);
@@ -93,6 +99,8 @@ export class HttpClient {
     if (key !== null) {
       if (this.sentAt.size > 64) this.sentAt.clear();
       this.sentAt.set(key, Date.now());
+      if (this.calledAt.size > 64) this.calledAt.clear();
+      this.calledAt.set(endpointOf(request.url)!, Date.now());
     }
     return this.send({ ...request, owner: pageOnScreen() });
   }
