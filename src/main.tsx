@@ -1,16 +1,14 @@
-import { createRoot } from 'react-dom/client';
 import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
 import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
 import { picturePrefetchJobs, picturePreloadObserver } from './common/router/picture_preload';
 import { PageRouter } from './common/router/page_router';
 import { pageLoadObserver } from './common/router/router_view';
 import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
-import { reportUncaughtError, rootErrorOptions } from './common/router/uncaught_error';
+import { reportUncaughtError } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';
 import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
 import { firstRequestsObserver } from './first_requests';
-import { MyApp } from './my_app';
 import { innerPages, routes } from './routes';
 
 function installErrorHooks(): void {
@@ -24,6 +22,8 @@ function installErrorHooks(): void {
 }
 
 function main(): void {
+  // Fetched from the start; a failure is an uncaught error, reported.
+  const rootView = import('./root_render');
   installErrorHooks();
   // antd's imperative popups need React 19's renderer; loaded beside the entry, not in it.
   void import('./common/utils/antd_render').then((m) => m.installAntdRenderer());
@@ -38,9 +38,6 @@ function main(): void {
   router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));
   router.addObserver(firstRequestsObserver());
 
-  const root = createRoot(document.getElementById('root')!, rootErrorOptions);
-  root.render(<MyApp router={router} askedAtBoot />);
-
   const bridge = getBridge();
   router.attach(bridge);
   bridge.start();
@@ -48,6 +45,9 @@ function main(): void {
   // package facts for the headers) arrive while the first page's chunk is still loading.
   void getUserInfoFromNative();
   void initThird();
+  // The root draws once React DOM is in; an `open` before that is held by the router, whose
+  // observers have already started what the page needs.
+  void rootView.then((m) => m.renderRoot(router));
 
   // The other screens' chunks, then their first-paint pictures, once the first page is drawn.
   // Not under the dev server, where each screen is hundreds of unbundled modules competing
