@@ -112,13 +112,21 @@ async function main(): Promise<void> {
             categories: TRACE_CATEGORIES,
           });
         await page.goto(url);
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { __vtrDrawnAt?: number }).__vtrDrawnAt,
-          null,
-          { timeout: TIMEOUT_MS, polling: 50 },
-        );
-        if (trace) await browser!.stopTracing();
-        return (await handle.jsonValue()) as number;
+        // Polled with a bare expression: Playwright's own wait would first inject its page
+        // script, tens of ms of main thread at 4x, in the middle of a load still under way.
+        const deadline = Date.now() + TIMEOUT_MS;
+        for (;;) {
+          const { result } = await cdp.send('Runtime.evaluate', {
+            expression: 'window.__vtrDrawnAt ?? null',
+            returnByValue: true,
+          });
+          if (typeof result.value === 'number') {
+            if (trace) await browser!.stopTracing();
+            return result.value;
+          }
+          if (Date.now() > deadline) throw new Error(`${url} not drawn in ${TIMEOUT_MS} ms`);
+          await new Promise((r) => setTimeout(r, 50));
+        }
       } finally {
         await context.close();
       }

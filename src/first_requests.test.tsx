@@ -38,35 +38,31 @@ describe('first requests sent as the page opens', () => {
 });
 
 describe('first requests at a cold start', () => {
-  it('wait for the user record asked at start, then carry the id it gave', async () => {
+  it('send what they can at the open, and the list once the user record asked at start is in', async () => {
     let arrive!: () => void;
     let record: Promise<void> | null = new Promise<void>(
       (resolve) => (arrive = () => (resolve(), (record = null))),
     );
-    const sent: unknown[] = [];
+    const sent: string[] = [];
     const http = { prefetch: (_m: string, url: string) => sent.push(url) } as unknown as HttpClient;
-    const bodies: unknown[] = [];
     const observer = firstRequestsObserver(
-      {
-        mine_order_list: (p) => (
-          bodies.push(UserInfo.instance.userId),
-          FIRST_REQUESTS.mine_order_list!(p)
-        ),
-      },
+      FIRST_REQUESTS,
       () => http,
       () => record,
     );
-    observer.didPush!({ containerId: 'c1', name: 'mine_order_list', params: {} }, null);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(sent).toEqual([]);
+    const open = (containerId: string) =>
+      observer.didPush!({ containerId, name: 'mine_order_list', params: {} }, null);
+    const ids = () => sent.map((url) => url.split('/').pop());
 
+    open('c1');
+    expect(ids()).toEqual(['querySwitchStatus']);
     UserInfo.instance.userId = '10001';
     arrive();
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(bodies).toEqual(['10001']);
+    await waitFor(() => expect(ids()).toContain('queryMyOrder'));
 
-    // With the record in, the table is read at the open itself.
-    observer.didPush!({ containerId: 'c2', name: 'mine_order_list', params: {} }, null);
-    expect(bodies).toEqual(['10001', '10001']);
+    // With the record in, everything goes at the open itself.
+    sent.length = 0;
+    open('c2');
+    expect(ids()).toEqual(['queryMyOrder', 'querySwitchStatus']);
   });
 });

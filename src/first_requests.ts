@@ -36,9 +36,9 @@ export const FIRST_REQUESTS: Readonly<
   Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
 > = {
   fm_detail: (p) => [post('FM_details', { albumId: p.albumId ?? null })],
-  // The page sends the user id it holds when it calls. The table is read once the user record
-  // asked at start is in; without an id then, the id the page will send is not known yet, so
-  // only the switch goes ahead.
+  // The page sends the user id it holds when it calls; without one yet (a cold start, the
+  // record on its way), the id the page will send is not known, so only the switch goes
+  // ahead, and the list follows when the record is in.
   mine_order_list: () => {
     const userId = UserInfo.instance.userId;
     const switchStatus = get('mineInvoiceQuerySwitchStatus');
@@ -83,9 +83,9 @@ const loadClient = (): HttpClient | Promise<HttpClient> => loaded?.instance ?? c
 
 /**
  * Sends a route's first requests as the host opens it. A request body may hold what the user
- * record gives, so while the record asked at start is on its way (at a cold start the `open`
- * comes before that answer, which the client's own ask before a request waits for anyway),
- * the table is read once it is in.
+ * record gives: while the record asked at start is on its way (at a cold start the `open`
+ * comes before that answer), the table is read again once it is in, and what it adds goes
+ * out then, unless the page has called that endpoint meanwhile.
  */
 export function firstRequestsObserver(
   table = FIRST_REQUESTS,
@@ -106,9 +106,9 @@ export function firstRequestsObserver(
     const build = table[route.name as RouteName];
     if (!build) return;
     const params = route.params as JsonObject;
-    const pending = userRecord();
-    if (pending) void pending.then(() => send(build(params), true));
-    else send(build(params), false);
+    send(build(params), false);
+    // Those already sent are not sent twice: the client keeps one answer per request.
+    void userRecord()?.then(() => send(build(params), true));
   };
   return { didPush: start, didReplace: start };
 }

@@ -91,17 +91,17 @@ export class HttpClient {
 
   private take(request: HttpRequest): Promise<JsonObject> {
     const key = requestKey(request);
-    const hit = key === null ? undefined : this.prefetched.get(key);
+    if (key === null) return this.send({ ...request, owner: pageOnScreen() });
+    // Noted answered or not, so a late prefetch leaves this endpoint alone.
+    if (this.calledAt.size > 64) this.calledAt.clear();
+    this.calledAt.set(endpointOf(request.url)!, Date.now());
+    const hit = this.prefetched.get(key);
     if (hit) {
-      this.prefetched.delete(key!);
+      this.prefetched.delete(key);
       if (Date.now() - hit.at <= PREFETCH_FRESH_MS && !hit.owner?.gone()) return hit.answer;
     }
-    if (key !== null) {
-      if (this.sentAt.size > 64) this.sentAt.clear();
-      this.sentAt.set(key, Date.now());
-      if (this.calledAt.size > 64) this.calledAt.clear();
-      this.calledAt.set(endpointOf(request.url)!, Date.now());
-    }
+    if (this.sentAt.size > 64) this.sentAt.clear();
+    this.sentAt.set(key, Date.now());
     return this.send({ ...request, owner: pageOnScreen() });
   }
 
