@@ -2,7 +2,6 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 // Named .js as tsc resolves it to the .ts file; an extensionless name makes vite warn.
 import { contentSecurityPolicy } from './scripts/csp.js';
-import { eagerCompileLazyChunks } from './scripts/compile_hints.js';
 
 const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
 
@@ -13,11 +12,7 @@ const buildInput =
   process.env.VTR_BUILD_PAGE === 'conformance' ? 'conformance/index.html' : 'index.html';
 export default defineConfig(({ mode }) => ({
   // The policy's origins are build settings (VITE_VTR_CSP_*), read like every VITE_ one.
-  plugins: [
-    react(),
-    contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
-    eagerCompileLazyChunks(),
-  ],
+  plugins: [react(), contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_'))],
   // Browser tests get their own cache (and so their own process lock), so they run
   // beside a demo of the same checkout.
   cacheDir: process.env.VTR_VITE_CACHE_DIR ?? 'node_modules/.vite',
