@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openInSimulator, waitForLoaded } from './kit';
+import { waitForDrawing } from '../tools/drawing';
 
 test('coupons: a usable single-product coupon opens its product page', async ({ page }) => {
   const frame = await openInSimulator(page, 'mycounpon_list_page');
@@ -32,7 +33,7 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await page.goto('/dev/testhost/?route=mycounpon_list_page');
     await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached();
-    await page.evaluate(() => document.fonts.ready);
+    await waitForDrawing(page);
     const cards = await page.locator('[data-vtr-coupon]').evaluateAll((els) =>
       els.map((card) => {
         const button = [...card.querySelectorAll<HTMLElement>('[aria-hidden], button, span')]

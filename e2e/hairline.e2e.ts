@@ -7,6 +7,7 @@ import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import type { JsonObject } from '../src/common/channels/contract';
 import { E2E_BACKEND } from '../playwright.config';
+import { waitForDrawing } from '../tools/drawing';
 
 let defaults: Record<string, JsonObject>;
 
@@ -18,7 +19,7 @@ async function openModule(page: Page, route: string): Promise<void> {
   const query = new URLSearchParams({ route, params: JSON.stringify(defaults[route] ?? {}) });
   await page.goto(`/dev/testhost/?${query.toString()}`);
   await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await waitForDrawing(page);
 }
 
 /** Device rows about a box's bottom edge (CSS y) unlike both the box's fill and what follows. */

@@ -7,6 +7,7 @@ import type {} from '../dev/testhost/page_config';
 import { seedProfiles } from '../dev/backend/data/users';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { E2E_BACKEND } from '../playwright.config';
+import { waitForDrawing } from '../tools/drawing';
 
 interface Insets {
   top: number;
@@ -46,7 +47,7 @@ async function openWithInsets(
   });
   await page.goto(`/dev/testhost/?${query.toString()}`);
   await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
-  await page.evaluate(() => document.fonts.ready);
+  await waitForDrawing(page);
 }
 
 /**
