@@ -9,6 +9,7 @@ import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';
 import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
 import { firstRequestsObserver } from './first_requests';
+import { fetchDeclaredParts } from './common/views/lazy_part';
 import { innerPages, routes } from './routes';
 
 function installErrorHooks(): void {
@@ -49,11 +50,15 @@ function main(): void {
   // observers have already started what the page needs.
   void rootView.then((m) => m.renderRoot(router));
 
-  // The other screens' chunks, then their first-paint pictures, once the first page is drawn.
+  // The other screens' chunks, then the library parts they declared and their first-paint
+  // pictures, once the first page is drawn.
   // Not under the dev server, where each screen is hundreds of unbundled modules competing
   // with the page being worked on.
   if (import.meta.env.PROD)
-    prefetchPagesWhenIdle(undefined, undefined, picturePrefetchJobs(FIRST_PAINT_PICTURES));
+    prefetchPagesWhenIdle(undefined, undefined, [
+      fetchDeclaredParts,
+      ...picturePrefetchJobs(FIRST_PAINT_PICTURES),
+    ]);
 }
 
 main();

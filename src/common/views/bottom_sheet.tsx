@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useLazyPart } from './lazy_part';
+import { lazyPart, useLazyPart } from './lazy_part';
 import { useDialogFocus } from './use_dialog_focus';
 
-const loadPopup = () => import('./popup_part').then((m) => m.Popup);
+const loadPopup = lazyPart(() => import('./popup_part').then((m) => m.Popup));
 
 // The popup's spring takes about 300 ms to settle.
 const SETTLE_MS = 600;

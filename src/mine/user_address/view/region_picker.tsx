@@ -2,7 +2,7 @@ import { aboveSafeBottom, SAFE_BOTTOM } from '../../../common/views/safe_area';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
-import { useLazyPart } from '../../../common/views/lazy_part';
+import { lazyPart, useLazyPart } from '../../../common/views/lazy_part';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
 import { ANTD_BLUE, LINE_GREY } from '../../../common/views/palette';
 import { hairlineBottom } from '../../../common/views/hairline';
@@ -10,7 +10,7 @@ import { hairlineBottom } from '../../../common/views/hairline';
 type Codes = readonly (string | number | null)[];
 
 // The wheels' code comes after the page's first draw, beside the sheet's.
-const loadWheels = () => import('./region_wheels_part').then((m) => m.CascadePickerView);
+const loadWheels = lazyPart(() => import('./region_wheels_part').then((m) => m.CascadePickerView));
 
 const PICKER_HEIGHT = 400;
 const BAR_HEIGHT = 48;
