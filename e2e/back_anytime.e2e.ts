@@ -3,7 +3,7 @@
 // test on a backend of its own: they slow endpoints down and change state.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
-import { startBackend, type RunningBackend } from '../bench/bench_kit';
+import { startBackend, type RunningBackend } from '../tools/backend';
 import { openInSimulator, sentMessages, waitForLoaded } from './kit';
 
 let backend: RunningBackend;

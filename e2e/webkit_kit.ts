@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { build } from 'vite';
-import { buildModule, routeSources, serveStatic, type RunningStatic } from '../bench/bench_kit';
+import { settleDrawing } from '../tools/drawing';
+import { buildModule, routeSources } from '../tools/module_build';
+import { serveStatic, type RunningStatic } from '../tools/static_server';
 import { allowedOrigins, APP_SCHEME_ORIGIN } from '../dev/backend/cors';
 import { startServer, type RunningServer } from '../dev/backend/server';
 import {
@@ -107,8 +109,7 @@ export function loadedBody(containerId: string): string {
   const selector = JSON.stringify(`[data-vtr-container="${containerId}"] [data-vtr-loaded]`);
   return `const el = document.querySelector(${selector});
     if (!el) return false;
-    await document.fonts.ready;
-    await Promise.all([...document.images].map((img) => img.complete ? null : img.decode().catch(() => null)));
+    await (${settleDrawing.toString()})();
     return true;`;
 }
 
