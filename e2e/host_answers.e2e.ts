@@ -60,8 +60,12 @@ test.describe('API hosts with the slash the wrong way', () => {
       });
       const id = await restartAndOpen(page, route);
       const container = frame.locator(`[data-vtr-container="${id}"]`);
-      await expect(container.getByText(data).first()).toBeVisible({ timeout: 10_000 });
-      expect(paths.length).toBeGreaterThan(0);
+      // Some of these texts are drawn before any answer: the loaded mark follows the requests.
+      await expect(container.locator('[data-vtr-loaded]').first()).toBeAttached({
+        timeout: 10_000,
+      });
+      await expect(container.getByText(data).first()).toBeVisible();
+      await expect.poll(() => paths.length).toBeGreaterThan(0);
       expect(paths.filter((p) => p.includes('//'))).toEqual([]);
     });
   }
