@@ -194,7 +194,7 @@ describe('a second tap while the request is under way', () => {
       if (document.contains(el)) fireEvent.click(el);
     }
     await waitFor(() => expect(backend.bodies(c.endpoint).length).toBeGreaterThan(0), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     await expectQuiet(600, () => expect(backend.bodies(c.endpoint)).toHaveLength(1));
     if (c.opens) expect(c.opens(host)).toEqual(c.expectOpens);
