@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND } from '../playwright.config';
-import { openInSimulator, waitForLoaded } from './kit';
+import { openInSimulator, waitForLoaded, waitForSheetIn } from './kit';
 
 const SENTENCE = '我同意注销账号后课程全部清空';
 
@@ -39,6 +39,7 @@ test('account: both bound, then unbinding WeChat turns its row to 去绑定', as
   await wx.click();
   const confirm = frame.getByText('确定解除绑定');
   await expect(confirm).toBeVisible();
+  await waitForSheetIn(frame);
   await expect(phone(page)).toHaveScreenshot('account-unbind-sheet.png');
   await confirm.click();
 
@@ -90,10 +91,7 @@ test('address: pick 浙江省、杭州市、西湖区, fill in, save; the backen
   await region.click();
   const picker = frame.locator('.adm-picker-view');
   await expect(picker.getByText('东城区')).toBeVisible();
-  await frame
-    .locator('.adm-popup-body')
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-  await page.waitForTimeout(400); // the sheet's spring has settled
+  await waitForSheetIn(frame);
   await expect(phone(page)).toHaveScreenshot('address-picker.png');
 
   // A tap on a wheel's item turns the wheel to it, as a swipe would.

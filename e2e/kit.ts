@@ -82,3 +82,23 @@ export async function swipe(page: Page, from: { x: number; y: number }, dx: numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Waits until the open bottom sheet has slid all the way in. Its spring runs on the main
+ * thread, so on a loaded machine it can outlast a screenshot's own wait for stillness.
+ */
+export async function waitForSheetIn(frame: FrameLocator): Promise<void> {
+  const body = frame.locator('.adm-popup-body').last();
+  await expect
+    .poll(
+      () =>
+        body.evaluate(async (el) => {
+          const before = el.getBoundingClientRect().bottom;
+          await new Promise((r) => setTimeout(r, 100));
+          const after = el.getBoundingClientRect().bottom;
+          return before === after && Math.abs(after - window.innerHeight) < 0.5;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
