@@ -86,9 +86,23 @@ test('消息: the end pages on, a tapped notice is marked read, a pull-down star
   // Page 2 (the seeded notices from 31 on) and, while the end stays in reach, the next ones.
   const pages = requests('myMessageList').map((b) => b.pageNumber);
   expect(pages.slice(0, 2)).toEqual([1, 2]);
-  await jumpTo(list, 1);
+  // The end pages on until the seeded notices run out; rows measured as they arrive move
+  // the end again, so jump until the footer stays in view.
+  const footer = list.locator('[data-vtr-refresh-footer]');
+  await expect(footer).toHaveAttribute('data-vtr-refresh-footer', 'noMore', { timeout: 20_000 });
+  await expect
+    .poll(
+      async () => {
+        await jumpTo(list, 1);
+        return footer.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top < window.innerHeight && r.bottom > 0;
+        });
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const listed = Number(await listedRows(list).getAttribute('data-vtr-virtual-rows'));
-  await expect(list.locator('[data-vtr-refresh-footer]')).toBeInViewport();
 
   const last = row(list, listed).locator('[data-vtr-message]');
   const id = Number(await last.getAttribute('data-vtr-message'));
