@@ -31,8 +31,10 @@ export const DEFAULT_LIMITS: ServerLimits = {
 /**
  * A connection that is not being answered (its request still arriving, or idle between
  * requests) may stay silent this long: slow clients are bounded by time, not by count.
+ * Near the limit the longest waiting give up their slots at once, so this bound can stay
+ * as long as the usual keep-alive: a starved test machine must not lose its pictures to it.
  */
-export const SLOW_IDLE_MS = 1000;
+export const SLOW_IDLE_MS = 5000;
 /** A sixteenth of the slots is kept free for new callers (the waiting longest give theirs up). */
 const freeSlots = (maxConnections: number) => Math.max(1, Math.floor(maxConnections / 16));
 
