@@ -44,3 +44,32 @@ export const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-v8.cpu_profiler',
 ];
+
+/**
+ * In the page: starts counting the intervals between animation frames. Each run has its
+ * own number, so the loop of a stopped run ends at its next frame.
+ */
+export function startFrames(): void {
+  const w = window as unknown as { __frames: number[]; __run: number };
+  const frames: number[] = [];
+  w.__frames = frames;
+  const run = (w.__run = (w.__run || 0) + 1);
+  let last = 0;
+  const tick = (now: number) => {
+    if (w.__run !== run) return;
+    frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(tick);
+  });
+}
+
+/** In the page: stops the count and gives the intervals in ms. */
+export function stopFrames(): number[] {
+  const w = window as unknown as { __frames: number[]; __run: number };
+  w.__run += 1;
+  return w.__frames;
+}

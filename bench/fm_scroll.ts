@@ -7,7 +7,15 @@
 // Run: npx tsx bench/fm_scroll.ts
 import type { Page } from '@playwright/test';
 import { startServer } from '../dev/backend';
-import { buildModule, launchChromium, serveStatic, waitForDrawing, PHONE } from './bench_kit';
+import {
+  buildModule,
+  launchChromium,
+  PHONE,
+  serveStatic,
+  startFrames,
+  stopFrames,
+  waitForDrawing,
+} from './bench_kit';
 
 const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
 const LATE_MS = (1000 / 60) * 1.5;
@@ -32,34 +40,19 @@ async function measure(page: Page, web: string, route: string, params: object): 
   await waitForDrawing(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const startFrames = () =>
-    scroller.evaluate((el) => {
-      const w = window as unknown as { __frames: number[]; __run: number; __scrolls: number };
-      const frames: number[] = [];
-      w.__frames = frames;
-      // Each run has its own number: the loop of a stopped run ends at its next frame.
-      const run = (w.__run = (w.__run || 0) + 1);
+  const startCount = async () => {
+    await scroller.evaluate((el) => {
+      const w = window as unknown as { __scrolls: number };
       w.__scrolls = 0;
       el.addEventListener('scroll', () => (w.__scrolls += 1));
-      let last = 0;
-      const tick = (now: number) => {
-        if (w.__run !== run) return;
-        frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
     });
-  const stopFrames = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __run: number; __scrolls: number };
-      w.__run += 1;
-      return { intervals: w.__frames, scrolls: w.__scrolls };
-    });
-  await startFrames();
+    await page.evaluate(startFrames);
+  };
+  const stopCount = async () => ({
+    intervals: await page.evaluate(stopFrames),
+    scrolls: await page.evaluate(() => (window as unknown as { __scrolls: number }).__scrolls),
+  });
+  await startCount();
   const started = Date.now();
   for (let i = 0; i < GESTURES; i++) {
     for (const yDistance of [-1400, 1400]) {
@@ -73,10 +66,10 @@ async function measure(page: Page, web: string, route: string, params: object): 
       });
     }
   }
-  const { intervals, scrolls } = await stopFrames();
-  await startFrames();
+  const { intervals, scrolls } = await stopCount();
+  await startCount();
   await page.waitForTimeout(Date.now() - started);
-  const idle = (await stopFrames()).intervals;
+  const idle = (await stopCount()).intervals;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return {

@@ -23,6 +23,8 @@ import {
   PHONE,
   runBench,
   serveStatic,
+  startFrames,
+  stopFrames,
   textFlag,
 } from './bench_kit';
 
@@ -130,31 +132,6 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
-}
-
-/** In the page: starts counting rAF intervals. */
-function startFrames(): void {
-  const w = window as unknown as { __frames: number[]; __run: number };
-  const frames: number[] = [];
-  w.__frames = frames;
-  const run = (w.__run = (w.__run || 0) + 1);
-  let last = 0;
-  const tick = (now: number) => {
-    if (w.__run !== run) return;
-    frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame((now) => {
-    last = now;
-    requestAnimationFrame(tick);
-  });
-}
-
-function stopFrames(): number[] {
-  const w = window as unknown as { __frames: number[]; __run: number };
-  w.__run += 1;
-  return w.__frames;
 }
 
 interface Share {
