@@ -1,4 +1,5 @@
 import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
+import { openWatch } from './common/router/open_watch';
 import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
 import { picturePrefetchJobs, picturePreloadObserver } from './common/router/picture_preload';
 import { PageRouter } from './common/router/page_router';
@@ -32,12 +33,15 @@ function main(): void {
   const router = PageRouter.instance;
   router.registerPageBuilders(routes);
   router.registerInnerPages(innerPages);
-  // What an open needs starts at the open: the page's code, its pictures, its requests.
+  // What an open needs starts at the open, the longest wait first: its requests (a host call,
+  // then the backend), its code (a link per chunk, each a few ms on a slow phone), its pictures.
+  router.addObserver(firstRequestsObserver());
   router.addObserver(pageLoadObserver(router));
+  router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));
   router.addObserver(new TestBoostNavigatorObserver());
   router.addObserver(toastNavigatorObserver);
-  router.addObserver(picturePreloadObserver(FIRST_PAINT_PICTURES));
-  router.addObserver(firstRequestsObserver());
+  // Idle work waits while an opened page is drawn.
+  router.addObserver(openWatch.observer());
 
   const bridge = getBridge();
   router.attach(bridge);

@@ -4,9 +4,12 @@ import { createRoot } from 'react-dom/client';
 import type { PageRouter } from './common/router/page_router';
 import { rootErrorOptions } from './common/router/uncaught_error';
 import { MyApp } from './my_app';
+import { warmTextLayout } from './warm_text';
 
 /** Draws the root; the entry has already asked the host for the user record and hosts. */
 export function renderRoot(router: PageRouter): void {
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
   root.render(<MyApp router={router} askedAtBoot />);
+  // In a task of its own, after an `open` already waiting (whose fetches then run meanwhile).
+  setTimeout(() => warmTextLayout(), 0);
 }

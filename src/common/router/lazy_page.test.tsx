@@ -8,6 +8,7 @@ import {
   resetPrefetchForTest,
   runWhenIdle,
 } from './page_prefetch';
+import { OpenWatch } from './open_watch';
 import { PageRouter } from './page_router';
 import { pageLoadObserver, RouterView } from './router_view';
 
@@ -192,6 +193,41 @@ describe('idle prefetch', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
     await runIdle();
     expect(idleTasks).toHaveLength(0);
+  });
+
+  it('starts no job between an open and its page showing loaded content', async () => {
+    const idleTasks: (() => void)[] = [];
+    const runIdle = () => act(async () => idleTasks.shift()!());
+    const ran: string[] = [];
+    const job = (name: string) => () => {
+      ran.push(name);
+      return Promise.resolve();
+    };
+    const first = slowChunk('Held');
+    mount({ first: first.page });
+    const opens = new OpenWatch();
+    router.addObserver(opens.observer());
+    runWhenIdle([job('a'), job('b')], (task) => idleTasks.push(task), opens);
+    const markLoaded = (id: string) =>
+      act(async () => containerEl(id)!.querySelector('p')!.setAttribute('data-vtr-loaded', ''));
+
+    await host.open('1', 'first');
+    await first.deliver();
+    // Drawn, but its loaded content (its backend answer, say) is still on its way.
+    await runIdle();
+    expect(ran).toEqual([]);
+    expect(idleTasks).toHaveLength(0);
+    await markLoaded('1');
+    await runIdle();
+    expect(ran).toEqual(['a']);
+
+    // The next job's idle period comes while another open is being drawn.
+    await host.open('2', 'first');
+    await runIdle();
+    expect(ran).toEqual(['a']);
+    await markLoaded('2');
+    await runIdle();
+    expect(ran).toEqual(['a', 'b']);
   });
 
   it('registers every page in the loader table', () => {

@@ -1,4 +1,5 @@
 import { pageLoaders, type LazyPage } from './lazy_page';
+import { openWatch, type OpenWatch } from './open_watch';
 
 /** Runs `task` when the browser is idle. */
 export type IdleScheduler = (task: () => void) => void;
@@ -38,13 +39,20 @@ export type IdleJob = () => Promise<unknown> | null;
 
 /**
  * After the first page is drawn, runs `jobs` in order, one per idle period, each waiting for
- * the one before. Returns a stop function.
+ * the one before; none starts while an open is being drawn (the network waits of an open
+ * are idle periods too, and a chunk evaluated or a picture decoded there delays its frame).
+ * Returns a stop function.
  */
-export function runWhenIdle(jobs: readonly IdleJob[], idle: IdleScheduler = whenIdle): () => void {
+export function runWhenIdle(
+  jobs: readonly IdleJob[],
+  idle: IdleScheduler = whenIdle,
+  opens: Pick<OpenWatch, 'busy' | 'whenQuiet'> = openWatch,
+): () => void {
   let stopped = false;
   let next = 0;
   const step = () => {
     if (stopped) return;
+    if (opens.busy) return opens.whenQuiet(done);
     while (next < jobs.length) {
       const running = jobs[next++]!();
       // A failure is left for the page's own open to retry.
@@ -68,13 +76,14 @@ export function prefetchPagesWhenIdle(
   pages: readonly LazyPage[] = pageLoaders,
   idle: IdleScheduler = whenIdle,
   after: readonly IdleJob[] = [],
+  opens?: Pick<OpenWatch, 'busy' | 'whenQuiet'>,
 ): () => void {
   const loads = pages.map(
     (page): IdleJob =>
       () =>
         page.loaded ? null : page.load(),
   );
-  return runWhenIdle([...loads, ...after], idle);
+  return runWhenIdle([...loads, ...after], idle, opens);
 }
 
 export function resetPrefetchForTest(): void {
