@@ -25,6 +25,11 @@ export function notePageShown(): void {
   shownListeners.clear();
 }
 
+/** Whether a container has drawn its page yet. */
+export function pageShownYet(): boolean {
+  return firstPageShown;
+}
+
 function afterFirstPage(task: () => void): () => void {
   if (firstPageShown) {
     task();
@@ -34,32 +39,44 @@ function afterFirstPage(task: () => void): () => void {
   return () => shownListeners.delete(task);
 }
 
+type Opens = Pick<OpenWatch, 'busy' | 'whenQuiet'>;
+
+/**
+ * Runs `task` in an idle period while no open is being drawn (the network waits of an open
+ * are idle periods too, and a chunk evaluated or a picture decoded there delays its frame).
+ */
+export function whenIdleAndQuiet(
+  task: () => void,
+  idle: IdleScheduler = whenIdle,
+  opens: Opens = openWatch,
+): void {
+  const attempt = () => (opens.busy ? opens.whenQuiet(() => idle(attempt)) : task());
+  idle(attempt);
+}
+
 /** One piece of work ahead of time: its promise settles when done; nothing to do gives null. */
 export type IdleJob = () => Promise<unknown> | null;
 
 /**
- * After the first page is drawn, runs `jobs` in order, one per idle period, each waiting for
- * the one before; none starts while an open is being drawn (the network waits of an open
- * are idle periods too, and a chunk evaluated or a picture decoded there delays its frame).
- * Returns a stop function.
+ * After the first page is drawn, runs `jobs` in order, each waiting for the one before, one
+ * per idle period while no open is being drawn. Returns a stop function.
  */
 export function runWhenIdle(
   jobs: readonly IdleJob[],
   idle: IdleScheduler = whenIdle,
-  opens: Pick<OpenWatch, 'busy' | 'whenQuiet'> = openWatch,
+  opens: Opens = openWatch,
 ): () => void {
   let stopped = false;
   let next = 0;
   const step = () => {
     if (stopped) return;
-    if (opens.busy) return opens.whenQuiet(done);
     while (next < jobs.length) {
       const running = jobs[next++]!();
       // A failure is left for the page's own open to retry.
       if (running) return void running.then(done, done);
     }
   };
-  const done = () => idle(step);
+  const done = () => whenIdleAndQuiet(step, idle, opens);
   const cancel = afterFirstPage(done);
   return () => {
     stopped = true;
@@ -76,7 +93,7 @@ export function prefetchPagesWhenIdle(
   pages: readonly LazyPage[] = pageLoaders,
   idle: IdleScheduler = whenIdle,
   after: readonly IdleJob[] = [],
-  opens?: Pick<OpenWatch, 'busy' | 'whenQuiet'>,
+  opens?: Opens,
 ): () => void {
   const loads = pages.map(
     (page): IdleJob =>

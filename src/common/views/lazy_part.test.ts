@@ -1,5 +1,8 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fetchDeclaredParts, lazyPart, partLoaders } from './lazy_part';
+import { openWatch } from '../router/open_watch';
+import { fetchDeclaredParts, lazyPart, partLoaders, useLazyPart } from './lazy_part';
 
 describe('lazy parts', () => {
   it('fetch once, keep the value, and try a failed fetch again', async () => {
@@ -26,5 +29,29 @@ describe('lazy parts', () => {
     expect(missing.value).toBe('wheels');
     expect(fetchDeclaredParts()).toBeNull();
     expect(loadMissing).toHaveBeenCalledTimes(1);
+  });
+
+  it('a view mounted by an open fetches its part once that page shows its loaded content, when idle', async () => {
+    const load = vi.fn(async () => 'popup');
+    const part = lazyPart(load);
+    function Sheet() {
+      return createElement('span', null, useLazyPart(part) ?? 'no part yet');
+    }
+    const page = (loaded: boolean) =>
+      createElement(
+        'div',
+        { 'data-vtr-container': 'c1' },
+        createElement('p', loaded ? { 'data-vtr-loaded': '' } : null, createElement(Sheet)),
+      );
+    openWatch.observer().didPush!({ containerId: 'c1', name: 'some_route' }, null);
+    const { rerender } = render(page(false));
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => rerender(page(true)));
+    expect(openWatch.busy).toBe(false);
+    // Then in the next idle period.
+    expect(load).not.toHaveBeenCalled();
+    expect(await screen.findByText('popup')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

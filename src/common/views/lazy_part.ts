@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdleAndQuiet } from '../router/page_prefetch';
 
 /** A library part in a chunk of its own: fetched once, its value kept when in. */
 export interface LazyPart<T> {
@@ -31,16 +32,21 @@ export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
 
 /**
  * A part for a view, fetched once the view has mounted (or ahead, by the idle prefetch), so no
- * page's code or first draw carries it; null until it has arrived. A failed fetch is an
- * uncaught error (reported), tried again at the next mount.
+ * page's code or first draw carries it; null until it has arrived. It is fetched in an idle
+ * period once no open is being drawn, so its links and its evaluation stay out of the frames
+ * of the page that mounted the view. A failed fetch is an uncaught error (reported), tried again at
+ * the next mount.
  */
 export function useLazyPart<T>(part: LazyPart<T>): T | null {
   const [value, setValue] = useState<T | null>(() => part.value);
   useEffect(() => {
     if (value !== null) return;
     let alive = true;
-    void part().then((loaded) => {
-      if (alive) setValue(() => loaded);
+    whenIdleAndQuiet(() => {
+      if (!alive) return;
+      void part().then((loaded) => {
+        if (alive) setValue(() => loaded);
+      });
     });
     return () => {
       alive = false;
