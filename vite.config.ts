@@ -1,6 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { OutputChunk } from 'rolldown';
 // Named .js as tsc resolves it to the .ts file; an extensionless name makes vite warn.
 import { contentSecurityPolicy } from './scripts/csp.js';
 
@@ -27,12 +26,12 @@ function bootChunkPreload(entrySource = '/src/main.tsx'): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return [];
-        const chunks = new Map<string, OutputChunk>();
+        const chunks = new Map<string, Rollup.OutputChunk>();
         for (const item of Object.values(bundle))
           if (item.type === 'chunk') chunks.set(item.fileName, item);
         const files = new Set<string>();
         const styles = new Set<string>();
-        const add = (chunk: OutputChunk | undefined) => {
+        const add = (chunk: Rollup.OutputChunk | undefined) => {
           if (!chunk || chunk === entry || files.has(chunk.fileName)) return;
           files.add(chunk.fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
