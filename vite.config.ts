@@ -4,12 +4,20 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.js';
 
 /**
- * The chunks the entry imports at start (React DOM and the root view, say), with what they
- * import, are fetched by the page beside the entry instead of once the entry has run; their
- * styles are in the head like the entry's.
+ * What the page fetches beside the entry instead of once the entry has run (or a route is
+ * opened): the chunks the entry imports at start (React DOM and the root view, say) and the
+ * shared chunks that at least a third of the screens import (the common views, say), each
+ * with what it imports. They are fetched, not run; a screen's open then appends no link for
+ * them (each a few ms of its task on a slow phone) and waits for its own chunk alone. The
+ * boot chunks' styles are in the head like the entry's.
  */
-function bootChunkPreload(entrySource = '/src/main.tsx'): Plugin {
+function bootChunkPreload(
+  entrySource = '/src/main.tsx',
+  routeTable = '/src/routes.tsx',
+  shareOfScreens = 1 / 3,
+): Plugin {
   let bootIds: readonly string[] = [];
+  let screenIds: readonly string[] = [];
   let base = '/';
   return {
     name: 'vtr-boot-chunk-preload',
@@ -18,9 +26,11 @@ function bootChunkPreload(entrySource = '/src/main.tsx'): Plugin {
       base = config.base;
     },
     buildEnd() {
-      for (const id of this.getModuleIds())
-        if (id.endsWith(entrySource))
-          bootIds = this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
+      for (const id of this.getModuleIds()) {
+        const dynamic = () => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
+        if (id.endsWith(entrySource)) bootIds = dynamic();
+        if (id.endsWith(routeTable)) screenIds = dynamic();
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -29,16 +39,32 @@ function bootChunkPreload(entrySource = '/src/main.tsx'): Plugin {
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const item of Object.values(bundle))
           if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const staticImports = (chunk: Rollup.OutputChunk, into = new Set<string>()) => {
+          for (const file of chunk.imports) {
+            const next = chunks.get(file);
+            if (!next || next === entry || into.has(file)) continue;
+            into.add(file);
+            staticImports(next, into);
+          }
+          return into;
+        };
+        const facades = (ids: readonly string[]) =>
+          [...chunks.values()].filter((c) => c.facadeModuleId && ids.includes(c.facadeModuleId));
+
         const files = new Set<string>();
         const styles = new Set<string>();
-        const add = (chunk: Rollup.OutputChunk | undefined) => {
-          if (!chunk || chunk === entry || files.has(chunk.fileName)) return;
-          files.add(chunk.fileName);
+        for (const chunk of facades(bootIds)) {
+          for (const file of [chunk.fileName, ...staticImports(chunk)]) files.add(file);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const file of chunk.imports) add(chunks.get(file));
-        };
-        for (const chunk of chunks.values())
-          if (chunk.facadeModuleId && bootIds.includes(chunk.facadeModuleId)) add(chunk);
+        }
+        const screens = facades(screenIds);
+        const importers = new Map<string, number>();
+        for (const screen of screens)
+          for (const file of staticImports(screen))
+            importers.set(file, (importers.get(file) ?? 0) + 1);
+        for (const [file, count] of importers)
+          if (count >= screens.length * shareOfScreens) files.add(file);
+
         const href = (file: string) => `${base}${file}`;
         return [
           ...[...files].map((file) => ({

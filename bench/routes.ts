@@ -193,7 +193,7 @@ async function main(): Promise<void> {
   const idleMs = flag('idle', 3000);
   const workers = Math.max(1, flag('workers', 1));
   const only = textFlag('only')?.split(',');
-  // A trace of every cold and warm open, for Chromium's performance panel.
+  // A trace of every open (cold, again, warm), for Chromium's performance panel.
   const profileDir = textFlag('profile');
   const routes = RouteNames.filter((r) => !only || only.includes(r));
   if (routes.length === 0) throw new Error(`--only names no route: ${only?.join(',')}`);
@@ -252,7 +252,7 @@ async function main(): Promise<void> {
           s.code.push(cold.codeMs);
           s.apiStart.push(cold.apiStartMs);
           s.apiEnd.push(cold.apiEndMs);
-          s.again.push((await open(job.route, null)).ms);
+          s.again.push((await open(job.route, `${job.route}-again-${job.round}`)).ms);
           if (job.round < warmRounds && job.next !== job.route) {
             unfetched += await page.evaluate(standIdle, { files: routeFiles, ms: idleMs });
             const next = await open(job.next, `${job.next}-warm-${job.round}`);

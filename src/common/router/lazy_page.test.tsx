@@ -205,7 +205,8 @@ describe('idle prefetch', () => {
     };
     const first = slowChunk('Held');
     mount({ first: first.page });
-    const opens = new OpenWatch();
+    // The real DOM watch; the frame after the loaded content counts as drawn at once.
+    const opens = new OpenWatch(undefined, undefined, undefined, (task) => task());
     router.addObserver(opens.observer());
     runWhenIdle([job('a'), job('b')], (task) => idleTasks.push(task), opens);
     const markLoaded = (id: string) =>

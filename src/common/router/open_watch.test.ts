@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { containerLoaded, OpenWatch, watchDom } from './open_watch';
+import { afterNextFrame, containerLoaded, OpenWatch, watchDom } from './open_watch';
 import type { NavigatorObserver, RouteInfo } from './page_context';
 
 const info = (containerId: string, inner = false): RouteInfo => ({
@@ -11,6 +11,7 @@ const info = (containerId: string, inner = false): RouteInfo => ({
 /** A watch over a fake DOM: the test says which containers show loaded content. */
 function fakeWatch() {
   const loaded = new Set<string>();
+  const frames: (() => void)[] = [];
   let onChange: (() => void) | null = null;
   const watching = vi.fn();
   const watch = new OpenWatch(
@@ -24,6 +25,7 @@ function fakeWatch() {
       };
     },
     3000,
+    (task) => frames.push(task),
   );
   const quiet = vi.fn();
   return {
@@ -37,6 +39,10 @@ function fakeWatch() {
     },
     get listening() {
       return onChange !== null;
+    },
+    /** The frame that shows the page is drawn. */
+    drawFrame() {
+      for (const task of frames.splice(0)) task();
     },
   };
 }
@@ -66,6 +72,9 @@ describe('OpenWatch', () => {
     vi.advanceTimersByTime(2999);
     expect(f.quiet).not.toHaveBeenCalled();
     end(f);
+    // Held until the frame that shows the page has been drawn.
+    expect(f.quiet).not.toHaveBeenCalled();
+    f.drawFrame();
     expect(f.quiet).toHaveBeenCalledTimes(1);
     expect(f.watch.busy).toBe(false);
     // The DOM is watched only while an open is being drawn.
@@ -83,9 +92,23 @@ describe('OpenWatch', () => {
     f.markLoaded('c2');
     expect(f.quiet).not.toHaveBeenCalled();
     f.markLoaded('c1');
+    f.drawFrame();
     expect(f.quiet).toHaveBeenCalledTimes(1);
     // One DOM watch for both, stopped once.
     expect(f.watching.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('holds tasks again for an open that comes before the frame of the last one', () => {
+    const f = fakeWatch();
+    f.observer.didPush!(info('c1'), null);
+    f.watch.whenQuiet(f.quiet);
+    f.markLoaded('c1');
+    f.observer.didPush!(info('c2'), null);
+    f.drawFrame();
+    expect(f.quiet).not.toHaveBeenCalled();
+    f.markLoaded('c2');
+    f.drawFrame();
+    expect(f.quiet).toHaveBeenCalledTimes(1);
   });
 
   it('does not hold an open whose page is drawn in the same task', () => {
@@ -93,6 +116,29 @@ describe('OpenWatch', () => {
     f.markLoaded('c1');
     f.observer.didPush!(info('c1'), null);
     expect(f.watch.busy).toBe(false);
+  });
+});
+
+describe('afterNextFrame', () => {
+  it('runs after the next frame, or after a while when no frame comes (a hidden page)', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const drawn = vi.fn();
+    afterNextFrame(drawn);
+    frames.shift()!(0);
+    expect(drawn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(drawn).toHaveBeenCalledTimes(1);
+
+    const hidden = vi.fn();
+    afterNextFrame(hidden);
+    vi.advanceTimersByTime(99);
+    expect(hidden).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });
 

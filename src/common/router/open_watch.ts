@@ -23,6 +23,22 @@ export function watchDom(onChange: () => void, doc: Document = document): () => 
   return () => observer.disconnect();
 }
 
+// A hidden page draws no frames: work held for one goes ahead after this long.
+const NO_FRAME_MS = 100;
+
+/** Runs `task` once the frame after now has been drawn. */
+export function afterNextFrame(task: () => void): void {
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /**
  * Knows which containers the host has opened whose page has not shown its loaded content yet,
  * so work done ahead of time waits instead of competing with an open being drawn.
@@ -36,6 +52,7 @@ export class OpenWatch {
     private readonly loaded: (id: string) => boolean = containerLoaded,
     private readonly watch: (onChange: () => void) => () => void = watchDom,
     private readonly maxHoldMs = MAX_HOLD_MS,
+    private readonly afterFrame: (task: () => void) => void = afterNextFrame,
   ) {}
 
   /** An open is being drawn. */
@@ -80,8 +97,14 @@ export class OpenWatch {
     if (this.busy) return;
     this.stopWatching?.();
     this.stopWatching = null;
-    for (const task of this.quietTasks.splice(0)) task();
+    // Not before the frame that shows the page: an idle period can come first.
+    this.afterFrame(this.flush);
   }
+
+  private readonly flush = (): void => {
+    if (this.busy) return;
+    for (const task of this.quietTasks.splice(0)) task();
+  };
 }
 
 /** The module's watch, which the entry hands the router. */
