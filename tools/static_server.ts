@@ -1,4 +1,7 @@
-// A static server for a built module: no caching, nothing outside its folder.
+// A static server for a built module: no caching in the browser, nothing outside its folder.
+// Each file is read from disk once, as an app's asset loader serves from its own package: a
+// page that fetches twenty chunks at once does not wait on twenty disk reads in the process
+// that also drives the browser.
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -21,6 +24,19 @@ export interface RunningStatic {
 
 /** Serves `dir` on 127.0.0.1 (port 0: a free one). */
 export function serveStatic(dir: string, port: number): Promise<RunningStatic> {
+  const bodies = new Map<string, Buffer>();
+  const read = (file: string): Buffer | null => {
+    let body = bodies.get(file);
+    if (!body) {
+      try {
+        body = readFileSync(file);
+      } catch {
+        return null;
+      }
+      bodies.set(file, body);
+    }
+    return body;
+  };
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(dir, path === '/' ? 'index.html' : path));
@@ -28,10 +44,8 @@ export function serveStatic(dir: string, port: number): Promise<RunningStatic> {
       res.writeHead(403).end();
       return;
     }
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
+    const body = read(file);
+    if (!body) {
       res.writeHead(404).end();
       return;
     }
