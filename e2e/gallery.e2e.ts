@@ -140,4 +140,24 @@ test.describe('controls gallery', () => {
     }).toPass({ timeout: 5_000 });
     await expect(page.getByText(/^第 \d+ 行$/)).toHaveCount(36);
   });
+
+  test('the live list: a page that leaves the box unfilled loads the next by itself, until it is full', async ({
+    page,
+  }) => {
+    await page.goto('/dev/gallery/?still=1&only=live-list');
+    const rows = page.getByText(/^第 \d+ 行$/);
+    await expect(rows).toHaveCount(12);
+    // 12 rows of 44 fill 528 of a 700 box: the footer stands in view, so page 2 follows; 24
+    // rows reach past the box's end by more than the footer's reach, so nothing more comes.
+    await page
+      .locator('.gallery-frame')
+      .evaluate((el) => ((el as HTMLElement).style.height = '700px'));
+    await expect(rows).toHaveCount(24);
+    await page.waitForTimeout(600);
+    await expect(rows).toHaveCount(24);
+    await expect(page.locator('[data-vtr-refresh-footer]')).toHaveAttribute(
+      'data-vtr-refresh-footer',
+      'idle',
+    );
+  });
 });

@@ -20,7 +20,7 @@ export function pullOpening(movement: number, headHeight: number): number {
 /** Neither the touched element nor any box around it, nor the page, has scrolled down. */
 function atTop(target: EventTarget | null): boolean {
   const top = document.documentElement;
-  for (let n = target instanceof Element ? target : null; n && n !== document.body && n !== top; ) {
+  for (let n = target instanceof Element ? target : null; n && n !== document.body && n !== top;) {
     if (n.scrollTop > 0 && /^(auto|scroll|overlay)$/.test(getComputedStyle(n).overflowY))
       return false;
     n = n.parentElement;

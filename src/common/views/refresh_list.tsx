@@ -124,11 +124,6 @@ export function RefreshList({
 
   // The rows drawn inside need the box itself, once it is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const box = useRef<HTMLDivElement | null>(null);
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    box.current = el;
-    setScroller(el);
-  }, []);
   const track = useRef<HTMLDivElement>(null);
   const headBox = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
@@ -154,8 +149,8 @@ export function RefreshList({
     void loadMore();
   };
   const retryAtEnd = () => {
-    if (current.current !== 'failed' || !box.current || !end.current) return;
-    const reach = box.current.getBoundingClientRect().bottom;
+    if (current.current !== 'failed' || !scroller || !end.current) return;
+    const reach = scroller.getBoundingClientRect().bottom;
     if (end.current.getBoundingClientRect().top - END_REACH > reach) return;
     retry();
   };
@@ -178,7 +173,7 @@ export function RefreshList({
 
   return (
     <div
-      ref={attach}
+      ref={setScroller}
       className={className}
       data-vtr-refresh-list=""
       tabIndex={0}
