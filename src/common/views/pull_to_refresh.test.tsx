@@ -124,9 +124,9 @@ describe('RefreshList pull-down gesture', () => {
       expect([header(), opening()]).toEqual(['completed', 60]);
       await waitFor(() => expect(header()).toBe('idle'));
       expect(track().style.transform).toBe('');
-      expect(
-        document.querySelector<HTMLElement>('[data-vtr-refresh-header]')!.parentElement!.style,
-      ).toMatchObject({ visibility: 'hidden' });
+      // At rest the header is hidden too, so no overscroll bounce above the list shows it.
+      const headBox = document.querySelector('[data-vtr-refresh-header]')!.parentElement!;
+      expect(headBox.style.visibility).toBe('hidden');
     },
   );
 

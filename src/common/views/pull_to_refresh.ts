@@ -137,6 +137,7 @@ export class PullGesture {
     const ok = await refresh();
     if (!this.alive) return;
     this.setHeader(ok ? 'completed' : 'failed');
+    clearTimeout(this.timer);
     this.timer = setTimeout(() => this.slide(0, true, () => this.setHeader('idle')), completeDelay);
   }
 
