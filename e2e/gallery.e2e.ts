@@ -72,7 +72,8 @@ test.describe('controls gallery', () => {
     await page.goto('/dev/gallery/?still=1&only=live-list');
     const list = page.locator('[data-vtr-refresh-list]');
     const header = page.locator('[data-vtr-refresh-header]');
-    const head = page.locator('.adm-pull-to-refresh-head');
+    // The content (and the header above it) slides down in the list by the pull's opening.
+    const track = page.locator('[data-vtr-pull-track]');
     const box = (await list.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -93,20 +94,21 @@ test.describe('controls gallery', () => {
     await pull(60);
     await expect(header).toHaveText('下拉刷新');
     await touch('touchEnd');
-    await expect(head).toHaveCSS('height', '0px');
+    await expect(track).toHaveCSS('transform', 'none');
     await expect(page.getByText('refreshes: 0')).toBeVisible();
 
     // Timed in the page, frame by frame: a busy test runner must not skew the 600 ms.
     await page.evaluate(() => {
       const w = window as unknown as { __headTrace: { t: number; text: string; h: number }[] };
       w.__headTrace = [];
-      const headEl = document.querySelector('.adm-pull-to-refresh-head') as HTMLElement;
+      const listEl = document.querySelector('[data-vtr-refresh-list]') as HTMLElement;
+      const trackEl = document.querySelector('[data-vtr-pull-track]') as HTMLElement;
       const textEl = document.querySelector('[data-vtr-refresh-header]') as HTMLElement;
       const sample = () => {
         w.__headTrace.push({
           t: performance.now(),
           text: textEl.textContent ?? '',
-          h: headEl.getBoundingClientRect().height,
+          h: trackEl.getBoundingClientRect().top - listEl.getBoundingClientRect().top,
         });
         if (w.__headTrace.length < 2000) requestAnimationFrame(sample);
       };
@@ -116,7 +118,7 @@ test.describe('controls gallery', () => {
     await expect(header).toHaveText('松开刷新');
     await touch('touchEnd');
     await expect(header).toHaveText('刷新成功');
-    await expect(head).toHaveCSS('height', '0px', { timeout: 3_000 });
+    await expect(track).toHaveCSS('transform', 'none', { timeout: 3_000 });
     await expect(page.getByText('refreshes: 1')).toBeVisible();
     const trace = await page.evaluate(
       () =>
@@ -137,5 +139,25 @@ test.describe('controls gallery', () => {
       await expect(footer).toHaveText('没有更多数据了!', { timeout: 500 });
     }).toPass({ timeout: 5_000 });
     await expect(page.getByText(/^第 \d+ 行$/)).toHaveCount(36);
+  });
+
+  test('the live list: a page that leaves the box unfilled loads the next by itself, until it is full', async ({
+    page,
+  }) => {
+    await page.goto('/dev/gallery/?still=1&only=live-list');
+    const rows = page.getByText(/^第 \d+ 行$/);
+    await expect(rows).toHaveCount(12);
+    // 12 rows of 44 fill 528 of a 700 box: the footer stands in view, so page 2 follows; 24
+    // rows reach past the box's end by more than the footer's reach, so nothing more comes.
+    await page
+      .locator('.gallery-frame')
+      .evaluate((el) => ((el as HTMLElement).style.height = '700px'));
+    await expect(rows).toHaveCount(24);
+    await page.waitForTimeout(600);
+    await expect(rows).toHaveCount(24);
+    await expect(page.locator('[data-vtr-refresh-footer]')).toHaveAttribute(
+      'data-vtr-refresh-footer',
+      'idle',
+    );
   });
 });

@@ -8,9 +8,6 @@ if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
   // Loaded only in DOM tests: antd-mobile's CommonJS build requires CSS, which node tests can't.
   const { installAntdRenderer } = await import('./common/utils/antd_render');
   installAntdRenderer();
-  // antd's pull-to-refresh walks scroll parents until `instanceof Window` holds.
-  const { installWindowInstanceShim } = await import('./test_kit/refresh_test_utils');
-  installWindowInstanceShim();
   // jsdom has no scrolling API on elements; the tab pager scrolls its pages into view.
   if (!HTMLElement.prototype.scrollTo) {
     HTMLElement.prototype.scrollTo = function scrollTo(
@@ -24,7 +21,7 @@ if (typeof window !== 'undefined' && typeof HTMLElement !== 'undefined') {
       this.dispatchEvent(new Event('scroll'));
     };
   }
-  // jsdom has no layout: InfiniteScroll checks offsetParent before loading.
+  // jsdom has no layout: a list checks its end's offsetParent before loading more.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
     get(this: HTMLElement) {

@@ -1,20 +1,6 @@
 // Component-test helpers for lists built on RefreshList (jsdom only).
 import { act, fireEvent } from '@testing-library/react';
 
-/**
- * Under vitest's jsdom the global object is not a `Window` instance, and antd-mobile's
- * pull-to-refresh walks scroll parents until `instanceof Window` holds: it would spin
- * forever on the first pull. Makes the check hold for the test window.
- */
-export function installWindowInstanceShim(): void {
-  if (window instanceof Window) return;
-  const original = Function.prototype[Symbol.hasInstance];
-  Object.defineProperty(Window, Symbol.hasInstance, {
-    configurable: true,
-    value: (v: unknown) => v === window || original.call(Window, v),
-  });
-}
-
 function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number): void {
   const t = {
     identifier: 1,
@@ -32,7 +18,6 @@ function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: nu
 
 /** Drags `el` down by `distance` px in 10 px steps, without releasing. */
 export async function pullDown(el: Element, distance: number): Promise<void> {
-  installWindowInstanceShim();
   touch(el, 'touchStart', 100);
   for (let d = 10; d <= distance; d += 10) touch(el, 'touchMove', 100 + d);
   await act(async () => {});

@@ -36,8 +36,8 @@ export {
   type RefreshHeaderConfig,
   type RefreshFooterConfig,
 } from './refresh_widget_constructor';
-// RefreshList is imported from './refresh_list' itself: it brings antd-mobile's gesture
-// code, which only the list screens should load.
+// RefreshList is imported from './refresh_list' itself: it brings the virtual list's code,
+// which only the list screens should load.
 export { NoDataView, NO_DATA_IMAGE, type NoDataViewProps } from './no_data_view';
 export { VTRFutureBuilder, type VTRFutureBuilderProps } from './vtr_future_builder';
 export {

@@ -318,3 +318,104 @@ describe('RefreshList load more', () => {
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 });
+
+describe('RefreshList load more, watched by an IntersectionObserver', () => {
+  /** The browser's observer, reporting only when the test says a layout placed the footer. */
+  class FakeObserver {
+    static live: FakeObserver[] = [];
+    readonly targets: Element[] = [];
+    constructor(
+      private readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit,
+    ) {}
+    observe(el: Element) {
+      this.targets.push(el);
+      FakeObserver.live.push(this);
+    }
+    disconnect() {
+      FakeObserver.live = FakeObserver.live.filter((o) => o !== this);
+    }
+    unobserve() {}
+    takeRecords() {
+      return [];
+    }
+    report(isIntersecting: boolean) {
+      const entries = this.targets.map((target) => ({ target, isIntersecting }));
+      this.callback(
+        entries as unknown as IntersectionObserverEntry[],
+        this as unknown as IntersectionObserver,
+      );
+    }
+  }
+  beforeEach(() => {
+    FakeObserver.live = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const watcher = () => {
+    expect(FakeObserver.live.length).toBe(1);
+    return FakeObserver.live[0]!;
+  };
+  function pending() {
+    const finish: ((r: LoadMoreResult | Error) => void)[] = [];
+    const onLoadMore = vi.fn(
+      () =>
+        new Promise<LoadMoreResult>((resolve, reject) =>
+          finish.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
+        ),
+    );
+    const settle = (r: LoadMoreResult | Error) => act(async () => finish.shift()!(r));
+    return { onLoadMore, settle };
+  }
+
+  it('loads once the footer stands within 60 px below the box, and looks afresh after each page', async () => {
+    const { onLoadMore, settle } = pending();
+    render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    const first = watcher();
+    const box = document.querySelector('[data-vtr-refresh-list]');
+    expect(first.options.root).toBe(box);
+    expect(first.options.rootMargin).toBe('0px 0px 60px 0px');
+    expect(first.targets[0]!.querySelector('[data-vtr-refresh-footer]')).not.toBeNull();
+
+    act(() => first.report(false));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await act(async () => {
+      first.report(true);
+      first.report(true);
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Nothing watches while the page loads.
+    expect(FakeObserver.live.length).toBe(0);
+
+    await settle('idle');
+    // A new watch reports where the footer stands below the new rows (still in reach here).
+    const second = watcher();
+    expect(second).not.toBe(first);
+    await act(async () => second.report(true));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await settle('noMore');
+    expect(FakeObserver.live.length).toBe(0);
+  });
+
+  it('a failed page is not watched; its retry is; a list gone leaves no watch', async () => {
+    const { onLoadMore, settle } = pending();
+    const { unmount } = render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>row</p>
+      </RefreshList>,
+    );
+    await act(async () => watcher().report(true));
+    await settle(new Error('timeout'));
+    expect(FakeObserver.live.length).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await settle('idle');
+    watcher();
+    unmount();
+    expect(FakeObserver.live.length).toBe(0);
+  });
+});

@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import {
   useCallback,
   useEffect,
@@ -10,12 +9,13 @@ import {
   type WheelEvent,
 } from 'react';
 import { logger } from '../utils/logger';
+import { useEndReach } from './end_reach';
+import { usePullToRefresh } from './pull_to_refresh';
 import {
   RefreshWidgetConstructor,
   type RefreshFooterConfig,
   type RefreshFooterState,
   type RefreshHeaderConfig,
-  type RefreshHeaderState,
 } from './refresh_widget_constructor';
 import { ScrollerProvider } from './virtual_list';
 
@@ -26,7 +26,14 @@ const PULL_UP_PX = 20;
 /** Wheel turns closer together than this are one gesture. */
 const WHEEL_BURST_GAP_MS = 300;
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+const trackStyle: CSSProperties = { position: 'relative' };
+const headStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  bottom: '100%',
+  width: '100%',
+  visibility: 'hidden',
+};
 
 /** What a load reports for the footer: more to load, nothing more, or failed. */
 export type LoadMoreResult = 'idle' | 'noMore' | 'failed';
@@ -48,19 +55,6 @@ export interface RefreshListProps {
   className?: string;
 }
 
-function headerState(status: PullStatus, failed: boolean): RefreshHeaderState {
-  switch (status) {
-    case 'pulling':
-      return 'idle';
-    case 'canRelease':
-      return 'ready';
-    case 'refreshing':
-      return 'refreshing';
-    case 'complete':
-      return failed ? 'failed' : 'completed';
-  }
-}
-
 /** A scrolling list with the module's pull-to-refresh header and load-more footer. */
 export function RefreshList({
   onRefresh,
@@ -74,7 +68,6 @@ export function RefreshList({
 }: RefreshListProps) {
   const head = header ?? RefreshWidgetConstructor.customHeader();
   const foot = footer ?? RefreshWidgetConstructor.customFooter();
-  const refreshFailed = useRef(false);
 
   // The screen's word wins whenever it changes; the actions' reports in between.
   const [known, setKnown] = useState(footerState);
@@ -93,17 +86,17 @@ export function RefreshList({
     setState(next);
   }, []);
 
-  const refresh = useCallback(async () => {
-    refreshFailed.current = false;
+  const refresh = async (): Promise<boolean> => {
     try {
       const next = await onRefresh?.();
       if (next) report(next);
+      return true;
     } catch (e) {
-      // antd's own refresh rethrows into nowhere; the header shows the failure instead.
-      refreshFailed.current = true;
+      // The header shows the failure.
       logger.log('refresh failed', e);
+      return false;
     }
-  }, [onRefresh, report]);
+  };
 
   // Each move of the user's is one gesture: a touch, a press (mouse or key) or a burst of
   // wheel turns. A failed page is asked again at most once per gesture, so a jump to the
@@ -129,27 +122,35 @@ export function RefreshList({
     report(next);
   }, [onLoadMore, report]);
 
-  const canLoad = onLoadMore !== undefined && (state === 'idle' || state === 'ready');
-
-  // A failed page is asked again only on the user's next move towards the end (a pull-up,
-  // a scroll or a wheel turn with the footer in reach, or a tap on the footer), never from
-  // a render: InfiniteScroll would retry on every render while the footer shows.
-  const box = useRef<HTMLDivElement>(null);
   // The rows drawn inside need the box itself, once it is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    box.current = el;
-    setScroller(el);
-  }, []);
+  const track = useRef<HTMLDivElement>(null);
+  const headBox = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
+
+  const pulled = usePullToRefresh(scroller, track, headBox, onRefresh !== undefined, {
+    headHeight: head.headHeight,
+    threshold: head.threshold,
+    completeDelay: head.completeDelay,
+    refresh,
+  });
+
+  // More is asked for by itself only while there may be more and nothing loads. A failed
+  // page is asked again only on the user's next move towards the end (a pull-up, a scroll or
+  // a wheel turn with the footer in reach, or a tap on the footer), never from a render.
+  const canLoad = onLoadMore !== undefined && (state === 'idle' || state === 'ready');
+  useEndReach(scroller, end, END_REACH, canLoad, () => {
+    if (current.current === 'idle' || current.current === 'ready') void loadMore();
+  });
+
   const touch = useRef<{ y: number; armed: boolean } | null>(null);
   const retry = () => {
     if (current.current !== 'failed' || loadedIn.current === gesture.current) return;
     void loadMore();
   };
   const retryAtEnd = () => {
-    if (current.current !== 'failed' || !box.current || !end.current) return;
-    const reach = box.current.getBoundingClientRect().bottom;
+    if (current.current !== 'failed' || !scroller || !end.current) return;
+    const reach = scroller.getBoundingClientRect().bottom;
     if (end.current.getBoundingClientRect().top - END_REACH > reach) return;
     retry();
   };
@@ -172,7 +173,7 @@ export function RefreshList({
 
   return (
     <div
-      ref={attach}
+      ref={setScroller}
       className={className}
       data-vtr-refresh-list=""
       tabIndex={0}
@@ -191,34 +192,26 @@ export function RefreshList({
       }}
     >
       <ScrollerProvider value={scroller}>
-        <PullToRefresh
-          onRefresh={refresh}
-          headHeight={head.headHeight}
-          threshold={head.threshold}
-          completeDelay={head.completeDelay}
-          disabled={!onRefresh}
-          renderText={(status) => head.render(headerState(status, refreshFailed.current))}
-        >
-          {children}
-          {onLoadMore && (
-            <div ref={end}>
-              <InfiniteScroll
-                loadMore={loadMore}
-                hasMore={canLoad}
-                threshold={END_REACH}
-                style={{ padding: 0, display: 'block' }}
-              >
-                {() =>
-                  foot.render(state, () => {
-                    // A tap on the footer is a gesture of its own.
-                    newGesture();
-                    retry();
-                  })
-                }
-              </InfiniteScroll>
+        <div ref={track} data-vtr-pull-track="" style={trackStyle}>
+          {onRefresh && (
+            // Above the content, moved in with it; the box's edge clips it.
+            <div ref={headBox} style={{ ...headStyle, height: head.headHeight }}>
+              {head.render(pulled)}
             </div>
           )}
-        </PullToRefresh>
+          <div>
+            {children}
+            {onLoadMore && (
+              <div ref={end}>
+                {foot.render(state, () => {
+                  // A tap on the footer is a gesture of its own.
+                  newGesture();
+                  retry();
+                })}
+              </div>
+            )}
+          </div>
+        </div>
       </ScrollerProvider>
     </div>
   );
