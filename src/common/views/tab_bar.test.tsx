@@ -111,4 +111,23 @@ describe('VTRTabBar with its pages', () => {
       '16px',
     ]);
   });
+
+  it('draws only the page in view until its first frame is painted, then every page', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Harness />);
+      const drawn = () => ['page A', 'page B', 'page C'].filter((t) => screen.queryByText(t));
+      expect(drawn()).toEqual(['page A']);
+      // A swipe under way draws the page sliding in.
+      act(() => {
+        pagesElement().scrollLeft = 375 * 0.4;
+        fireEvent.scroll(pagesElement());
+      });
+      expect(drawn()).toEqual(['page A', 'page B']);
+      await act(() => vi.runAllTimersAsync());
+      expect(drawn()).toEqual(['page A', 'page B', 'page C']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useAfterFirstPaint } from './after_first_paint';
 
 /** Selection shared by a tab bar and its swipeable pages. */
 export interface TabPagerController {
@@ -94,7 +95,16 @@ export function useTabPager(
   );
 }
 
-/** Horizontally swipeable pages (scroll snap) following a TabPagerController. */
+/** Whether page `i` is in view, or sliding into it, at `position`. */
+function inView(i: number, position: number): boolean {
+  return i === Math.floor(position) || i === Math.ceil(position);
+}
+
+/**
+ * Horizontally swipeable pages (scroll snap) following a TabPagerController. The first
+ * frame draws only the page in view; the others follow once it is painted (their boxes
+ * are there from the start, so a swipe snaps as always).
+ */
 export function VTRPageView({
   controller,
   children,
@@ -104,8 +114,9 @@ export function VTRPageView({
   children: ReactNode[];
   style?: CSSProperties;
 }) {
-  const { attach, onScroll } = controller;
+  const { attach, onScroll, position } = controller;
   const ref = useCallback((el: HTMLDivElement | null) => attach(el), [attach]);
+  const drawAll = useAfterFirstPaint();
   return (
     <div
       ref={ref}
@@ -136,7 +147,7 @@ export function VTRPageView({
             position: 'relative',
           }}
         >
-          {page}
+          {drawAll || inView(i, position) ? page : null}
         </div>
       ))}
     </div>

@@ -48,10 +48,13 @@ describe('客服中心', () => {
     await screen.findByText('甲：a1');
     expect(screen.getByText('客服中心')).toBeTruthy();
     expect(tabs()).toEqual(['甲', '乙', '丙']);
-    const pages = container().querySelectorAll('[data-vtr-question-page]');
-    expect([...pages].map((p) => p.querySelectorAll('[data-vtr-question]').length)).toEqual([
-      2, 1, 3,
-    ]);
+    // The pages out of view follow the first frame.
+    await waitFor(() => {
+      const pages = container().querySelectorAll('[data-vtr-question-page]');
+      expect([...pages].map((p) => p.querySelectorAll('[data-vtr-question]').length)).toEqual([
+        2, 1, 3,
+      ]);
+    });
     expect(selected()).toBe(0);
     fireEvent.click(screen.getAllByRole('tab')[2]!);
     expect(selected()).toBe(2);
