@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useAfterFirstPaint } from './after_first_paint';
+import { afterNextFrame } from '../router/open_watch';
 
 /** Selection shared by a tab bar and its swipeable pages. */
 export interface TabPagerController {
@@ -95,6 +95,20 @@ export function useTabPager(
   );
 }
 
+/** False until the component's first frame has been drawn, then true. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let alive = true;
+    afterNextFrame(() => alive && setDrawn(true));
+    return () => {
+      alive = false;
+    };
+  }, [drawn]);
+  return drawn;
+}
+
 /** Whether page `i` is in view, or sliding into it, at `position`. */
 function inView(i: number, position: number): boolean {
   return i === Math.floor(position) || i === Math.ceil(position);
@@ -116,7 +130,7 @@ export function VTRPageView({
 }) {
   const { attach, onScroll, position } = controller;
   const ref = useCallback((el: HTMLDivElement | null) => attach(el), [attach]);
-  const drawAll = useAfterFirstPaint();
+  const drawAll = useAfterFirstFrame();
   return (
     <div
       ref={ref}
