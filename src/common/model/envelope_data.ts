@@ -3,7 +3,7 @@
 // client's own failures.
 import type { JsonObject, JsonValue } from '../channels/contract';
 import { reportUnreadableAnswer } from '../http/error_handler';
-import { RecordBuildError, type RecordType } from './record';
+import { ElementCursor, RecordBuildError, type FieldContext, type RecordType } from './record';
 
 /** Runs a read of `envelope`; a build failure is reported centrally, then passed on. */
 function reading<R>(envelope: JsonObject, read: () => R): R {
@@ -62,8 +62,9 @@ function listOf<R>(envelope: JsonObject, key: string, type: RecordType<R>): R[] 
       kindOf(list),
     );
   }
+  const at: FieldContext = { record: type.recordName, key, path: `data.${key}` };
   return list.map((element, index) =>
-    type.readAt(element, type.recordName, () => `data.${key}[${index}]`),
+    type.readAt(element, type.recordName, new ElementCursor(at, index)),
   );
 }
 

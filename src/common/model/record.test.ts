@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseModel } from './base_model';
+import { listFromData } from './envelope_data';
 import { defineRecord, field, RecordBuildError } from './record';
 
 const Inner = defineRecord('Inner', { count: field.integer() });
@@ -61,6 +62,45 @@ describe('record build errors', () => {
       '13800138000',
     );
   });
+});
+
+describe('long lists', () => {
+  const LONG = 10_000;
+  const counts = () => Array.from({ length: LONG }, (_, i) => ({ count: i }));
+  const reads: [string, (items: unknown[]) => unknown, string][] = [
+    ['a list field', (items) => Outer.fromJson({ items }), 'Outer.items'],
+    [
+      'a list under data',
+      (items) => listFromData({ code: 2000, data: { bodyList: items } }, 'bodyList', Inner),
+      'data.bodyList',
+    ],
+  ];
+
+  it.each(reads)('%s builds every element, in order', (_case, read) => {
+    const built = read(counts());
+    const list = Array.isArray(built) ? built : (built as { items: unknown[] }).items;
+    expect(list).toEqual(counts());
+  });
+
+  it.each(
+    reads.flatMap(([name, read, at]) =>
+      [0, LONG / 2, LONG - 1].map((i) => [name, i, read, at] as const),
+    ),
+  )(
+    '%s: a wrong value at element %i fails the whole build, named by its place',
+    (_c, i, read, at) => {
+      const items: unknown[] = counts();
+      items[i] = { count: String(i) };
+      const error = buildError(() => read(items));
+      expect({ record: error.record, key: error.key, path: error.path }).toEqual({
+        record: 'Inner',
+        key: 'count',
+        path: `${at}[${i}].count`,
+      });
+      items[i] = 7;
+      expect(buildError(() => read(items)).path).toBe(`${at}[${i}]`);
+    },
+  );
 });
 
 describe('record declarations', () => {

@@ -50,10 +50,42 @@ export interface FieldContext {
   readonly path: string;
 }
 
-/** A path in error texts, or what writes it when it is needed. */
-export type PathRef = string | (() => string);
+/**
+ * A path in error texts, or what writes it when it is needed. An object rather than a
+ * closure: a long list builds one per element, and only a failure reads it.
+ */
+export type PathRef = string | { readonly path: string };
 
-const pathText = (path: PathRef): string => (typeof path === 'string' ? path : path());
+const pathText = (path: PathRef): string => (typeof path === 'string' ? path : path.path);
+
+/** The key being read in one record; one per record, its key moved along as it reads. */
+class KeyCursor implements FieldContext {
+  key = '';
+  constructor(
+    readonly record: string,
+    private readonly at: PathRef,
+  ) {}
+  get path(): string {
+    return `${pathText(this.at)}.${this.key}`;
+  }
+}
+
+/** The element of a list being read. */
+export class ElementCursor implements FieldContext {
+  constructor(
+    private readonly list: FieldContext,
+    private readonly index: number,
+  ) {}
+  get record(): string {
+    return this.list.record;
+  }
+  get key(): string {
+    return this.list.key;
+  }
+  get path(): string {
+    return `${this.list.path}[${this.index}]`;
+  }
+}
 
 function fail(ctx: FieldContext, expected: string, value: unknown): never {
   throw new RecordBuildError(ctx.record, ctx.key, ctx.path, expected, describe(value));
@@ -119,15 +151,7 @@ function listField<E>(
     read(value, ctx) {
       if (value === null || value === undefined) return null;
       if (!Array.isArray(value)) fail(ctx, expected, value);
-      return value.map((element, index) =>
-        readElement(element, {
-          record: ctx.record,
-          key: ctx.key,
-          get path() {
-            return `${ctx.path}[${index}]`;
-          },
-        }),
-      );
+      return value.map((element, index) => readElement(element, new ElementCursor(ctx, index)));
     },
     write: (value) => (value === null ? null : value.map(writeElement)),
   };
@@ -152,7 +176,7 @@ export const field = {
     fromJsonKey: true,
     read(value, ctx) {
       if (value === null || value === undefined) return null;
-      return type.readAt(value, type.recordName, () => ctx.path);
+      return type.readAt(value, type.recordName, ctx);
     },
     write: (value) => (value === null ? null : type.toJson(value)),
   }),
@@ -164,7 +188,7 @@ export const field = {
       (element, ctx) => {
         if (element === null || element === undefined)
           fail(ctx, `an object of ${type.recordName}`, element);
-        return type.readAt(element, type.recordName, () => ctx.path);
+        return type.readAt(element, type.recordName, ctx);
       },
       (element) => type.toJson(element),
     ),
@@ -173,8 +197,7 @@ export const field = {
     listField<R | null>(
       `list of ${type.recordName} or null`,
       `an array of ${type.recordName}`,
-      (element, ctx) =>
-        element === null ? null : type.readAt(element, type.recordName, () => ctx.path),
+      (element, ctx) => (element === null ? null : type.readAt(element, type.recordName, ctx)),
       (element) => (element === null ? null : type.toJson(element)),
     ),
   /** A list of JSON integers; a null element fails the build. */
@@ -222,6 +245,8 @@ export function defineRecord<S extends Shape>(
     throw new Error(`${recordName}: toJsonOrder leaves out ${missing.join(', ')}`);
   }
   const optional = new Set<string>(options.onlyWhenPresent ?? []);
+  const fields = keys.map((key) => shape[key]!);
+  const inherited = keys.map((key) => key in Object.prototype);
 
   function readAt(json: unknown, record: string, path: PathRef): Built<S> {
     if (!isObject(json)) {
@@ -234,18 +259,13 @@ export function defineRecord<S extends Shape>(
       );
     }
     const out: Record<string, unknown> = {};
-    // One context per record, its key moved along: a field reads it only while it reads.
-    const ctx = {
-      record,
-      key: '',
-      get path() {
-        return `${pathText(path)}.${this.key}`;
-      },
-    };
-    for (const key of keys) {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+    const ctx = new KeyCursor(record, path);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      // Only a key an object inherits ("toString") needs the own-property check.
+      const value = inherited[i] ? (Object.hasOwn(json, key) ? json[key] : undefined) : json[key];
       ctx.key = key;
-      out[key] = shape[key]!.read(value, ctx);
+      out[key] = fields[i]!.read(value, ctx);
     }
     return out as Built<S>;
   }

@@ -10,6 +10,7 @@ import {
   forwardRef,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -34,6 +35,18 @@ const OVERSCAN = 4;
  * costs the main thread a layout and a paint, so fewer, larger changes drop fewer frames.
  */
 const BLOCK_PX = 960;
+
+/** Runs `task` in the first task after the next frame has been painted; returns a cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -111,7 +124,10 @@ export function VirtualRows<T>({
   const getScrollElement = useCallback(() => scroller, [scroller]);
   const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const block = Math.max(1, Math.ceil(BLOCK_PX / estimateSize));
+  // The first paint draws only the rows on screen; the rows ahead and the blocks join once it
+  // is shown, so a long list's first frame costs what its screenful costs.
+  const [ahead, setAhead] = useState(false);
+  const block = ahead ? Math.max(1, Math.ceil(BLOCK_PX / estimateSize)) : 1;
   const rangeExtractor = useCallback(
     (range: Range) => {
       const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
@@ -128,7 +144,7 @@ export function VirtualRows<T>({
     getScrollElement,
     estimateSize: estimate,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan: ahead ? OVERSCAN : 0,
     rangeExtractor,
     gap,
     paddingStart,
@@ -144,6 +160,13 @@ export function VirtualRows<T>({
     observeElementRect: observeRectOrScreen,
     measureElement: rowHeight,
   });
+
+  const drawn = virtualizer.getVirtualItems();
+  const shown = drawn.length > 0;
+  useEffect(() => {
+    if (ahead || !shown) return;
+    return afterNextPaint(() => setAhead(true));
+  }, [ahead, shown]);
 
   const containerRef = virtualizer.containerRef;
   const attach = useCallback(
@@ -161,7 +184,7 @@ export function VirtualRows<T>({
       data-vtr-virtual-rows={items.length}
       style={{ position: 'relative', width: '100%', ...style }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {drawn.map((row) => (
         <div
           key={row.key}
           ref={virtualizer.measureElement}

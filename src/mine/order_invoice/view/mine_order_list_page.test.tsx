@@ -26,8 +26,9 @@ describe('我的订单', () => {
   it('lists every order with its number, amount and the fixed state text', async () => {
     const { container } = await renderRoute('mine_order_list');
     expect(await screen.findByText('订单编号：VTR20240513001001')).toBeTruthy();
+    // The rows past the first screenful are drawn once it has been shown.
+    await waitFor(() => expect(container().querySelectorAll('[data-vtr-order]')).toHaveLength(12));
     const entries = container().querySelectorAll('[data-vtr-order]');
-    expect(entries).toHaveLength(12);
     const first = entries[0]!;
     expect(first.textContent).toContain('可转债打新实战营');
     expect(first.textContent).toContain('已支付：¥149.00');
