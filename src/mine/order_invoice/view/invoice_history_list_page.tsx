@@ -9,8 +9,8 @@ import { pageColumn, scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY } from '../../../common/views/palette';
 
 const column = { ...pageColumn, background: COOL_PAGE_GREY };
-/** An entry's height before it is measured. */
-const INVOICE_ESTIMATE = 150;
+/** An entry's height before it is measured (as drawn at 375 wide). */
+const INVOICE_ESTIMATE = 135;
 const invoiceKey = (item: InvoiceHistoryListModel, i: number) => item.invoiceNo ?? `at-${i}`;
 
 export interface InvoiceHistoryListPageProps {

@@ -9,8 +9,8 @@ import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { InvoiceOrderListItem } from './invoice_order_list_item';
 import { pageColumn, scrollBox } from './invoice_styles';
 
-/** An entry's height before it is measured. */
-const ORDER_ESTIMATE = 118;
+/** An entry's height before it is measured (as drawn at 375 wide). */
+const ORDER_ESTIMATE = 109;
 const orderKey = (item: InvoiceOrderListModel, i: number) => item.orderNo ?? `at-${i}`;
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 

@@ -7,8 +7,8 @@ import { MineOrderListItem } from './mine_order_list_item';
 import { INK } from '../../../common/views/palette';
 
 const scroll: CSSProperties = { flex: 1, minHeight: 0 };
-/** An entry's height before it is measured. */
-const ORDER_ESTIMATE = 137;
+/** An entry's height before it is measured (as drawn at 375 wide). */
+const ORDER_ESTIMATE = 136;
 const orderKey = (item: MineOrderListModel, i: number) => `${item.orderNo ?? ''}-${i}`;
 const action: CSSProperties = {
   height: '100%',
