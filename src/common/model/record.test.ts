@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '../channels/contract';
 import { BaseModel } from './base_model';
 import { listFromData } from './envelope_data';
 import { defineRecord, field, RecordBuildError } from './record';
@@ -67,7 +68,7 @@ describe('record build errors', () => {
 describe('long lists', () => {
   const LONG = 10_000;
   const counts = () => Array.from({ length: LONG }, (_, i) => ({ count: i }));
-  const reads: [string, (items: unknown[]) => unknown, string][] = [
+  const reads: [string, (items: JsonValue[]) => unknown, string][] = [
     ['a list field', (items) => Outer.fromJson({ items }), 'Outer.items'],
     [
       'a list under data',
@@ -89,7 +90,7 @@ describe('long lists', () => {
   )(
     '%s: a wrong value at element %i fails the whole build, named by its place',
     (_c, i, read, at) => {
-      const items: unknown[] = counts();
+      const items: JsonValue[] = counts();
       items[i] = { count: String(i) };
       const error = buildError(() => read(items));
       expect({ record: error.record, key: error.key, path: error.path }).toEqual({
