@@ -19,6 +19,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from '../router/open_watch';
 
 /**
  * The scrolling box the rows inside it are drawn for. Held as state, not a ref: the box is
@@ -35,18 +36,6 @@ const OVERSCAN = 4;
  * costs the main thread a layout and a paint, so fewer, larger changes drop fewer frames.
  */
 const BLOCK_PX = 960;
-
-/** Runs `task` in the first task after the next frame has been painted; returns a cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -164,8 +153,8 @@ export function VirtualRows<T>({
   const drawn = virtualizer.getVirtualItems();
   const shown = drawn.length > 0;
   useEffect(() => {
-    if (ahead || !shown) return;
-    return afterNextPaint(() => setAhead(true));
+    // Once unmounted, the update is dropped: nothing to cancel.
+    if (!ahead && shown) afterNextFrame(() => setAhead(true));
   }, [ahead, shown]);
 
   const containerRef = virtualizer.containerRef;
