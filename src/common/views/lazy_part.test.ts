@@ -32,26 +32,38 @@ describe('lazy parts', () => {
   });
 
   it('a view mounted by an open fetches its part once that page shows its loaded content, when idle', async () => {
-    const load = vi.fn(async () => 'popup');
-    const part = lazyPart(load);
-    function Sheet() {
-      return createElement('span', null, useLazyPart(part) ?? 'no part yet');
+    // Idle periods come when the test says, so a slow machine cannot run one early.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const runIdle = () => act(async () => idle.splice(0).forEach((cb) => cb()));
+    try {
+      const load = vi.fn(async () => 'popup');
+      const part = lazyPart(load);
+      function Sheet() {
+        return createElement('span', null, useLazyPart(part) ?? 'no part yet');
+      }
+      const page = (loaded: boolean) =>
+        createElement(
+          'div',
+          { 'data-vtr-container': 'c1' },
+          createElement('p', loaded ? { 'data-vtr-loaded': '' } : null, createElement(Sheet)),
+        );
+      openWatch.observer().didPush!({ containerId: 'c1', name: 'some_route' }, null);
+      const { rerender } = render(page(false));
+      await act(async () => {});
+      // An idle period while the page is still being drawn does not fetch.
+      await runIdle();
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => rerender(page(true)));
+      expect(openWatch.busy).toBe(false);
+      // The loaded content asks for the next idle period, and only that one fetches.
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(load).not.toHaveBeenCalled();
+      await runIdle();
+      expect(await screen.findByText('popup')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
     }
-    const page = (loaded: boolean) =>
-      createElement(
-        'div',
-        { 'data-vtr-container': 'c1' },
-        createElement('p', loaded ? { 'data-vtr-loaded': '' } : null, createElement(Sheet)),
-      );
-    openWatch.observer().didPush!({ containerId: 'c1', name: 'some_route' }, null);
-    const { rerender } = render(page(false));
-    await act(async () => {});
-    expect(load).not.toHaveBeenCalled();
-    await act(async () => rerender(page(true)));
-    expect(openWatch.busy).toBe(false);
-    // Then in the next idle period.
-    expect(load).not.toHaveBeenCalled();
-    expect(await screen.findByText('popup')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });
