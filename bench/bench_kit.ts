@@ -1,11 +1,16 @@
-// What only the benches share: command-line numbers and texts, medians, the exit code and
-// what a trace records. Building the module, the static server, the backend, Chromium and
-// the phone live in tools/ (shared with the browser tests) and are passed on from here.
+// What only the benches share: command-line numbers and texts, medians, the exit code, what a
+// trace records, the frame count and the seeded module of the list benches. Building the
+// module, the static server, the backend, Chromium and the phone live in tools/ (shared with
+// the browser tests) and are passed on from here.
 export { CHROMIUM_ARGS, chromiumPath, launchChromium, PHONE } from '../tools/chromium';
 export { buildModule, root, routeSources, type ModuleBuild } from '../tools/module_build';
 export { serveStatic, type RunningStatic } from '../tools/static_server';
 export { startBackend, type RunningBackend } from '../tools/backend';
 export { settleDrawing, waitForDrawing } from '../tools/drawing';
+import { startServer, type RunningServer } from '../dev/backend/server';
+import { SEED_NOW } from '../tools/backend';
+import { buildModule, type ModuleBuild } from '../tools/module_build';
+import { serveStatic, type RunningStatic } from '../tools/static_server';
 
 /** A numeric `--name value` from the command line, or the fallback; a bad value throws. */
 export function flag(name: string, fallback: number, allowZero = true): number {
@@ -65,6 +70,46 @@ export function startFrames(): void {
     last = now;
     requestAnimationFrame(tick);
   });
+}
+
+/** Frame intervals come in whole vsyncs: one over 1.5 of them is a missed frame, not jitter. */
+export const LATE_FRAME_MS = (1000 / 60) * 1.5;
+
+/** The share of `intervals` that missed a frame. */
+export const lateShare = (intervals: readonly number[]): number =>
+  intervals.filter((ms) => ms > LATE_FRAME_MS).length / Math.max(1, intervals.length);
+
+export interface SeededModule {
+  /** The reference backend in this process, its clock running from the seeded moment. */
+  backend: RunningServer;
+  built: ModuleBuild;
+  web: RunningStatic;
+  close(): Promise<void>;
+}
+
+/**
+ * The reference backend in this process (its faults at hand) on the seeded clock, so dates
+ * match the baselines, and the production module built against it and served.
+ */
+export async function seededModule(): Promise<SeededModule> {
+  const bootedAt = Date.now();
+  const seed = Date.parse(SEED_NOW);
+  const backend = await startServer(0, { now: () => seed + (Date.now() - bootedAt) });
+  const built = await buildModule({
+    VITE_VTR_BACKEND: backend.origin,
+    VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
+  });
+  const web = await serveStatic(built.dir, 0);
+  return {
+    backend,
+    built,
+    web,
+    close: async () => {
+      await web.close();
+      await backend.close();
+      built.remove();
+    },
+  };
 }
 
 /** In the page: stops the count and gives the intervals in ms. */

@@ -6,19 +6,17 @@
 // counts as over 16.7 ms when it is longer than 1.5 vsyncs (a frame missed), not for jitter.
 // Run: npx tsx bench/fm_scroll.ts
 import type { Page } from '@playwright/test';
-import { startServer } from '../dev/backend';
 import {
-  buildModule,
+  LATE_FRAME_MS,
+  lateShare,
   launchChromium,
   PHONE,
-  serveStatic,
+  seededModule,
   startFrames,
   stopFrames,
   waitForDrawing,
 } from './bench_kit';
 
-const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
-const LATE_MS = (1000 / 60) * 1.5;
 const CPU_SLOWDOWN = 4;
 const GESTURES = 3; // down and up, this many times
 
@@ -74,20 +72,15 @@ async function measure(page: Page, web: string, route: string, params: object): 
   await cdp.detach();
   return {
     frames: intervals.length,
-    late: intervals.filter((ms) => ms > LATE_MS).length,
+    late: intervals.filter((ms) => ms > LATE_FRAME_MS).length,
     worstMs: Math.max(...intervals),
     scrollEvents: scrolls,
-    idleShare: idle.filter((ms) => ms > LATE_MS).length / Math.max(1, idle.length),
+    idleShare: lateShare(idle),
   };
 }
 
-const bootedAt = Date.now();
-const backend = await startServer(0, { now: () => SEED_NOW + (Date.now() - bootedAt) });
-const built = await buildModule({
-  VITE_VTR_BACKEND: backend.origin,
-  VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
-});
-const web = await serveStatic(built.dir, 0);
+const module = await seededModule();
+const { web } = module;
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({
@@ -117,7 +110,5 @@ try {
   );
 } finally {
   await browser.close();
-  await web.close();
-  await backend.close();
-  built.remove();
+  await module.close();
 }

@@ -13,23 +13,20 @@
 //            the longest main-thread task from the open to 1 s after the content; target
 //            at most 200 ms.
 import type { CDPSession, Page } from '@playwright/test';
-import { startServer } from '../dev/backend';
 import { parseFault } from '../dev/backend/faults';
 import {
-  buildModule,
   flag,
+  lateShare,
   launchChromium,
   median,
   PHONE,
   runBench,
-  serveStatic,
+  seededModule,
   startFrames,
   stopFrames,
   textFlag,
 } from './bench_kit';
 
-const SEED_NOW = Date.parse('2024-05-15T10:00:00+08:00');
-const LATE_MS = (1000 / 60) * 1.5;
 const PAINT_SLACK_MS = 50;
 const LATE_SHARE = 0.05;
 const HEAP_MB = 60;
@@ -140,9 +137,6 @@ interface Share {
   still: number;
 }
 
-const lateShare = (intervals: number[]) =>
-  intervals.filter((ms) => ms > LATE_MS).length / Math.max(1, intervals.length);
-
 async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<Share> {
   await page.evaluate(markScroller);
   const scrolling: number[] = [];
@@ -184,13 +178,8 @@ async function main(): Promise<void> {
   const only = textFlag('only')?.split(',');
   const screens = only ? SCREENS.filter((s) => only.includes(s.route)) : SCREENS;
 
-  const bootedAt = Date.now();
-  const backend = await startServer(0, { now: () => SEED_NOW + (Date.now() - bootedAt) });
-  const built = await buildModule({
-    VITE_VTR_BACKEND: backend.origin,
-    VITE_FM_HEADER_IMAGE: `${backend.origin}/fm/AppBanner.png`,
-  });
-  const web = await serveStatic(built.dir, 0);
+  const module = await seededModule();
+  const { backend, web } = module;
   const browser = await launchChromium();
   const faults = backend.backend.runtime.faults;
   // Only the first answer is long: later pages are the real ones.
@@ -250,9 +239,7 @@ async function main(): Promise<void> {
     process.exitCode = pass ? 0 : 1;
   } finally {
     await browser.close();
-    await web.close();
-    await backend.close();
-    built.remove();
+    await module.close();
   }
 }
 
