@@ -15,6 +15,11 @@ const loadingCard: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
 };
+const resultCard: CSSProperties = {
+  ...loadingCard,
+  maxWidth: 'calc(100% - 64px)',
+  boxSizing: 'border-box',
+};
 const loadingText: CSSProperties = { marginTop: 8, color: '#ffffff', fontSize: 15 };
 
 const layer = (blocks: boolean, dim: boolean): CSSProperties => ({
@@ -30,18 +35,7 @@ const layer = (blocks: boolean, dim: boolean): CSSProperties => ({
 /** The success/error card: icon 30 × 30, gap 8, white 15 text, inner margin 16. */
 export function CustomLoadWidget({ text, icon }: { text: string; icon: string }) {
   return (
-    <div
-      style={{
-        background: TOAST_BLACK,
-        borderRadius: 8,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        maxWidth: 'calc(100% - 64px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={resultCard}>
       <img src={assetUrl(icon)} alt="" style={{ width: 30, height: 30, display: 'block' }} />
       <div style={{ height: 8 }} />
       <div style={{ color: '#ffffff', fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }}>

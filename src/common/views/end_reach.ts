@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
+/** Whether `target` stands within `margin` px below the bottom of the box `root`. */
+export function withinReach(root: HTMLElement, target: HTMLElement, margin: number): boolean {
+  return target.getBoundingClientRect().top - margin <= root.getBoundingClientRect().bottom;
+}
+
 /**
  * While `armed`, calls `onReach` whenever `target` stands within `margin` px below the bottom
  * of the scrolling box `root`: at once when it already does (a page that does not fill the
@@ -35,8 +40,7 @@ export function useEndReach(
     const check = () => {
       // A hidden list (no offset parent) loads nothing.
       if (!el.offsetParent) return;
-      if (el.getBoundingClientRect().top - margin <= root.getBoundingClientRect().bottom)
-        reach.current();
+      if (withinReach(root, el, margin)) reach.current();
     };
     check();
     root.addEventListener('scroll', check, { passive: true });

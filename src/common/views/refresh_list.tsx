@@ -9,7 +9,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { logger } from '../utils/logger';
-import { useEndReach } from './end_reach';
+import { useEndReach, withinReach } from './end_reach';
 import { usePullToRefresh } from './pull_to_refresh';
 import {
   RefreshWidgetConstructor,
@@ -150,9 +150,7 @@ export function RefreshList({
   };
   const retryAtEnd = () => {
     if (current.current !== 'failed' || !scroller || !end.current) return;
-    const reach = scroller.getBoundingClientRect().bottom;
-    if (end.current.getBoundingClientRect().top - END_REACH > reach) return;
-    retry();
+    if (withinReach(scroller, end.current, END_REACH)) retry();
   };
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     newGesture();
