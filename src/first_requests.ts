@@ -1,7 +1,9 @@
 // The backend requests each route's first load sends whatever it finds, started as the host
 // opens the route instead of after its code has arrived and drawn once. The page's own
 // identical call takes the answer. Only requests the page sends first and unconditionally
-// belong here; routes that ask the host for something before their request are left out.
+// belong here. A page that asks the host for the user record first may still be here when
+// its request does not depend on the answer: every request asks for the record again before
+// it goes out, so without one nothing is sent either way.
 import type { JsonObject, JsonValue, RouteName } from './common/channels/contract';
 import { Api, type ApiEndpoint } from './common/http/api';
 import type { HttpClient } from './common/http/http_client';
@@ -35,6 +37,7 @@ function achievementCard(endpoint: ApiEndpoint) {
 export const FIRST_REQUESTS: Readonly<
   Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
 > = {
+  fm_list: () => [post('FM_list', {})],
   fm_detail: (p) => [post('FM_details', { albumId: p.albumId ?? null })],
   // The page sends the user id it holds when it calls; without one yet (a cold start, the
   // record on its way), the id the page will send is not known, so only the switch goes

@@ -226,6 +226,36 @@ describe('a first request sent as the page opens', () => {
     expect(server.received).toHaveLength(1);
     expect(Toast.showError).toHaveBeenCalledTimes(1);
   });
+
+  describe('one that cannot go out (no user record)', () => {
+    const networkToast = '网络连接异常，请重试：The host gave no user record';
+
+    it('tells nobody while no page calls', async () => {
+      hostAnswer = null;
+      HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.received).toHaveLength(0);
+      expect(ToastController.show).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['still refused', null, 0, [networkToast]],
+      ['given meanwhile', userRecord(TOKEN), 1, []],
+    ])("leaves the page's own call to ask again: the record %s", async (_, later, sent, toasts) => {
+      hostAnswer = null;
+      HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+      await new Promise((r) => setTimeout(r, 20));
+      hostAnswer = later;
+      const outcome = await HttpClient.instance.post(Api.myMessageList, LIST).then(
+        (answer) => answer.data,
+        (error: unknown) => error,
+      );
+      if (sent) expect(outcome).toEqual({ n: 1 });
+      else expect(outcome).toBeInstanceOf(HttpTransportError);
+      expect(server.received).toHaveLength(sent);
+      expect(vi.mocked(ToastController.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+    });
+  });
 });
 
 describe('headers on the wire', () => {

@@ -13,6 +13,9 @@ import { RewriteInterceptor } from './rewrite_interceptor';
 // A prefetched answer waits this long for the page that asked for it.
 const PREFETCH_FRESH_MS = 5000;
 
+/** A prefetch stopped before it went out (no user record, an unusable token): never reported. */
+class NotSent extends Error {}
+
 interface Prefetched {
   answer: Promise<JsonObject>;
   at: number;
@@ -83,8 +86,9 @@ export class HttpClient {
     // later call (a pull to refresh) to take stale.
     const sent = this.sentAt.get(key);
     if (sent !== undefined && Date.now() - sent <= PREFETCH_FRESH_MS) return;
-    const answer = this.send(request);
-    // The page that takes it handles its failure; one nobody takes is already reported.
+    const answer = this.send(request, true);
+    // The page that takes it handles its failure; one nobody takes is already reported, or
+    // was never sent.
     answer.catch(() => undefined);
     this.prefetched.set(key, { answer, at: Date.now(), owner: request.owner });
   }
@@ -95,20 +99,35 @@ export class HttpClient {
     // Noted answered or not, so a late prefetch leaves this endpoint alone.
     if (this.calledAt.size > 64) this.calledAt.clear();
     this.calledAt.set(endpointOf(request.url)!, Date.now());
+    const owner = pageOnScreen();
     const hit = this.prefetched.get(key);
     if (hit) {
       this.prefetched.delete(key);
-      if (Date.now() - hit.at <= PREFETCH_FRESH_MS && !hit.owner?.gone()) return hit.answer;
+      // One that could not go out leaves the page's own call to meet the same and report it.
+      if (Date.now() - hit.at <= PREFETCH_FRESH_MS && !hit.owner?.gone())
+        return hit.answer.catch((error: unknown) =>
+          error instanceof NotSent ? this.sendOwn(key, request, owner) : Promise.reject(error),
+        );
     }
-    if (this.sentAt.size > 64) this.sentAt.clear();
-    this.sentAt.set(key, Date.now());
-    return this.send({ ...request, owner: pageOnScreen() });
+    return this.sendOwn(key, request, owner);
   }
 
-  private async send(initial: HttpRequest): Promise<JsonObject> {
+  private sendOwn(key: string, request: HttpRequest, owner: ShownPage | null): Promise<JsonObject> {
+    if (this.sentAt.size > 64) this.sentAt.clear();
+    this.sentAt.set(key, Date.now());
+    return this.send({ ...request, owner });
+  }
+
+  /**
+   * `prefetch`: a failure before the request goes out is not reported here. Without a user
+   * record a page may make no request at all (the album list), and would see a toast for one.
+   */
+  private async send(initial: HttpRequest, prefetch = false): Promise<JsonObject> {
     let request = initial;
+    let formed = false;
     try {
       for (const step of this.interceptors) request = await step.onRequest(request);
+      formed = true;
       let response: HttpResponse = await sendRequest(request, this.timeouts);
       for (const step of this.interceptors) response = await step.onResponse(response);
       // ResponseInterceptor has checked that it is an object with code 2000.
@@ -116,6 +135,7 @@ export class HttpClient {
       noteAnswerOwner(answer, initial.owner);
       return answer;
     } catch (thrown) {
+      if (prefetch && !formed) throw new NotSent();
       throw await this.runErrorHooks(toHttpError(thrown), request);
     }
   }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_BACKEND, defaultUser } from '../../../dev/testhost/host_answers';
 import { MessageChannels } from '../../common/channels/contract';
+import { toastStore } from '../../common/toast/toast_store';
+import { expectQuiet } from '../../test_kit/quiet';
 import { renderRoute } from '../../test_kit/render_route';
 import { serveReferenceBackend, type TestFault } from '../../test_kit/reference_backend';
 
@@ -70,7 +72,7 @@ describe('每日听书 album list', () => {
     expect(container().querySelectorAll('[data-vtr-fm-album]')).toHaveLength(0);
   });
 
-  it('makes no album request when the user record cannot be read', async () => {
+  it('makes no album request and shows no toast when the user record cannot be read', async () => {
     // The start-up read gets the record; the page's own read gets a text.
     let reads = 0;
     const userInfo = {
@@ -83,6 +85,8 @@ describe('每日听书 album list', () => {
       { calls: { flutter_native_method_channel: { flutter_native_channel_user_info: userInfo } } },
     );
     await waitFor(() => expect(container().querySelector('[data-vtr-loaded]')).toBeTruthy());
+    // Nor does the album request sent as the page opens: it asks for the record too.
+    await expectQuiet(50, () => expect(toastStore.entries()).toEqual([]));
     expect(listRequests()).toBe(0);
     expect(container().querySelectorAll('[data-vtr-fm-album]')).toHaveLength(0);
   });
