@@ -1,7 +1,7 @@
 // Long lists at any length: every list screen answered 30 and 10,000 rows (the reference
 // backend's `rows` fault), in a production build under Debian's Chromium, 375x812 at scale 3.
 // Run: npx tsx bench/long_lists.ts [--rounds 3] [--cpu 4] [--rows 10000] [--huge 100000]
-//      [--only my_message,fm_list]
+//      [--only my_message,fm_list] [--profile DIR]
 //
 // For each screen, with the slowdown on from the page's start:
 //   paint    open to the first frame after the loaded content, 30 rows and `rows` rows
@@ -12,7 +12,8 @@
 //   block    at 1x, `huge` bare rows (identities only, the largest body under the size cap):
 //            the longest main-thread task from the open to 1 s after the content; target
 //            at most 200 ms.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { join } from 'node:path';
 import { parseFault } from '../dev/backend/faults';
 import {
   flag,
@@ -25,6 +26,7 @@ import {
   startFrames,
   stopFrames,
   textFlag,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 
 const PAINT_SLACK_MS = 50;
@@ -137,8 +139,16 @@ interface Share {
   still: number;
 }
 
-async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<Share> {
+/** `trace`: a file for a trace of the gestures, for Chromium's performance panel. */
+async function scrollShare(
+  page: Page,
+  cdp: CDPSession,
+  cpu: number,
+  trace: { browser: Browser; path: string } | null,
+): Promise<Share> {
   await page.evaluate(markScroller);
+  if (trace)
+    await trace.browser.startTracing(page, { path: trace.path, categories: TRACE_CATEGORIES });
   const scrolling: number[] = [];
   const still: number[] = [];
   for (const at of [0, 0.5, 1]) {
@@ -165,6 +175,7 @@ async function scrollShare(page: Page, cdp: CDPSession, cpu: number): Promise<Sh
     still.push(...(await page.evaluate(stopFrames)));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+  if (trace) await trace.browser.stopTracing();
   return { scrolling: lateShare(scrolling), still: lateShare(still) };
 }
 
@@ -176,6 +187,7 @@ async function main(): Promise<void> {
   const rows = flag('rows', 10_000, false);
   const huge = flag('huge', 100_000, false);
   const only = textFlag('only')?.split(',');
+  const profileDir = textFlag('profile');
   const screens = only ? SCREENS.filter((s) => only.includes(s.route)) : SCREENS;
 
   const module = await seededModule();
@@ -212,7 +224,10 @@ async function main(): Promise<void> {
       const few = await paint(30);
       const many = await paint(rows);
       const heap = await heapMb(cdp);
-      const share = await scrollShare(page, cdp, cpu);
+      const trace = profileDir
+        ? { browser, path: join(profileDir, `${screen.route}-scroll.trace.json`) }
+        : null;
+      const share = await scrollShare(page, cdp, cpu, trace);
       answer(screen, huge, true);
       const blocked = await openScreen(page, cdp, web.origin, screen, 1);
       const hugeHeap = await heapMb(cdp);

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualRows, VirtualScroll } from './virtual_list';
 
@@ -62,5 +63,36 @@ describe('VirtualRows', () => {
     expect(rows.length).toBeLessThan(80);
     // In order from the first, nothing skipped.
     expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => i));
+  });
+});
+
+describe('VirtualRows redraws', () => {
+  it('leave the rows drawn alone while the screen moves inside a block, and draw them on a new renderRow', async () => {
+    let calls = 0;
+    const renderRow = (n: number) => {
+      calls += 1;
+      return <span>{n}</span>;
+    };
+    const items = Array.from({ length: 10_000 }, (_, i) => i);
+    const list = (draw: (n: number) => ReactNode) => (
+      <VirtualScroll style={{ height: window.innerHeight }} data-testid="box">
+        <VirtualRows items={items} rowKey={(n) => n} estimateSize={ROW_PX} renderRow={draw} />
+      </VirtualScroll>
+    );
+    const { getByTestId, rerender } = render(list(renderRow));
+    await nextPaint();
+    const box = getByTestId('box');
+    const before = drawn();
+    calls = 0;
+    // Two rows down: the rows on screen change, the block drawn does not.
+    await act(async () => {
+      box.scrollTop = 2 * ROW_PX;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toEqual(before);
+    expect(calls).toBe(0);
+
+    rerender(list((n) => renderRow(n)));
+    expect(calls).toBe(before.length);
   });
 });

@@ -12,6 +12,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -166,6 +167,32 @@ export function VirtualRows<T>({
     [containerRef],
   );
 
+  // The rows drawn are one run, from `first` to `last`. The virtualizer draws again whenever
+  // the rows on screen change, which inside a block leaves the drawn run as it was: the rows
+  // are then the same elements and React passes over them (their places are set directly).
+  // A redraw from above brings a new `renderRow` and draws them again.
+  const first = drawn[0]?.index ?? 0;
+  const last = drawn.at(-1)?.index ?? -1;
+  const measureElement = virtualizer.measureElement;
+  const rows = useMemo(() => {
+    const out: ReactNode[] = [];
+    for (let index = first; index <= last; index++)
+      out.push(
+        <div
+          key={rowKey(items[index]!, index)}
+          ref={measureElement}
+          data-index={index}
+          role="listitem"
+          aria-posinset={index + 1}
+          aria-setsize={items.length}
+          style={rowBox}
+        >
+          {renderRow(items[index]!, index)}
+        </div>,
+      );
+    return out;
+  }, [first, last, items, rowKey, renderRow, measureElement]);
+
   return (
     <div
       ref={attach}
@@ -173,19 +200,7 @@ export function VirtualRows<T>({
       data-vtr-virtual-rows={items.length}
       style={{ position: 'relative', width: '100%', ...style }}
     >
-      {drawn.map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          role="listitem"
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          style={rowBox}
-        >
-          {renderRow(items[row.index]!, row.index)}
-        </div>
-      ))}
+      {rows}
     </div>
   );
 }
