@@ -238,22 +238,16 @@ describe('a first request sent as the page opens', () => {
       expect(ToastController.show).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['still refused', null, 0, [networkToast]],
-      ['given meanwhile', userRecord(TOKEN), 1, []],
-    ])("leaves the page's own call to ask again: the record %s", async (_, later, sent, toasts) => {
+    it('reports it once when the page takes it, without asking the host again', async () => {
       hostAnswer = null;
       HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
       await new Promise((r) => setTimeout(r, 20));
-      hostAnswer = later;
-      const outcome = await HttpClient.instance.post(Api.myMessageList, LIST).then(
-        (answer) => answer.data,
-        (error: unknown) => error,
-      );
-      if (sent) expect(outcome).toEqual({ n: 1 });
-      else expect(outcome).toBeInstanceOf(HttpTransportError);
-      expect(server.received).toHaveLength(sent);
-      expect(vi.mocked(ToastController.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+      const error = await failure(HttpClient.instance.post(Api.myMessageList, LIST));
+      expect(error).toBeInstanceOf(HttpTransportError);
+      expect(server.received).toHaveLength(0);
+      expect(vi.mocked(ToastController.show).mock.calls).toEqual([[networkToast]]);
+      // Asking again would keep a host that never answers waiting a second deadline.
+      expect(ChannelsManager.instance.receiveMethodMessageFromNative).toHaveBeenCalledTimes(1);
     });
   });
 });

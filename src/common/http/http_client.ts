@@ -13,8 +13,18 @@ import { RewriteInterceptor } from './rewrite_interceptor';
 // A prefetched answer waits this long for the page that asked for it.
 const PREFETCH_FRESH_MS = 5000;
 
-/** A prefetch stopped before it went out (no user record, an unusable token): never reported. */
-class NotSent extends Error {}
+/**
+ * A prefetch stopped before it went out (no user record, say): reported only once a page
+ * takes it, since without a user record a page may make no request at all (the album list).
+ */
+class NotSent extends Error {
+  constructor(
+    readonly error: HttpError,
+    readonly request: HttpRequest,
+  ) {
+    super(error.text);
+  }
+}
 
 interface Prefetched {
   answer: Promise<JsonObject>;
@@ -87,8 +97,8 @@ export class HttpClient {
     const sent = this.sentAt.get(key);
     if (sent !== undefined && Date.now() - sent <= PREFETCH_FRESH_MS) return;
     const answer = this.send(request, true);
-    // The page that takes it handles its failure; one nobody takes is already reported, or
-    // was never sent.
+    // The page that takes it handles its failure; one nobody takes is already reported,
+    // unless it never went out.
     answer.catch(() => undefined);
     this.prefetched.set(key, { answer, at: Date.now(), owner: request.owner });
   }
@@ -99,29 +109,21 @@ export class HttpClient {
     // Noted answered or not, so a late prefetch leaves this endpoint alone.
     if (this.calledAt.size > 64) this.calledAt.clear();
     this.calledAt.set(endpointOf(request.url)!, Date.now());
-    const owner = pageOnScreen();
     const hit = this.prefetched.get(key);
     if (hit) {
       this.prefetched.delete(key);
-      // One that could not go out leaves the page's own call to meet the same and report it.
       if (Date.now() - hit.at <= PREFETCH_FRESH_MS && !hit.owner?.gone())
-        return hit.answer.catch((error: unknown) =>
-          error instanceof NotSent ? this.sendOwn(key, request, owner) : Promise.reject(error),
-        );
+        return hit.answer.catch(async (error: unknown) => {
+          if (error instanceof NotSent) throw await this.runErrorHooks(error.error, error.request);
+          throw error;
+        });
     }
-    return this.sendOwn(key, request, owner);
-  }
-
-  private sendOwn(key: string, request: HttpRequest, owner: ShownPage | null): Promise<JsonObject> {
     if (this.sentAt.size > 64) this.sentAt.clear();
     this.sentAt.set(key, Date.now());
-    return this.send({ ...request, owner });
+    return this.send({ ...request, owner: pageOnScreen() });
   }
 
-  /**
-   * `prefetch`: a failure before the request goes out is not reported here. Without a user
-   * record a page may make no request at all (the album list), and would see a toast for one.
-   */
+  /** `prefetch`: a failure before the request goes out is not reported here (`NotSent`). */
   private async send(initial: HttpRequest, prefetch = false): Promise<JsonObject> {
     let request = initial;
     let formed = false;
@@ -135,7 +137,7 @@ export class HttpClient {
       noteAnswerOwner(answer, initial.owner);
       return answer;
     } catch (thrown) {
-      if (prefetch && !formed) throw new NotSent();
+      if (prefetch && !formed) throw new NotSent(toHttpError(thrown), request);
       throw await this.runErrorHooks(toHttpError(thrown), request);
     }
   }
