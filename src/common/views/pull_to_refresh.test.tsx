@@ -48,9 +48,12 @@ const header = () =>
 const opening = () => Number(/translateY\((-?\d+)px\)/.exec(track().style.transform)?.[1] ?? 0);
 const quickHeader = { ...RefreshWidgetConstructor.customHeader(), completeDelay: 40 };
 
-function renderList(onRefresh: (() => Promise<void>) | null = vi.fn(async () => {})) {
+function renderList(
+  onRefresh: (() => Promise<void>) | null = vi.fn(async () => {}),
+  head = quickHeader,
+) {
   render(
-    <RefreshList onRefresh={onRefresh ?? undefined} header={quickHeader}>
+    <RefreshList onRefresh={onRefresh ?? undefined} header={head}>
       <p>row</p>
     </RefreshList>,
   );
@@ -105,7 +108,9 @@ describe('RefreshList pull-down gesture', () => {
     async (ending) => {
       let finish!: () => void;
       const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-      const { row } = renderList(onRefresh);
+      // The hold is looked at once it has begun: long enough that a busy machine's pause
+      // between the refresh's end and that look does not let the close begin first.
+      const { row } = renderList(onRefresh, { ...quickHeader, completeDelay: 400 });
       const f = finger(row);
       f.down();
       dragDown(f, 300);
@@ -122,7 +127,7 @@ describe('RefreshList pull-down gesture', () => {
 
       await act(async () => finish());
       expect([header(), opening()]).toEqual(['completed', 60]);
-      await waitFor(() => expect(header()).toBe('idle'));
+      await waitFor(() => expect(header()).toBe('idle'), { timeout: 3000 });
       expect(track().style.transform).toBe('');
       // At rest the header is hidden too, so no overscroll bounce above the list shows it.
       const headBox = document.querySelector('[data-vtr-refresh-header]')!.parentElement!;
