@@ -19,6 +19,15 @@ export const DEFAULT_TIMEOUTS: TransportTimeouts = {
  */
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
+/**
+ * Past this size a body's decoding and its parse each run in a task of their own, and the
+ * records built from it in the next: a long answer then blocks the page for the longest of
+ * those steps, not for their sum.
+ */
+const LONG_BODY_BYTES = 256 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The statuses fetch would follow. */
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
@@ -72,24 +81,30 @@ export async function sendRequest(
     response.body?.cancel().catch(() => undefined);
     throw new HttpTransportError(`Response body too large [${declared} bytes]`);
   }
-  let text: string;
+  let body: Uint8Array;
   try {
-    text = await readBody(response, timeouts.receiveTimeoutMs, expire);
+    body = await readBody(response, timeouts.receiveTimeoutMs, expire);
   } catch (error) {
     throw timeout ?? toHttpError(error);
   }
-  return { request, status: response.status, headers: response.headers, data: decodeJson(text) };
+  const long = body.byteLength > LONG_BODY_BYTES;
+  if (long) await nextTask();
+  const text = new TextDecoder().decode(body);
+  if (long) await nextTask();
+  const data = decodeJson(text);
+  if (long) await nextTask();
+  return { request, status: response.status, headers: response.headers, data };
 }
 
 async function readBody(
   response: Response,
   receiveMs: number,
   expire: (text: string) => void,
-): Promise<string> {
+): Promise<Uint8Array> {
   const body = response.body;
-  if (!body) return '';
+  if (!body) return new Uint8Array(0);
   const reader = body.getReader();
-  // Bytes kept and decoded once at the end: one pass over a long answer, not one per chunk.
+  // Bytes kept and decoded once, at the end: one pass over a long answer, not one per chunk.
   const parts: Uint8Array[] = [];
   let bytes = 0;
   for (;;) {
@@ -112,14 +127,14 @@ async function readBody(
     }
     parts.push(chunk.value);
   }
-  if (parts.length === 1) return new TextDecoder().decode(parts[0]);
+  if (parts.length === 1) return parts[0]!;
   const all = new Uint8Array(bytes);
   let at = 0;
   for (const part of parts) {
     all.set(part, at);
     at += part.byteLength;
   }
-  return new TextDecoder().decode(all);
+  return all;
 }
 
 function decodeJson(text: string): unknown {
