@@ -54,6 +54,9 @@ export function listedRows(scope: FrameLocator | Locator): Locator {
 /** Scrolls the list box `list` from its top until `row` is drawn, then brings it into view. */
 export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
   await list.evaluate((el) => (el.scrollTop = 0));
+  // The rows drawn for the old place stay until the list draws again: on a busy machine the
+  // row looked for could still be there, and gone by the time it was brought into view.
+  await expect(list.locator('[role=listitem][aria-posinset="1"]')).toBeAttached();
   for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
     const moved = await list.evaluate(async (el) => {
       const before = el.scrollTop;
