@@ -104,7 +104,7 @@ async function readBody(
   const body = response.body;
   if (!body) return new Uint8Array(0);
   const reader = body.getReader();
-  // Bytes kept and decoded once, at the end: one pass over a long answer, not one per chunk.
+  // Bytes kept and joined once at the end, for one decoding pass over a long answer.
   const parts: Uint8Array[] = [];
   let bytes = 0;
   for (;;) {
