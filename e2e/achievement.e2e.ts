@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
+import { settledPhone } from './settled';
 import { waitForDrawing } from '../tools/drawing';
 
 const CLICK = 'message_channel_buttonclick';
@@ -49,7 +50,7 @@ test('achievement cards: a course, a locked card, both card kinds, share and a r
 
   await openCourse(frame, 201);
   await expect(frame.locator('[data-vtr-subject="201"] [data-vtr-card]')).toHaveCount(12);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('achievement-list.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('achievement-list.png');
 
   await frame.locator('[data-vtr-card="20104"]').click();
   await expect(frame.getByText('成就卡未解锁')).toBeVisible();
@@ -63,7 +64,7 @@ test('achievement cards: a course, a locked card, both card kinds, share and a r
     params: { chapterId: 20101, achievementFrom: 1, myStudyId: 100012, subjectId: 201 },
   });
   await expect(card).toHaveAttribute('data-vtr-achievement-card', 'big');
-  await expect(page.getByTestId('phone')).toHaveScreenshot('achievement-card-big.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('achievement-card-big.png');
 
   await frame.getByText('分享', { exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
@@ -100,5 +101,5 @@ test('achievement cards: a course, a locked card, both card kinds, share and a r
   await openCourse(frame, 100);
   const beginner = await openCard(page, frame, 100, 10001);
   await expect(beginner).toHaveAttribute('data-vtr-achievement-card', 'qlm');
-  await expect(page.getByTestId('phone')).toHaveScreenshot('achievement-card-qlm.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('achievement-card-qlm.png');
 });
