@@ -247,6 +247,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return { status: 200, headers: { ...cors, 'Content-Type': 'text/plain' }, body: 'ok' };
 
     if (path.startsWith('/__admin/')) {
+      const refusal = adminRefusal(m, headers, policy);
+      if (refusal) return json(403, { error: refusal }, cors);
       const reply = handleAdmin(rt, m, url, bodyText);
       return json(reply.status, reply.json, cors);
     }
@@ -303,4 +305,24 @@ export function createBackend(options: BackendOptions = {}): Backend {
     reset: () => rt.reset(),
     runtime: rt,
   };
+}
+
+/**
+ * Why a browser's admin request is refused, or null. A page on any site can send a
+ * `text/plain` POST to loopback without a preflight; only a JSON body (which needs one) from
+ * an allowed origin may change the backend. Tools that are not browsers send no Origin.
+ */
+function adminRefusal(
+  method: string,
+  headers: Readonly<Record<string, string>>,
+  policy: OriginPolicy,
+): string | null {
+  const origin = headers['origin'];
+  if (origin === undefined) return null;
+  if (!policy(origin)) return `the admin API does not answer pages of ${origin}`;
+  if (method === 'GET' || method === 'HEAD') return null;
+  const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json')
+    return 'an admin change from a page needs Content-Type: application/json';
+  return null;
 }

@@ -270,6 +270,25 @@ describe('admin', () => {
     expect(JSON.stringify(requests)).not.toContain(LIN);
   });
 
+  it.each([
+    // What a page on another site can send without a preflight must change nothing.
+    ['https://evil.example', 'POST', 'text/plain', 403],
+    ['https://evil.example', 'GET', undefined, 403],
+    [SITE, 'POST', 'text/plain', 403],
+    [SITE, 'POST', undefined, 403],
+    [SITE, 'POST', 'application/json; charset=utf-8', 200],
+    [undefined, 'POST', undefined, 200],
+  ])('a change from origin %s (%s, %s) answers %i', async (origin, method, type, status) => {
+    const res = await fetch(`${server.origin}/__admin/faults`, {
+      method,
+      headers: { ...(origin ? { Origin: origin } : {}), ...(type ? { 'Content-Type': type } : {}) },
+      ...(method === 'POST' ? { body: JSON.stringify({ endpoint: 'fmList', code: 5000 }) } : {}),
+    });
+    expect(res.status).toBe(status);
+    const { faults } = await api.admin('GET', '/state');
+    expect(faults).toHaveLength(status === 200 && method === 'POST' ? 1 : 0);
+  });
+
   it('resets state, faults and clock to the seed', async () => {
     await api.call('messageReadStatue', { messageId: 10001075 }, LIN);
     await api.admin('POST', '/faults', { endpoint: 'fmList', code: 5000 });

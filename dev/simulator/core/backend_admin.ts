@@ -16,8 +16,9 @@ export class BackendAdmin {
   private async request<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.origin.replace(/\/+$/, '')}/__admin${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? null : JSON.stringify(body),
+      // A change from a page must be JSON: the backend refuses the preflight-free kinds.
+      headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
+      body: method === 'GET' ? null : JSON.stringify(body ?? {}),
     });
     const json = (await response.json().catch(() => ({}))) as T & { error?: string };
     if (!response.ok) throw new Error(json.error ?? `HTTP ${response.status}`);
