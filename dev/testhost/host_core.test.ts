@@ -376,6 +376,38 @@ describe('the container stack', () => {
   });
 });
 
+describe('an envelope nested past any real argument', () => {
+  it.each([5_000, 100_000])(
+    '%i levels: answered BAD_ARGS and logged in a bounded row',
+    (levels) => {
+      const { core, module, resultFor } = handCore();
+      module.ready();
+      const deep = '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+      const id = `${module.sid}.9`;
+      const text = `{"v":1,"sid":"${module.sid}","kind":"send","id":"${id}","channel":"message_channel_buttonclick","message":${deep}}`;
+      expect(() => core.receive(text)).not.toThrow();
+      expect(resultFor(id)).toMatchObject({ ok: false, error: { code: 'BAD_ARGS' } });
+      const row = core.traffic().find((r) => r.direction === 'to-host' && r.kind === 'send')!;
+      expect(row.dropped).toMatch(/nested deeper than \d+ levels/);
+      expect(row.text.length).toBeLessThanOrEqual(200);
+    },
+  );
+
+  it('takes a message of ordinary depth as before', async () => {
+    const { module, resultFor } = handCore();
+    module.ready();
+    let nested: JsonObject = { page: 'x' };
+    for (let i = 0; i < 10; i++) nested = { inner: nested };
+    const id = module.send({
+      kind: 'send',
+      channel: 'message_channel_buttonclick',
+      message: nested,
+    });
+    await tick();
+    expect(resultFor(id)).toMatchObject({ ok: true });
+  });
+});
+
 describe('with the module bridge over the in-page Android transport', () => {
   afterEach(() => uninstallTestHost());
 

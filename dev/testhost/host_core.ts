@@ -127,6 +127,21 @@ interface HeldRequest {
 
 const CONTAINER_KINDS = new Set(['open', 'show', 'remove', 'back']);
 
+/** How deep a module envelope may nest: far past any real argument, well within the stack. */
+export const MAX_ENVELOPE_DEPTH = 64;
+
+/** Whether `value` nests deeper than `limit` objects or lists (walked without recursion). */
+function nestedDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(v)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
@@ -223,6 +238,14 @@ export class HostCore {
       return;
     }
     const envelope = parsed.envelope;
+    if (nestedDeeper(envelope, MAX_ENVELOPE_DEPTH)) {
+      // Refused before the log or any handler walks it: those recurse, and would throw.
+      const reason = `nested deeper than ${MAX_ENVELOPE_DEPTH} levels`;
+      this.record('to-host', envelope.kind, raw.slice(0, 200), null, reason);
+      if ((envelope.kind === 'call' || envelope.kind === 'send') && this.admit(envelope) === null)
+        this.result(envelope.sid, envelope.id, { error: { code: 'BAD_ARGS', message: reason } });
+      return;
+    }
     const reason = this.admit(envelope);
     this.record(
       'to-host',
