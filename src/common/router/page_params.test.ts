@@ -54,6 +54,21 @@ describe('route parameters', () => {
     },
   );
 
+  it.each([
+    ['a 2 MB text', 'x'.repeat(2_000_000), 'string "xxx'],
+    ['a 2 MB object', { pad: 'y'.repeat(2_000_000) }, 'object {"pad":"yyy'],
+  ])('quotes %s in a bounded message, with its length', (_, value, start) => {
+    let message = '';
+    try {
+      readRouteParams('mine_invoice', { pagePosition: value });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`is ${start}`);
+    expect(message).toMatch(/… \(\d{7} characters\), not /);
+    expect(message.length).toBeLessThan(200);
+  });
+
   it('albumId keeps a number and a text as given', () => {
     expect(readRouteParams('fm_detail', { albumId: 12 }).albumId).toBe(12);
     expect(readRouteParams('fm_detail', { albumId: '12' }).albumId).toBe('12');

@@ -13,9 +13,18 @@ import { reportUncaughtError } from './uncaught_error';
 // build and shows the error view. A required parameter that is absent is reported (a
 // developer line and a crash report naming it), and the page still gets its null.
 
+/** How much of a wrong value the error view and the crash report quote. */
+export const QUOTED_PARAM_CHARS = 80;
+
 function describe(value: JsonValue): string {
   if (Array.isArray(value)) return 'a list';
-  return `${typeof value} ${JSON.stringify(value)}`;
+  // The value is the host's: a large one must not be copied whole into the view and report.
+  const text = JSON.stringify(value);
+  const quoted =
+    text.length <= QUOTED_PARAM_CHARS
+      ? text
+      : `${text.slice(0, QUOTED_PARAM_CHARS)}… (${text.length} characters)`;
+  return `${typeof value} ${quoted}`;
 }
 
 /** The host opened a route without a parameter its page needs. */
