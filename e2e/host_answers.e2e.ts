@@ -7,6 +7,7 @@ import {
   HostMethods,
   METHOD_CHANNEL,
 } from '../src/common/channels/contract';
+import { LATE_USER_RECORD_TEXT } from '../src/common/http/rewrite_interceptor';
 import { E2E_BACKEND } from '../playwright.config';
 import { openInSimulator } from './kit';
 
@@ -16,7 +17,7 @@ async function restartAndOpen(page: Page, route: string): Promise<string> {
   return page.evaluate((r) => window.__vtrSimulator!.open(r, {}), route);
 }
 
-const DEADLINE_TOAST = `网络连接异常，请重试：the host did not answer ${HostMethods.userInfo} within ${HOST_ANSWER_DEADLINE_MS / 1000} s`;
+const DEADLINE_TOAST = `网络连接异常，请重试：${LATE_USER_RECORD_TEXT}`;
 
 test.describe('a host that never answers the user record', () => {
   test.setTimeout(40_000);
@@ -42,6 +43,59 @@ test.describe('a host that never answers the user record', () => {
       await expect(container.getByText('加载中...')).toHaveCount(0);
     });
   }
+});
+
+test('a host that never answers the user record is reported once, and the order list fails', async ({
+  page,
+}) => {
+  test.setTimeout(40_000);
+  const frame = await openInSimulator(page, 'account_balance');
+  await page.evaluate(([c, m]) => window.__vtrSimulator!.setHostFault(c, m, 'never'), [
+    METHOD_CHANNEL,
+    HostMethods.userInfo,
+  ] as const);
+  const id = await restartAndOpen(page, 'mine_order_list');
+  const container = frame.locator(`[data-vtr-container="${id}"]`);
+  await expect(frame.getByText(DEADLINE_TOAST).first()).toBeVisible({
+    timeout: HOST_ANSWER_DEADLINE_MS + 4000,
+  });
+  await expect(container.locator('[data-vtr-loaded]').first()).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => window.__vtrSimulator!.errors().length), { timeout: 10_000 })
+    .toBe(1);
+  // Its own requests fail too, but the host is reported by the start-up ask alone.
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => window.__vtrSimulator!.errors().length)).toBe(1);
+});
+
+test('a host that answers the user record after the deadline: the next request goes out with it', async ({
+  page,
+}) => {
+  test.setTimeout(40_000);
+  const frame = await openInSimulator(page, 'account_balance');
+  await page.evaluate(([c, m]) => window.__vtrSimulator!.setHostFault(c, m, 'late'), [
+    METHOD_CHANNEL,
+    HostMethods.userInfo,
+  ] as const);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === E2E_BACKEND && r.method() === 'POST') sent.push(url.pathname);
+  });
+  const first = await restartAndOpen(page, 'my_message');
+  await expect(frame.getByText(DEADLINE_TOAST).first()).toBeVisible({
+    timeout: HOST_ANSWER_DEADLINE_MS + 4000,
+  });
+  expect(sent).toEqual([]);
+  // The late answer has come by now; the next page's requests take it past their deadline.
+  await page.waitForTimeout(2000);
+  await page.evaluate((c) => window.__vtrSimulator!.back(c), first);
+  const next = await page.evaluate(() => window.__vtrSimulator!.open('my_message', {}));
+  const container = frame.locator(`[data-vtr-container="${next}"]`);
+  await expect(container.getByText('课程更新提醒').first()).toBeVisible({
+    timeout: HOST_ANSWER_DEADLINE_MS + 6000,
+  });
+  expect(sent.length).toBeGreaterThan(0);
 });
 
 test.describe('API hosts with the slash the wrong way', () => {

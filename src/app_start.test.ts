@@ -4,6 +4,7 @@ import { HostMethods, type JsonValue } from './common/channels/contract';
 import { ApiHost } from './common/user_info/api_host';
 import { UserInfo } from './common/user_info/user_info';
 import { getUserInfoFromNative } from './app_start';
+import * as uncaught from './common/router/uncaught_error';
 
 let answers: Record<string, JsonValue>;
 
@@ -49,5 +50,15 @@ describe('getUserInfoFromNative', () => {
     expect(UserInfo.instance.token).toBe('tk');
     expect(ApiHost.instance.api_host).toBe('https://api.example');
     expect(ApiHost.instance.api_host_fm).toBe('https://fm.example');
+  });
+
+  it('reports a user record the host does not give once, from the start-up ask', async () => {
+    const report = vi.spyOn(uncaught, 'reportUncaughtError').mockImplementation(() => {});
+    answers[HostMethods.userInfo] = null;
+    const [userRecord] = getUserInfoFromNative();
+    await expect(userRecord).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(String(report.mock.calls[0]![0])).toContain('user info');
   });
 });

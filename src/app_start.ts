@@ -6,6 +6,7 @@ import { SPUtils } from './common/platform/sp_utils';
 import { SizeFit } from './common/screen_fit/size_fit';
 import { ApiHost } from './common/user_info/api_host';
 import { loadUserInfo } from './common/user_info/user_info_loader';
+import { reportUncaughtError } from './common/router/uncaught_error';
 
 type HostField = 'api_host' | 'api_host_fm' | 'api_host_base';
 
@@ -26,14 +27,16 @@ export function userRecordPending(): Promise<void> | null {
 
 /**
  * Asks the host for the user record and the three API hosts, all at once; each result is
- * applied as it arrives. Callers do not wait: a failure stays unhandled and so reaches the
- * uncaught-error report. The promises are returned for tests.
+ * applied as it arrives. Callers do not wait: every failure reaches the uncaught-error
+ * report once. The promises are returned for tests.
  */
 export function getUserInfoFromNative(): Promise<unknown>[] {
   const userRecord = loadUserInfo(['token', 'userId']);
+  // Handled here for the bookkeeping below, so it would never reach the uncaught-error
+  // report: a host that never answers is reported once, by this ask.
   const asked = userRecord.then(
     () => undefined,
-    () => undefined,
+    (error: unknown) => reportUncaughtError(error),
   );
   userRecordAsked = asked;
   void asked.then(() => {

@@ -9,6 +9,9 @@ import {
 } from '../../../src/common/channels/contract';
 import type { HostAnswer } from '../../testhost/host_core';
 
+/** A slow host's answer: past the one deadline the protocol names (5 s), yet an answer. */
+export const LATE_ANSWER_MS = 6000;
+
 export const HOST_FAULT_KINDS = [
   'none',
   'platform',
@@ -16,6 +19,7 @@ export const HOST_FAULT_KINDS = [
   'never',
   'wrong_shape',
   'twice',
+  'late',
 ] as const;
 export type HostFaultKind = (typeof HOST_FAULT_KINDS)[number];
 
@@ -26,6 +30,7 @@ export const HOST_FAULT_LABELS: Record<HostFaultKind, string> = {
   never: 'never answer',
   wrong_shape: 'wrong shape',
   twice: 'answer twice',
+  late: `answer after ${LATE_ANSWER_MS / 1000} s`,
 };
 
 /** Faults of the whole host rather than of one method: what a careless host gets wrong. */
@@ -86,7 +91,10 @@ export function wrongShape(method: string | null): JsonValue {
   return method !== null && TEXT_ANSWERS.has(method) ? 42 : 'not the expected shape';
 }
 
-/** The answer a fault gives, or null to answer normally (`twice` answers normally, twice). */
+/**
+ * The answer a fault gives, or null to answer normally (`twice` answers normally, twice;
+ * `late` normally, after `LATE_ANSWER_MS`).
+ */
 export function faultAnswer(
   kind: HostFaultKind,
   target: { channel: string; method: string | null },
@@ -95,6 +103,7 @@ export function faultAnswer(
   switch (kind) {
     case 'none':
     case 'twice':
+    case 'late':
       return null;
     case 'platform':
       return { error: { code: 'PLATFORM', message: `simulated host failure: ${what}` } };

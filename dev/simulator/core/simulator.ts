@@ -25,6 +25,7 @@ import {
   FAULT_TARGETS,
   faultAnswer,
   faultKey,
+  LATE_ANSWER_MS,
   slashTheWrongWay,
   type HostFaultKind,
   type WireFault,
@@ -283,15 +284,21 @@ export class Simulator {
     return faultAnswer(kind, { channel, method });
   }
 
-  private twice(channel: string, method: string | null, answer: HostAnswer): HostAnswer {
-    if (this.hostFaults.get(faultKey(channel, method)) !== 'twice') return answer;
-    const repeat = async (given: HostAnswer): Promise<HostAnswer> =>
-      'compute' in given || 'never' in given ? given : { ...given, twice: true };
-    return { compute: () => repeat(answer) };
+  /** The normal answer as `twice` and `late` change it. */
+  private changedAnswer(channel: string, method: string | null, answer: HostAnswer): HostAnswer {
+    const kind = this.hostFaults.get(faultKey(channel, method));
+    if (kind !== 'twice' && kind !== 'late') return answer;
+    const change = async (given: HostAnswer): Promise<HostAnswer> =>
+      'compute' in given || 'never' in given
+        ? given
+        : kind === 'twice'
+          ? { ...given, twice: true }
+          : { ...given, delayMs: LATE_ANSWER_MS };
+    return { compute: () => change(answer) };
   }
 
   private answerCall(channel: string, method: string, args: JsonValue): HostAnswer {
-    return this.twice(channel, method, this.answerCallOnce(channel, method, args));
+    return this.changedAnswer(channel, method, this.answerCallOnce(channel, method, args));
   }
 
   private answerCallOnce(channel: string, method: string, args: JsonValue): HostAnswer {
@@ -332,7 +339,7 @@ export class Simulator {
   }
 
   private answerSend(channel: string, input: JsonValue): HostAnswer {
-    return this.twice(channel, null, this.answerSendOnce(channel, input));
+    return this.changedAnswer(channel, null, this.answerSendOnce(channel, input));
   }
 
   private answerSendOnce(channel: string, input: JsonValue): HostAnswer {

@@ -12,6 +12,7 @@ import { Api, resetApiForTest } from './api';
 import { HttpClient } from './http_client';
 import { HttpBusinessError, HttpTransportError } from './http_errors';
 import { TOKEN_UNUSABLE } from './error_handler';
+import { NO_USER_RECORD_TEXT } from './rewrite_interceptor';
 import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
 import { openPage } from '../router/page_router';
 
@@ -228,7 +229,7 @@ describe('a first request sent as the page opens', () => {
   });
 
   describe('one that cannot go out (no user record)', () => {
-    const networkToast = '网络连接异常，请重试：The host gave no user record';
+    const networkToast = `网络连接异常，请重试：${NO_USER_RECORD_TEXT}`;
 
     it('tells nobody while no page calls', async () => {
       hostAnswer = null;
@@ -405,7 +406,7 @@ describe('failures are reported once and passed on', () => {
     expect(error).toBeInstanceOf(HttpTransportError);
     expect(server.received).toHaveLength(0);
     expect(ToastController.show).toHaveBeenCalledWith(
-      '网络连接异常，请重试：The host gave no user record',
+      `网络连接异常，请重试：${NO_USER_RECORD_TEXT}`,
     );
   });
 

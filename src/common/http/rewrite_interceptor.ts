@@ -11,6 +11,10 @@ import { fullUrl, type HttpRequest, type HttpResponse, type Interceptor } from '
 // no blanks at either end (fetch would cut them and the signature would no longer match).
 const HEADER_SAFE = /^(?![\t ])[\t\x20-\x7E\x80-\xFF]*(?<![\t ])$/;
 
+/** What the transport toast says when the request could not get the user record. */
+export const NO_USER_RECORD_TEXT = 'App未提供用户信息';
+export const LATE_USER_RECORD_TEXT = 'App未及时提供用户信息';
+
 /** Refreshes the user from the host, then signs the request with what came back. */
 export class RewriteInterceptor implements Interceptor {
   private readonly header = new HttpHeader();
@@ -35,9 +39,11 @@ export class RewriteInterceptor implements Interceptor {
     } catch (error) {
       // Without the user record the request is not sent.
       if (error instanceof UserInfoShapeError) {
-        throw new HttpTransportError('The host gave no user record');
+        throw new HttpTransportError(NO_USER_RECORD_TEXT, { cause: error });
       }
-      if (error instanceof UserInfoDeadlineError) throw new HttpTransportError(error.message);
+      if (error instanceof UserInfoDeadlineError) {
+        throw new HttpTransportError(LATE_USER_RECORD_TEXT, { cause: error });
+      }
       throw error;
     }
     this.checkToken();

@@ -116,7 +116,7 @@ describe('loadUserInfo', () => {
     expect(UserInfo.instance.token).toBe('');
   });
 
-  it('fails when the host has not answered by the deadline; a late answer changes nothing', async () => {
+  it('fails when the host has not answered by the deadline; a late answer is still taken', async () => {
     vi.useFakeTimers();
     try {
       let answer: (value: typeof hostResult) => void = () => {};
@@ -137,7 +137,23 @@ describe('loadUserInfo', () => {
       await expect(loading).rejects.toBeInstanceOf(UserInfoDeadlineError);
       answer(hostResult);
       await vi.advanceTimersByTimeAsync(0);
-      expect(UserInfo.instance.token).toBe('');
+      expect(UserInfo.instance.token).toBe(hostResult.token);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('past the deadline, goes on with the record an earlier answer gave', async () => {
+    vi.useFakeTimers();
+    try {
+      const ask = vi.spyOn(ChannelsManager.instance, 'receiveMethodMessageFromNative');
+      ask.mockResolvedValueOnce(hostResult);
+      await loadUserInfo(USER_INFO_KEYS);
+      ask.mockReturnValue(new Promise(() => {}));
+      const loading = loadUserInfo(USER_INFO_KEYS);
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_DEADLINE_MS);
+      await expect(loading).resolves.toBe(UserInfo.instance);
+      expect(UserInfo.instance.token).toBe(hostResult.token);
     } finally {
       vi.useRealTimers();
     }

@@ -50,6 +50,8 @@ export class UserInfo {
   userAvatar: Text = '';
   mobile: Text = '';
   unionid: Text = '';
+  /** Whether the host has ever answered with a record (a late answer counts). */
+  fromHost = false;
 
   get token(): Text {
     return this.tokenValue;

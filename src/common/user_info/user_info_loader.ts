@@ -1,6 +1,7 @@
 import { ChannelsManager } from '../channels/channels_manager';
 import { HOST_ANSWER_DEADLINE_MS, HostMethods } from '../channels/contract';
 import { UserInfo, type UserInfoKey } from './user_info';
+import { logger } from '../utils/logger';
 
 /** The host did not answer the user record within the deadline. */
 export class UserInfoDeadlineError extends Error {
@@ -22,14 +23,29 @@ function withinDeadline<T>(answer: Promise<T>): Promise<T> {
 
 /**
  * Asks the host for the user record and copies the given keys into `UserInfo`. A platform
- * error (null result), a result of another shape or no answer within the deadline fails the
- * returned promise; a late answer then changes nothing.
+ * error (null result) or a result of another shape fails the returned promise. The deadline
+ * keeps a request from waiting on a host that never answers: when it passes, the caller goes
+ * on with the record of an earlier answer if the host ever gave one, and fails otherwise. A
+ * late answer is still copied, so the requests that follow go out with it.
  */
 export async function loadUserInfo(keys: readonly UserInfoKey[]): Promise<UserInfo> {
-  const result = await withinDeadline(
-    ChannelsManager.instance.receiveMethodMessageFromNative(HostMethods.userInfo),
-  );
   const info = UserInfo.instance;
-  info.copyFromHost(result, keys);
-  return info;
+  const copied = ChannelsManager.instance
+    .receiveMethodMessageFromNative(HostMethods.userInfo)
+    .then((result) => {
+      info.copyFromHost(result, keys);
+      info.fromHost = true;
+      return info;
+    });
+  // Once the deadline has passed, nobody waits for a late answer's failure.
+  copied.catch(() => undefined);
+  try {
+    return await withinDeadline(copied);
+  } catch (error) {
+    if (error instanceof UserInfoDeadlineError && info.fromHost) {
+      logger.log(`${error.message}; going on with the record it gave before`);
+      return info;
+    }
+    throw error;
+  }
 }
