@@ -98,6 +98,37 @@ test('a host that answers the user record after the deadline: the next request g
   expect(sent.length).toBeGreaterThan(0);
 });
 
+test.describe('no API host', () => {
+  for (const fault of ['never', 'platform'] as const) {
+    test(`api_host ${fault}: no request leaves, the toast says why, one report`, async ({
+      page,
+    }) => {
+      const frame = await openInSimulator(page, 'account_balance');
+      await page.evaluate(([c, m, f]) => window.__vtrSimulator!.setHostFault(c, m, f), [
+        METHOD_CHANNEL,
+        HostMethods.apiHost,
+        fault,
+      ] as const);
+      const list: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/Message/List')) list.push(r.url());
+      });
+      await restartAndOpen(page, 'my_message');
+      await expect(
+        frame.getByText('网络连接异常，请重试：App未提供服务地址').first(),
+      ).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            window.__vtrSimulator!.errors().filter((e) => e.message.includes('服务地址')),
+          ),
+        )
+        .toHaveLength(1);
+      expect(list).toEqual([]);
+    });
+  }
+});
+
 test.describe('API hosts with the slash the wrong way', () => {
   for (const [route, data] of [
     ['my_message', '课程更新提醒'],

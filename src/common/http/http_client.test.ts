@@ -10,7 +10,7 @@ import { logger } from '../utils/logger';
 import { ApiHost } from '../user_info/api_host';
 import { Api, resetApiForTest } from './api';
 import { HttpClient } from './http_client';
-import { HttpBusinessError, HttpTransportError } from './http_errors';
+import { HttpBusinessError, HttpNoHostError, HttpTransportError } from './http_errors';
 import { TOKEN_UNUSABLE } from './error_handler';
 import { NO_USER_RECORD_TEXT } from './rewrite_interceptor';
 import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
@@ -140,6 +140,34 @@ describe('success and request shape', () => {
       'https://a/1.png',
       'kept',
     ]);
+  });
+});
+
+describe('without an absolute API host', () => {
+  afterEach(() => {
+    ApiHost.resetForTest();
+    resetApiForTest();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['relative', '/api'],
+    ['of another scheme', 'javascript:alert(1)//'],
+  ])('%s: nothing leaves, the toast says why, one report for every request', async (_, host) => {
+    HttpClient.resetForTest();
+    resetApiForTest();
+    ApiHost.instance.api_host = host;
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const upload = vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue(undefined);
+    for (let i = 0; i < 2; i++) {
+      const error = await failure(HttpClient.instance.post(Api.myMessageList, { pageNumber: 1 }));
+      expect(error).toBeInstanceOf(HttpNoHostError);
+    }
+    expect(fetched).not.toHaveBeenCalled();
+    expect(ToastController.show).toHaveBeenCalledWith('网络连接异常，请重试：App未提供服务地址');
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -41,6 +41,15 @@ export class HttpTokenError extends HttpTransportError {
   }
 }
 
+/** The request has no absolute API host of an allowed scheme; it is not sent. */
+export class HttpNoHostError extends HttpTransportError {
+  constructor() {
+    // Without a host the URL would resolve against the module's own origin, token and all.
+    super('App未提供服务地址');
+    this.name = 'HttpNoHostError';
+  }
+}
+
 /** A successful answer whose data cannot be read into its record (wrong types). */
 export class HttpDataError extends HttpError {
   constructor(cause: unknown) {

@@ -182,7 +182,7 @@ describe('RewriteInterceptor', () => {
     });
     await new RewriteInterceptor().onRequest({
       method: 'GET',
-      url: 'u',
+      url: 'https://api.example/u',
       headers: {},
       query: null,
       body: null,

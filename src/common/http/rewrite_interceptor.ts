@@ -4,7 +4,7 @@ import { loadUserInfo, UserInfoDeadlineError } from '../user_info/user_info_load
 import { logger } from '../utils/logger';
 import { reformApiUrl } from './api';
 import { HttpHeader } from './http_header';
-import { HttpTokenError, HttpTransportError, type HttpError } from './http_errors';
+import { HttpNoHostError, HttpTokenError, HttpTransportError, type HttpError } from './http_errors';
 import { fullUrl, type HttpRequest, type HttpResponse, type Interceptor } from './http_types';
 
 // What fetch takes as a header value unchanged: tabs, spaces and Latin-1, no line breaks,
@@ -20,6 +20,8 @@ export class RewriteInterceptor implements Interceptor {
   private readonly header = new HttpHeader();
   /** The last unusable token reported (kept in memory only), so one fault is one report. */
   private reportedToken: string | null = null;
+  /** A missing API host is reported once; every request without one fails alike. */
+  private reportedNoHost = false;
 
   /** A token fetch would refuse or alter fails here, with a text of our own, never its own. */
   private checkToken(): void {
@@ -28,6 +30,23 @@ export class RewriteInterceptor implements Interceptor {
     const error = new HttpTokenError();
     if (this.reportedToken !== token) {
       this.reportedToken = token;
+      reportUncaughtError(error);
+    }
+    throw error;
+  }
+
+  /** Only an absolute http(s) URL leaves: an empty or relative host would name our origin. */
+  private checkHost(url: string): void {
+    let scheme = '';
+    try {
+      scheme = new URL(url).protocol;
+    } catch {
+      // relative: no host was given
+    }
+    if (scheme === 'https:' || scheme === 'http:') return;
+    const error = new HttpNoHostError();
+    if (!this.reportedNoHost) {
+      this.reportedNoHost = true;
       reportUncaughtError(error);
     }
     throw error;
@@ -49,6 +68,7 @@ export class RewriteInterceptor implements Interceptor {
     this.checkToken();
     // By now the start-up answers with the API hosts are in (asked before this refresh).
     const url = reformApiUrl(request.url);
+    this.checkHost(url);
     const formed = { ...request, url };
     logger.log(`onRequest ${request.method} ${fullUrl(formed)}`);
     return { ...formed, headers: this.header.apiHeader() };
