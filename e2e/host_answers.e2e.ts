@@ -129,6 +129,40 @@ test.describe('no API host', () => {
   }
 });
 
+test.describe('a body that drips (a byte every 4 s)', () => {
+  test.setTimeout(40_000);
+  const BOUND_TOAST = '网络连接异常，请重试：Request timed out [15000ms]';
+
+  test('the album detail fails after the overall bound', async ({ page }) => {
+    const frame = await openInSimulator(page, 'account_balance');
+    await page.evaluate(() =>
+      window.__vtrSimulator!.backendFault({ endpoint: 'fmDetails', stall: 'drip', times: 1 }),
+    );
+    const id = await page.evaluate(() => window.__vtrSimulator!.open('fm_detail', { albumId: 1 }));
+    const container = frame.locator(`[data-vtr-container="${id}"]`);
+    await expect(frame.getByText(BOUND_TOAST).first()).toBeVisible({ timeout: 20_000 });
+    await expect(container.getByText('加载失败')).toBeVisible();
+  });
+
+  test('feedback: "提交" ends with the error and can be pressed again', async ({ page }) => {
+    const frame = await openInSimulator(page, 'feed_back');
+    await expect(frame.locator('[data-vtr-loaded]').first()).toBeAttached();
+    await page.evaluate(() =>
+      window.__vtrSimulator!.backendFault({
+        endpoint: 'systemUserFeedBack',
+        stall: 'drip',
+        times: 1,
+      }),
+    );
+    await frame.getByRole('textbox').fill('滴水的回答');
+    await frame.getByRole('button', { name: '提交' }).click();
+    await expect(frame.getByText(BOUND_TOAST).first()).toBeVisible({ timeout: 20_000 });
+    await expect(frame.getByRole('textbox')).toHaveValue('滴水的回答');
+    await frame.getByRole('button', { name: '提交' }).click();
+    await expect(frame.getByText('感谢您的反馈，我们会尽快处理').first()).toBeVisible();
+  });
+});
+
 test.describe('API hosts with the slash the wrong way', () => {
   for (const [route, data] of [
     ['my_message', '课程更新提醒'],

@@ -50,7 +50,7 @@ export interface BackendResponse {
   headers: Record<string, string>;
   body: string | Uint8Array;
   /** Hold the answer: before any header, or after half of the body. */
-  stall?: 'headers' | 'body';
+  stall?: 'headers' | 'body' | 'drip';
 }
 
 export interface Backend {
@@ -224,7 +224,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (fault?.malformed && env.code === 2000) env = malform(env, fault.malformed);
     return {
       ...answer(200, env, cors, userId),
-      ...(fault?.stall === 'body' ? { stall: 'body' as const } : {}),
+      ...(fault?.stall === 'body' || fault?.stall === 'drip' ? { stall: fault.stall } : {}),
     };
   }
 

@@ -22,7 +22,7 @@ export interface FaultSpec {
   code?: number;
   message?: string;
   malformed?: Malformed;
-  stall?: 'headers' | 'body';
+  stall?: 'headers' | 'body' | 'drip';
   times?: number;
   /** A successful answer's lists hold this many rows (the real ones repeated). */
   rows?: number;
@@ -91,8 +91,8 @@ export function parseFault(input: unknown): Fault {
     fault.malformed = spec.malformed as Malformed;
   }
   if (spec.stall !== undefined) {
-    if (spec.stall !== 'headers' && spec.stall !== 'body')
-      throw new FaultError('stall must be "headers" or "body"');
+    if (spec.stall !== 'headers' && spec.stall !== 'body' && spec.stall !== 'drip')
+      throw new FaultError('stall must be "headers", "body" or "drip"');
     fault.stall = spec.stall;
   }
   if (Object.keys(fault).length === 2)

@@ -17,7 +17,8 @@ export function mswHandlers(backend: Backend, origin = 'http://127.0.0.1:5280'):
         );
         return HttpResponse.error();
       }
-      if (out.stall === 'body') {
+      // A drip reads here as a body that stops: the in-process tests have no clock to drip on.
+      if (out.stall === 'body' || out.stall === 'drip') {
         const stream = new ReadableStream<Uint8Array>({
           start(controller) {
             controller.enqueue(bytes.slice(0, Math.floor(bytes.length / 2)));

@@ -14,6 +14,8 @@ export interface RunningServer {
 export const MAX_BODY = 1024 * 1024;
 /** A stalled answer is dropped after this long, so forgotten stalls do not pile up. */
 const STALL_LIMIT_MS = 120_000;
+/** The gap between the bytes of a dripping answer. */
+export const DRIP_MS = 4000;
 export interface ServerLimits {
   /** Longest a request may take to send its headers, and then its body. */
   headersTimeoutMs: number;
@@ -157,6 +159,21 @@ export function startServer(
         res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
         const timer = setTimeout(() => req.socket.destroy(), STALL_LIMIT_MS);
         req.socket.once('close', () => clearTimeout(timer));
+        return;
+      }
+      if (out.stall === 'drip') {
+        // One byte per gap, each gap inside a client's silence limit: only a bound on the
+        // whole exchange ends it.
+        let at = 0;
+        const drip = setInterval(() => {
+          if (at < bytes.length) res.write(bytes.subarray(at, ++at));
+          if (at >= bytes.length) res.end();
+        }, DRIP_MS);
+        const timer = setTimeout(() => req.socket.destroy(), STALL_LIMIT_MS);
+        req.socket.once('close', () => {
+          clearInterval(drip);
+          clearTimeout(timer);
+        });
         return;
       }
       res.end(bytes);

@@ -41,6 +41,24 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+describe('the overall bound', () => {
+  it('fails a body that drips, though no silence reaches the gap bound', async () => {
+    server.route('/drip', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const timer = setInterval(() => res.write(' '), 100);
+      res.on('close', () => clearInterval(timer));
+    });
+    const started = Date.now();
+    const outcome = await sendRequest(
+      { method: 'GET', url: server.origin + '/drip', headers: {}, query: null, body: null },
+      { connectTimeoutMs: 5000, receiveTimeoutMs: 500, totalTimeoutMs: 1500 },
+    ).catch((error: unknown) => error);
+    expect((outcome as HttpTransportError).text).toBe('Request timed out [1500ms]');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+});
+
 const send = (path: string) =>
   sendRequest(
     { method: 'GET', url: server.origin + path, headers: {}, query: null, body: null },

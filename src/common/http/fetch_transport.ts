@@ -6,11 +6,14 @@ export interface TransportTimeouts {
   connectTimeoutMs: number;
   /** Longest silence allowed while the body streams in. */
   receiveTimeoutMs: number;
+  /** From sending to the whole body: a body that drips never breaks the silence limit. */
+  totalTimeoutMs: number;
 }
 
 export const DEFAULT_TIMEOUTS: TransportTimeouts = {
   connectTimeoutMs: 5000,
   receiveTimeoutMs: 5000,
+  totalTimeoutMs: 15000,
 };
 
 /**
@@ -44,10 +47,27 @@ export async function sendRequest(
   const controller = new AbortController();
   let timeout: HttpTransportError | null = null;
   const expire = (text: string) => {
+    if (timeout) return;
     timeout = new HttpTransportError(text);
     controller.abort(timeout);
   };
 
+  const totalMs = timeouts.totalTimeoutMs;
+  const totalTimer = setTimeout(() => expire(`Request timed out [${totalMs}ms]`), totalMs);
+  try {
+    return await exchange(request, timeouts, controller, expire, () => timeout);
+  } finally {
+    clearTimeout(totalTimer);
+  }
+}
+
+async function exchange(
+  request: HttpRequest,
+  timeouts: TransportTimeouts,
+  controller: AbortController,
+  expire: (text: string) => void,
+  expired: () => HttpTransportError | null,
+): Promise<HttpResponse> {
   const connectMs = timeouts.connectTimeoutMs;
   const connectTimer = setTimeout(() => expire(`Connecting timed out [${connectMs}ms]`), connectMs);
   let response: Response;
@@ -60,7 +80,7 @@ export async function sendRequest(
       redirect: 'manual',
     });
   } catch (error) {
-    throw timeout ?? toHttpError(error);
+    throw expired() ?? toHttpError(error);
   } finally {
     clearTimeout(connectTimer);
   }
@@ -83,9 +103,9 @@ export async function sendRequest(
   }
   let body: Uint8Array;
   try {
-    body = await readBody(response, timeouts.receiveTimeoutMs, expire);
+    body = await readBody(response, timeouts.receiveTimeoutMs, expire, controller.signal);
   } catch (error) {
-    throw timeout ?? toHttpError(error);
+    throw expired() ?? toHttpError(error);
   }
   const long = body.byteLength > LONG_BODY_BYTES;
   if (long) await nextTask();
@@ -100,6 +120,7 @@ async function readBody(
   response: Response,
   receiveMs: number,
   expire: (text: string) => void,
+  signal: AbortSignal,
 ): Promise<Uint8Array> {
   const body = response.body;
   if (!body) return new Uint8Array(0);
@@ -118,6 +139,8 @@ async function readBody(
     } finally {
       clearTimeout(timer);
     }
+    // A bound that expired ends the read: what came so far is not the answer.
+    if (signal.aborted) throw signal.reason;
     if (chunk.done) break;
     // Counted after decompression: the limit holds for what the page would keep.
     bytes += chunk.value.byteLength;
