@@ -5,17 +5,25 @@
 // only stamped texts of the main frame of the module's origin. The page still posts through
 // window.webkit.messageHandlers.vantiroHost exactly as on iOS.
 
-/** The injected script's source; `nonce` never reaches page code (closure only). */
+/**
+ * The injected script's source; `nonce` never reaches page code (closure only). Everything
+ * the wrapper calls is taken at document start: a page that later replaces JSON.stringify,
+ * String or Function.prototype.call would otherwise be handed the stamp, secret and all, and
+ * could post a forged one in its place.
+ */
 export function frameStampScript(nonce) {
   return `(() => {
   const handler = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.vantiroHost;
   if (!handler) return;
   const post = handler.postMessage;
+  const apply = Reflect.apply;
+  const stringify = JSON.stringify;
+  const toText = String;
   const main = window === window.top;
   const origin = location.origin;
   const nonce = ${JSON.stringify(nonce)};
   Object.defineProperty(handler, 'postMessage', {
-    value: (text) => post.call(handler, JSON.stringify({ nonce, main, origin, text: String(text) })),
+    value: (text) => apply(post, handler, [apply(stringify, JSON, [{ nonce, main, origin, text: apply(toText, undefined, [text]) }])]),
   });
 })();`;
 }

@@ -37,4 +37,38 @@ describe('the frame stamp that stands in for frameInfo', () => {
     expect(script).toContain(JSON.stringify(NONCE));
     expect(script).not.toMatch(/window\.\w*nonce/i);
   });
+
+  it('keeps the secret from a page that replaces what the wrapper calls', () => {
+    const posted: string[] = [];
+    const handler = { postMessage: (text: string) => void posted.push(text) };
+    const seen: unknown[] = [];
+    const realStringify = JSON.stringify;
+    const realCall = Function.prototype.call;
+    const frame = {
+      webkit: { messageHandlers: { vantiroHost: handler } },
+      location: { origin: ORIGIN },
+    } as Record<string, unknown>;
+    frame.top = {}; // a child frame
+    try {
+      // The stamp runs at document start, then the page's own script replaces the builtins.
+      new Function('window', 'location', frameStampScript(NONCE) as string)(frame, frame.location);
+      JSON.stringify = ((value: unknown) => {
+        seen.push(value);
+        return stamped(true, ORIGIN);
+      }) as typeof JSON.stringify;
+      Function.prototype.call = function (this: unknown, ...args: unknown[]) {
+        seen.push(args);
+        return undefined;
+      } as typeof Function.prototype.call;
+      (
+        frame.webkit as { messageHandlers: { vantiroHost: typeof handler } }
+      ).messageHandlers.vantiroHost.postMessage('{"v":1,"kind":"ready"}');
+    } finally {
+      JSON.stringify = realStringify;
+      Function.prototype.call = realCall;
+    }
+    expect(realStringify(seen)).not.toContain(NONCE);
+    expect(posted).toHaveLength(1);
+    expect(dropReason(readStamp(posted[0], NONCE), ORIGIN)).toBe('child frame');
+  });
 });
