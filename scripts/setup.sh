@@ -22,6 +22,8 @@ if [ "${1:-}" = "--browser" ]; then
   fi
   if ! command -v xvfb-run >/dev/null 2>&1; then missing+=(xvfb); fi
   if ! command -v xauth >/dev/null 2>&1; then missing+=(xauth); fi
+  # The reference backend's https mode makes its certificate with openssl.
+  if ! command -v openssl >/dev/null 2>&1; then missing+=(openssl); fi
   if [ ${#missing[@]} -gt 0 ]; then
     if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
       echo "setup: installing ${missing[*]}"

@@ -1,7 +1,9 @@
-// The reference backend: `node --import tsx dev/backend/main.ts --port 5280 [--now ISO] [--verbose]`.
+// The reference backend: `node --import tsx dev/backend/main.ts --port 5280 [--now ISO] [--verbose]
+// [--allow-origins "ORIGIN ..."] [--tls [--tls-dir DIR] | --tls-cert FILE --tls-key FILE]`.
 import { allowedOrigins, APP_SCHEME_ORIGIN } from './cors';
 import { apiHosts } from './hosts';
 import { startServer } from './server';
+import { certificateFiles, selfSignedCertificate } from './tls';
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -31,8 +33,18 @@ const extraOrigins = (
 )
   .split(/\s+/)
   .filter(Boolean);
+// --tls: https with a self-signed certificate kept in --tls-dir; or --tls-cert and --tls-key.
+const certArg = argValue('--tls-cert');
+const keyArg = argValue('--tls-key');
+const certificate =
+  certArg && keyArg
+    ? certificateFiles(certArg, keyArg)
+    : process.argv.includes('--tls')
+      ? selfSignedCertificate(argValue('--tls-dir'))
+      : null;
 const bootedAt = Date.now();
 const running = await startServer(port, {
+  ...(certificate ? { tls: certificate } : {}),
   allowOrigin: allowedOrigins(extraOrigins),
   ...(verbose ? { log: (line: string) => console.log(line) } : {}),
   ...(startAt !== null ? { now: () => startAt + (Date.now() - bootedAt) } : {}),
@@ -44,6 +56,10 @@ console.log(
 );
 console.log(`  CORS: loopback origins${extraOrigins.map((o) => `, ${o}`).join('')}`);
 console.log(`  users: ${running.origin}/__admin/users   state: ${running.origin}/__admin/state`);
+if (certificate) {
+  console.log(`  TLS certificate: ${certificate.certPath}`);
+  console.log(`  TLS public key sha256: ${certificate.spki}`);
+}
 
 const stop = () => void running.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { Socket } from 'node:net';
 import { createBackend, type Backend, type BackendOptions } from './backend';
 
@@ -16,6 +17,12 @@ export const MAX_BODY = 1024 * 1024;
 const STALL_LIMIT_MS = 120_000;
 /** The gap between the bytes of a dripping answer. */
 export const DRIP_MS = 4000;
+/** A certificate and its key, PEM: the backend then speaks https. */
+export interface TlsFiles {
+  cert: string;
+  key: string;
+}
+
 export interface ServerLimits {
   /** Longest a request may take to send its headers, and then its body. */
   headersTimeoutMs: number;
@@ -99,9 +106,10 @@ const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
  */
 export function startServer(
   port: number,
-  options: BackendOptions = {},
+  options: BackendOptions & { tls?: TlsFiles } = {},
   limits: Partial<ServerLimits> = {},
 ): Promise<RunningServer> {
+  const scheme = options.tls ? 'https' : 'http';
   const { headersTimeoutMs, bodyTimeoutMs, maxConnections } = { ...DEFAULT_LIMITS, ...limits };
   const backend = createBackend(options);
   const sockets = new Set<Socket>();
@@ -121,8 +129,7 @@ export function startServer(
   const evictSlowest = () => waiting.keys().next().value?.destroy();
   let origin = '';
 
-  // Time-outs of slow headers are checked this often (Node's default is 30 s).
-  const server = createServer({ connectionsCheckingInterval: 500 }, (req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
     res.once('finish', () => {
       if (!req.socket.destroyed) wait(req.socket);
     });
@@ -139,7 +146,7 @@ export function startServer(
       // Absolute picture URLs follow the host the caller used, when it is a loopback name.
       const host =
         req.headers.host && LOOPBACK_HOST.test(req.headers.host)
-          ? `http://${req.headers.host}`
+          ? `${scheme}://${req.headers.host}`
           : origin;
       const out = await backend.handle(
         req.method ?? 'GET',
@@ -181,7 +188,11 @@ export function startServer(
       if (!res.headersSent) res.statusCode = 500;
       res.end();
     });
-  });
+  };
+  // Time-outs of slow headers are checked this often (Node's default is 30 s).
+  const server: Server = options.tls
+    ? createTlsServer({ ...options.tls, connectionsCheckingInterval: 500 }, handler)
+    : createServer({ connectionsCheckingInterval: 500 }, handler);
   server.headersTimeout = headersTimeoutMs;
   server.requestTimeout = headersTimeoutMs + bodyTimeoutMs;
   server.maxConnections = maxConnections;
@@ -204,7 +215,7 @@ export function startServer(
     server.listen(port, '127.0.0.1', () => {
       const addr = server.address();
       const actual = typeof addr === 'object' && addr ? addr.port : port;
-      origin = `http://127.0.0.1:${actual}`;
+      origin = `${scheme}://127.0.0.1:${actual}`;
       resolve({
         server,
         backend,
