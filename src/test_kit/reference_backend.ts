@@ -24,6 +24,8 @@ export const SEEDED_USERS = {
   newcomer: seeded('10002'),
   /** 10003: WeChat only, no phone. */
   wechatOnly: seeded('10003'),
+  /** 10004: a lapsed login; its user endpoints answer 1003. */
+  lapsed: seeded('10004'),
 } as const;
 
 /** A fault for one endpoint by its table name, or for every endpoint ("*"). */

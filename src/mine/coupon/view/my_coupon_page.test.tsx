@@ -53,6 +53,13 @@ describe('我的优惠券', () => {
     expect(screen.getAllByText('优惠券服务繁忙')).toHaveLength(1);
   });
 
+  it('a lapsed login: "登录失效", the empty view, then the login page', async () => {
+    const { host } = await renderRoute('mycounpon_list_page', {}, { user: SEEDED_USERS.lapsed });
+    expect(await screen.findByText('还没有优惠券哦～')).toBeTruthy();
+    expect(screen.getByText('登录失效')).toBeTruthy();
+    await waitFor(() => expect(host.natives().map((n) => n.route)).toEqual(['native:login']));
+  });
+
   it('opens the product of a single-product coupon, the home for several, nothing otherwise', async () => {
     const { host } = await renderRoute('mycounpon_list_page');
     await screen.findByText('可转债打新实战营专享券');
