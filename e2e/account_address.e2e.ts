@@ -133,3 +133,74 @@ test('address: pick 浙江省、杭州市、西湖区, fill in, save; the backen
     },
   ]);
 });
+
+test.describe('sheets belong to their page', () => {
+  test('the unbind sheet hides under a page the host opens over the account, comes back with it, goes with it', async ({
+    page,
+  }) => {
+    // The newcomer, shown both bound by the host's record alone: the backend is not changed.
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const frame = await openInSimulator(page, 'mine_account_page', {}, { user: '10002' });
+    await waitForLoaded(frame);
+    await page.evaluate(() => {
+      const sim = window.__vtrSimulator!;
+      sim.editUser({ mobile: '13900001111', unionid: 'oVtr-e2e-sheet', nickName: '周一' });
+      sim.fireEvent();
+    });
+    const wx = frame.locator('[data-vtr-account-row="wx"]');
+    await expect(wx).toHaveText('微信周一');
+    const account = await page.evaluate(() => window.__vtrSimulator!.containers()[0]!.containerId);
+    await wx.click();
+    const confirm = frame.getByText('确定解除绑定');
+    await expect(confirm).toBeVisible();
+    await waitForSheetIn(frame);
+    const spot = (await confirm.boundingBox())!;
+
+    const above = await page.evaluate(() => window.__vtrSimulator!.open('feed_back'));
+    await waitForLoaded(frame);
+    await expect(frame.getByPlaceholder(/请输入你对Vantiro的建议/)).toBeVisible();
+    await expect(confirm).toBeHidden();
+    await expect(frame.locator('.adm-mask').first()).toBeHidden();
+    await expect(phone(page)).toHaveScreenshot('account-sheet-under-feedback.png');
+    // Where "确定解除绑定" was, the feedback page takes the tap; nothing is unbound.
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await page.waitForTimeout(300);
+    expect(asked.filter((p) => p.endsWith('/Login/UnboundWX'))).toEqual([]);
+
+    await page.evaluate((id) => window.__vtrSimulator!.remove(id), above);
+    await expect(confirm).toBeVisible();
+    await page.evaluate((id) => window.__vtrSimulator!.remove(id), account);
+    await expect(frame.locator('.adm-popup')).toHaveCount(0);
+    expect(asked.filter((p) => p.endsWith('/Login/UnboundWX'))).toEqual([]);
+  });
+
+  test('the region picker hides under the service centre with its mask, and comes back', async ({
+    page,
+  }) => {
+    const frame = await openInSimulator(page, 'me_address', {}, { user: '10002' });
+    await waitForLoaded(frame);
+    await frame.locator('[data-vtr-address-row="region"]').click();
+    const picker = frame.locator('.adm-picker-view');
+    await expect(picker.getByText('东城区')).toBeVisible();
+    await waitForSheetIn(frame);
+
+    const above = await page.evaluate(() => window.__vtrSimulator!.open('server_center'));
+    await expect(frame.locator('[data-vtr-topic]').first()).toBeVisible();
+    await expect(picker).toBeHidden();
+    await expect(frame.locator('.adm-mask').first()).toBeHidden();
+    // The service centre takes taps: its floating button opens the chat.
+    await frame.getByLabel('联系客服').click();
+    const chat = page.locator('[data-testid="native-screen"][data-native="imserver"]');
+    await expect(chat).toBeVisible();
+    await page.evaluate(() => {
+      const sim = window.__vtrSimulator!;
+      sim.closeNative(sim.openNatives()[0]!.id);
+    });
+
+    await page.evaluate((id) => window.__vtrSimulator!.remove(id), above);
+    await expect(picker.getByText('东城区')).toBeVisible();
+    await frame.getByText('取消', { exact: true }).click();
+    await expect(picker).toBeHidden();
+  });
+});

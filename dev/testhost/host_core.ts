@@ -170,6 +170,7 @@ export class HostCore {
   private readonly logLimit: HostCoreOptions['logLimit'];
   private counter = 0;
   private transitionMs: number;
+  private forgetsOpeners = false;
 
   constructor(options: HostCoreOptions) {
     this.deliverText = options.deliver;
@@ -219,6 +220,14 @@ export class HostCore {
 
   get transition(): number {
     return this.transitionMs;
+  }
+
+  /**
+   * A careless host: it never settles a module's push and sends no `show` when the page above
+   * a container goes. The stack itself is kept as usual.
+   */
+  setForgetsOpeners(on: boolean): void {
+    this.forgetsOpeners = on;
   }
 
   /** A native page (name or full route) that closes by itself with `result`; undefined stops it. */
@@ -635,13 +644,14 @@ export class HostCore {
 
   private settleOpener(opener: Opener | null, value: JsonObject | null): void {
     // An opener that has gone hears null.
-    if (opener)
+    if (opener && !this.forgetsOpeners)
       this.result(opener.sid, opener.pushId, {
         value: this.findModule(opener.from) ? value : null,
       });
   }
 
   private showTop(): void {
+    if (this.forgetsOpeners) return;
     const top = this.stack.at(-1);
     if (top?.type === 'module') this.toModule({ kind: 'show', containerId: top.containerId });
   }

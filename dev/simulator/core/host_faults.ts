@@ -34,12 +34,13 @@ export const HOST_FAULT_LABELS: Record<HostFaultKind, string> = {
 };
 
 /** Faults of the whole host rather than of one method: what a careless host gets wrong. */
-export const WIRE_FAULTS = ['numeric_play_state', 'host_slash'] as const;
+export const WIRE_FAULTS = ['numeric_play_state', 'host_slash', 'unsettled_pushes'] as const;
 export type WireFault = (typeof WIRE_FAULTS)[number];
 
 export const WIRE_FAULT_LABELS: Record<WireFault, string> = {
   numeric_play_state: 'play-state messages with numbers instead of texts',
   host_slash: 'API hosts with the slash the wrong way (api_host with, api_host_base without)',
+  unsettled_pushes: 'pushes never settled, and no show when the page above goes',
 };
 
 /** The host as `host_slash` sends it: a trailing "/" where the guide has none, and back. */

@@ -571,6 +571,7 @@ export class Simulator {
   setWireFault(fault: WireFault, on: boolean): void {
     if (on) this.wireFaults.add(fault);
     else this.wireFaults.delete(fault);
+    if (fault === 'unsettled_pushes') this.core.setForgetsOpeners(on);
     this.changed();
   }
 

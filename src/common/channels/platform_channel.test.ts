@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callPlatform } from './platform_channel';
-import { HostCallError } from './bridge_types';
+import { callPlatform, callPlatformStrict, PLATFORM_ANSWER_BOUND_MS } from './platform_channel';
+import { HostCallError, type HostBridge } from './bridge_types';
 import type { JsonValue, PlatformMethod } from './contract';
 import {
   captureLog,
@@ -61,6 +61,60 @@ describe('the host answers', () => {
       ),
     ).rejects.toBeInstanceOf(HostCallError);
   });
+});
+
+describe('a host that never answers', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  // Answers nothing, ever; the late answer's own resolve is kept for the last case.
+  function silentBridge() {
+    let answer: ((value: JsonValue) => void) | null = null;
+    const bridge = {
+      call: () => new Promise<JsonValue>((resolve) => (answer = resolve)),
+    } as unknown as HostBridge;
+    return { bridge, answerLate: (value: JsonValue) => answer?.(value) };
+  }
+
+  const bounded = Object.entries(PLATFORM_ANSWER_BOUND_MS).filter(
+    (entry): entry is [PlatformMethod, number] => entry[1] !== null,
+  );
+
+  it.each(bounded)(
+    '%s yields null after its bound of %i ms, as a refusal, and says so',
+    async (method, bound) => {
+      const lines = captureLog();
+      const { bridge, answerLate } = silentBridge();
+      const outcome = vi.fn();
+      void callPlatform(method, null, bridge).then(outcome);
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(null);
+      expect(lines).toContain(`${method}: no answer within ${bound / 1000} s`);
+      answerLate(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcome).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the strict call fails as a PLATFORM refusal, so the clipboard claims no copy', async () => {
+    const failed = callPlatformStrict('clipboard.setText', { text: 'x' }, silentBridge().bridge);
+    const caught = failed.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(PLATFORM_ANSWER_BOUND_MS['clipboard.setText']!);
+    expect(await caught).toMatchObject({ name: 'HostCallError', code: 'PLATFORM' });
+  });
+
+  it.each(['device.info', 'package.info', 'window.metrics'] as const)(
+    'start-up fact %s keeps waiting: nothing waits on it, and its late answer still counts',
+    async (method) => {
+      const { bridge, answerLate } = silentBridge();
+      const outcome = callPlatform(method, null, bridge);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      answerLate({ statusBarHeight: 20 });
+      await expect(outcome).resolves.toEqual({ statusBarHeight: 20 });
+    },
+  );
 });
 
 describe('web fallbacks on NOT_IMPLEMENTED', () => {

@@ -2,6 +2,7 @@
 // NOT_IMPLEMENTED and the web platform stands in where it can.
 import {
   ErrorCodes,
+  HOST_ANSWER_DEADLINE_MS,
   isJsonObject,
   PLATFORM_CHANNEL,
   PlatformMethods,
@@ -117,9 +118,44 @@ export async function webFallback(method: PlatformMethod, args: JsonValue): Prom
   throw new HostCallError(ErrorCodes.notImplemented, `${String(method)}: no web fallback`);
 }
 
+/** A person may be answering a system prompt (the storage permission, the first album save). */
+export const PROMPT_ANSWER_BOUND_MS = 60_000;
+
+/**
+ * How long a caller waits for each method's answer before it goes on as after the host's
+ * refusal: a preference absent, the permission not granted, the picture not saved, nothing
+ * copied. The actions of a tap wait on these, and a host that never answers must not leave
+ * them waiting for good. Null: start-up facts nothing waits on, whose late answer still counts.
+ */
+export const PLATFORM_ANSWER_BOUND_MS: Readonly<Record<PlatformMethod, number | null>> = {
+  [PlatformMethods.preferencesGet]: HOST_ANSWER_DEADLINE_MS,
+  [PlatformMethods.preferencesSet]: HOST_ANSWER_DEADLINE_MS,
+  [PlatformMethods.deviceInfo]: null,
+  [PlatformMethods.packageInfo]: null,
+  [PlatformMethods.windowMetrics]: null,
+  [PlatformMethods.storageIsGranted]: HOST_ANSWER_DEADLINE_MS,
+  [PlatformMethods.storageRequest]: PROMPT_ANSWER_BOUND_MS,
+  [PlatformMethods.albumSaveImage]: PROMPT_ANSWER_BOUND_MS,
+  [PlatformMethods.clipboardSetText]: HOST_ANSWER_DEADLINE_MS,
+};
+
+function withinBound(method: PlatformMethod, answer: Promise<JsonValue>): Promise<JsonValue> {
+  const bound = PLATFORM_ANSWER_BOUND_MS[method];
+  if (bound === null) return answer;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const seconds = bound / 1000;
+      reject(new HostCallError(ErrorCodes.platform, `${method}: no answer within ${seconds} s`));
+    }, bound);
+  });
+  return Promise.race([answer, unanswered]).finally(() => clearTimeout(timer));
+}
+
 /**
  * One method of the platform channel, with the web fallback on NOT_IMPLEMENTED; a host
- * refusal (PLATFORM) still fails, for callers whose success answer is null too.
+ * refusal (PLATFORM) still fails, for callers whose success answer is null too, and so
+ * does no answer within the method's bound.
  */
 export async function callPlatformStrict(
   method: PlatformMethod,
@@ -127,7 +163,7 @@ export async function callPlatformStrict(
   bridge: HostBridge = getBridge(),
 ): Promise<JsonValue> {
   try {
-    return await bridge.call(PLATFORM_CHANNEL, method, args ?? null);
+    return await withinBound(method, bridge.call(PLATFORM_CHANNEL, method, args ?? null));
   } catch (error) {
     if (error instanceof HostCallError && error.code === ErrorCodes.notImplemented) {
       return webFallback(method, args ?? null);
@@ -136,7 +172,7 @@ export async function callPlatformStrict(
   }
 }
 
-/** One method of the platform channel; a host refusal is printed and yields null. */
+/** One method of the platform channel; a host refusal, or no answer in time, is printed and yields null. */
 export function callPlatform(
   method: PlatformMethod,
   args: JsonValue,

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { isJsonObject } from '../channels/contract';
-import type { PageContainer } from './page_context';
+import type { GuardedOpenOptions, PageContainer } from './page_context';
 import {
   ContainerHandle,
   guarded,
@@ -43,20 +43,29 @@ export const NavigationController = {
     target: NavigationTarget,
     element: ReactElement,
     name?: string,
+    options?: GuardedOpenOptions,
   ): Promise<T | null> {
     const record = recordOf(target);
-    return guarded(layerOf(target, record), () =>
-      record.router.pushInner<T>(record, element, name ?? nameOf(element)),
+    return guarded(
+      layerOf(target, record),
+      () => record.router.pushInner<T>(record, element, name ?? nameOf(element)),
+      options,
     );
   },
 
   /** Pushes the inner page registered under `name`, so a state hook needs no view import. */
-  pushPage<T = unknown>(target: NavigationTarget, name: InnerPageName): Promise<T | null> {
+  pushPage<T = unknown>(
+    target: NavigationTarget,
+    name: InnerPageName,
+    options?: GuardedOpenOptions,
+  ): Promise<T | null> {
     const record = recordOf(target);
     const page = record.router.innerPage(name);
     if (!page) return Promise.reject(new Error(`NavigationController: no inner page ${name}`));
-    return guarded(layerOf(target, record), () =>
-      record.router.pushInner<T>(record, createElement(page), name),
+    return guarded(
+      layerOf(target, record),
+      () => record.router.pushInner<T>(record, createElement(page), name),
+      options,
     );
   },
 

@@ -7,7 +7,18 @@ export type PageParams = Readonly<Record<string, JsonValue | undefined>>;
 /** Handles a back request; returns true when it consumed it (dialog closed, in-page pop). */
 export type BackHandler = () => boolean | Promise<boolean>;
 
-export interface OpenOptions {
+/** For an open a tap makes: what only a tap the guard takes may do. */
+export interface GuardedOpenOptions {
+  /**
+   * The tap's own report (its click event): runs only when the guard takes the open, so a
+   * tap it ignores sends nothing.
+   */
+  onAccepted?: () => void;
+  /** Whether `onAccepted` runs just before the open goes out (the default) or just after. */
+  acceptedOrder?: 'before' | 'after';
+}
+
+export interface OpenOptions extends GuardedOpenOptions {
   /**
    * Opened beside an open under way (a host notice right after a page), so the guard
    * neither stops nor holds it. Never for a tap.

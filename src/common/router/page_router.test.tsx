@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../channels/contract';
 import { NavigationController } from './navigation_controller';
 import { OPEN_BACKSTOP_MS } from './open_guard';
-import type { NavigatorObserver, PageContainer } from './page_context';
+import { usePageContainer, type NavigatorObserver, type PageContainer } from './page_context';
 import { openPage, PageRouter, topContainerId } from './page_router';
 import { CounterPage, FakeRouterHost, HandlePage } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { useBackHandler, useContainerEvent } from './page_hooks';
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { usePageLayerHost } from './page_layers';
 import { VTRScaffold } from '../views/vtr_scaffold';
 import { logger } from '../utils/logger';
 
@@ -227,6 +229,47 @@ describe('one open at a time per page level', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
 
+    /** Host traffic waits a timer tick for React: let fake time pass for it. */
+    async function delivered(traffic: Promise<void>): Promise<void> {
+      await vi.advanceTimersByTimeAsync(1);
+      await traffic;
+    }
+
+    it.each([
+      ['the page above closes itself', () => act(async () => handles.get('b')!.close())],
+      ['the host removes the page above', () => delivered(host.remove('2'))],
+      ['system back closes the page above', () => delivered(host.back('2'))],
+    ])(
+      'frees a page whose push never settles and that is never shown once it is uncovered: %s',
+      async (_, uncover) => {
+        await delivered(host.open('1', 'a'));
+        const a = handles.get('a')!;
+        void a.open('b');
+        await delivered(host.open('2', 'b'));
+        await vi.advanceTimersByTimeAsync(OPEN_BACKSTOP_MS * 3);
+        expect(a.isOpening).toBe(true);
+        await uncover();
+        expect(router.top?.id).toBe('1');
+        expect(a.isOpening).toBe(false);
+        void a.open('c');
+        expect(routes()).toEqual(['b', 'c']);
+      },
+    );
+
+    it('holds a page through a host that covers it 2.5 s after the push: one page per tap', async () => {
+      await delivered(host.open('1', 'a'));
+      const a = handles.get('a')!;
+      void a.open('b');
+      await vi.advanceTimersByTimeAsync(2499);
+      void a.open('b');
+      expect(routes()).toEqual(['b']);
+      await delivered(host.open('2', 'b'));
+      await vi.advanceTimersByTimeAsync(OPEN_BACKSTOP_MS);
+      expect(a.isOpening).toBe(true);
+      await delivered(host.remove('2'));
+      expect(a.isOpening).toBe(false);
+    });
+
     it('frees a page left uncovered by a host that ignored the push, not a covered one', async () => {
       const opened = host.open('1', 'a');
       await vi.advanceTimersByTimeAsync(1);
@@ -352,6 +395,39 @@ describe('back', () => {
     await act(async () => void NavigationController.pushPage('1', 'ApplyUnregisterAccountPage'));
     expect(screen.getByText('removal')).toBeTruthy();
     expect(events.at(-1)).toBe('push ApplyUnregisterAccountPage* over a');
+  });
+});
+
+describe('what a page draws outside itself', () => {
+  /** A page with a sheet in its level's layer host, as the bottom sheet draws one. */
+  function SheetPage({ label }: { label: string }) {
+    handles.set(label, usePageContainer());
+    const host = usePageLayerHost();
+    return host && createPortal(<button type="button">{`sheet ${label}`}</button>, host);
+  }
+
+  const sheet = () => screen.getByText('sheet s');
+  const inert = () => sheet().closest('[inert]') !== null;
+
+  it('is covered with its page, by a page pushed inside or another container, and goes with it', async () => {
+    router.registerPageBuilders({ s: (name) => <SheetPage label={name} /> });
+    await host.open('1', 's');
+    expect(container('1').contains(sheet())).toBe(true);
+    expect(inert()).toBe(false);
+
+    await act(async () => void NavigationController.push(handles.get('s')!, <p>inner</p>, 'x'));
+    expect(inert()).toBe(true);
+    await act(async () => NavigationController.pop(handles.get('s')!));
+    expect(inert()).toBe(false);
+
+    await host.open('2', 'b');
+    expect(inert()).toBe(true);
+    expect(container('2').contains(sheet())).toBe(false);
+    await host.show('1');
+    expect(inert()).toBe(false);
+
+    await host.remove('1');
+    expect(screen.queryByText('sheet s')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { isNativeRoute } from '../const_string/router';
 import { logger } from '../utils/logger';
 import type {
   BackHandler,
+  GuardedOpenOptions,
   NavigatorObserver,
   OpenOptions,
   PageContainer,
@@ -38,8 +39,12 @@ export class Layer {
   /** The open this level has under way, if any. */
   readonly opening: OpenGuard;
 
-  constructor(uncovered: (layer: Layer) => boolean) {
-    this.opening = new OpenGuard(() => uncovered(this));
+  constructor(record: ContainerRecord) {
+    this.opening = new OpenGuard({
+      uncovered: () => record.isUncovered(this),
+      gone: () => record.isGone(this),
+      watch: (listener) => record.watchLevels(listener),
+    });
   }
 }
 
@@ -53,15 +58,21 @@ function register(list: BackHandler[], handler: BackHandler): () => void {
 
 /**
  * Runs `open` unless `layer` has an open under way, and holds the layer until it settles;
- * an open refused so never settles, like a tap that did nothing.
+ * an open refused so never settles, like a tap that did nothing, and runs no `onAccepted`.
  */
-export function guarded<T>(layer: Layer, open: () => Promise<T>): Promise<T> {
+export function guarded<T>(
+  layer: Layer,
+  open: () => Promise<T>,
+  { onAccepted, acceptedOrder = 'before' }: GuardedOpenOptions = {},
+): Promise<T> {
   if (layer.opening.busy) {
     logger.log('router: an open is under way on this page, the tap is ignored');
     return dropped();
   }
+  if (acceptedOrder === 'before') onAccepted?.();
   const pending = open();
   layer.opening.take(pending);
+  if (acceptedOrder === 'after') onAccepted?.();
   return pending;
 }
 
@@ -83,7 +94,7 @@ export class ContainerRecord {
   readonly key = ++serial;
   closed = false;
   backRunning = false;
-  readonly rootLayer = new Layer((layer) => this.isUncovered(layer));
+  readonly rootLayer: Layer = new Layer(this);
   readonly handle: ContainerHandle;
   readonly info: RouteInfo;
   readonly events = new Map<string, Set<EventListener>>();
@@ -123,13 +134,29 @@ export class ContainerRecord {
   }
 
   newInnerLayer(): Layer {
-    return new Layer((layer) => this.isUncovered(layer));
+    return new Layer(this);
   }
 
   /** Whether `layer` is what the person sees: this container on top, nothing pushed over it. */
   isUncovered(layer: Layer): boolean {
     const top = this.innerPages.at(-1)?.layer ?? this.rootLayer;
     return !this.closed && top === layer && this.router.top === this;
+  }
+
+  /** Whether `layer` has gone: the container closed, or the page pushed inside was popped. */
+  isGone(layer: Layer): boolean {
+    if (this.closed) return true;
+    return layer !== this.rootLayer && !this.innerPages.some((page) => page.layer === layer);
+  }
+
+  /** Calls `listener` whenever which level is on screen may have changed. */
+  watchLevels(listener: () => void): () => void {
+    const stopStack = this.router.subscribe(listener);
+    const stopInner = this.subscribeInner(listener);
+    return () => {
+      stopStack();
+      stopInner();
+    };
   }
 
   /** Shown again: every level takes taps again. */
@@ -168,12 +195,7 @@ export class ContainerHandle implements PageContainer {
 
   /** Calls `listener` whenever `isShown` may have changed; returns the unsubscribe. */
   subscribeShown(listener: () => void): () => void {
-    const stopStack = this.record.router.subscribe(listener);
-    const stopInner = this.record.subscribeInner(listener);
-    return () => {
-      stopStack();
-      stopInner();
-    };
+    return this.record.watchLevels(listener);
   }
 
   close(result?: JsonObject | null): void {
@@ -187,7 +209,7 @@ export class ContainerHandle implements PageContainer {
   open(route: string, params?: JsonObject, options?: OpenOptions): Promise<JsonObject | null> {
     const record = this.record;
     if (options?.unguarded) return record.router.openFrom(record, route, params ?? {});
-    return guarded(this.layer, () => record.router.openFrom(record, route, params ?? {}));
+    return guarded(this.layer, () => record.router.openFrom(record, route, params ?? {}), options);
   }
 
   addBackHandler(handler: BackHandler): () => void {

@@ -11,6 +11,7 @@ import { pageLoadsVersion, pageToLoad, subscribePageLoads } from './lazy_page';
 import { SAFE_LEFT, SAFE_RIGHT } from '../views/safe_area';
 import { PageContainerContext, type NavigatorObserver, type RouteInfo } from './page_context';
 import { PageErrorBoundary } from './page_error_view';
+import { PageLayers } from './page_layers';
 import { notePageShown } from './page_prefetch';
 import { PageRouter, type ContainerRecord, type InnerPage } from './page_router';
 
@@ -136,19 +137,23 @@ const ContainerView = memo(function ContainerView({
     <Level covered={!top} data-vtr-container={record.id} data-vtr-route={record.route}>
       <PageContainerContext.Provider value={record.handle}>
         <Level covered={inner.length > 0} data-vtr-level="page">
-          <PageErrorBoundary>
-            <Suspense fallback={null}>
-              <PageBody record={record} />
-            </Suspense>
-          </PageErrorBoundary>
+          <PageLayers>
+            <PageErrorBoundary>
+              <Suspense fallback={null}>
+                <PageBody record={record} />
+              </Suspense>
+            </PageErrorBoundary>
+          </PageLayers>
         </Level>
       </PageContainerContext.Provider>
       {inner.map((page, i) => (
         <PageContainerContext.Provider key={page.key} value={page.handle}>
           <Level covered={i < inner.length - 1} data-vtr-level={page.info.name}>
-            <PageErrorBoundary>
-              <Suspense fallback={null}>{page.element}</Suspense>
-            </PageErrorBoundary>
+            <PageLayers>
+              <PageErrorBoundary>
+                <Suspense fallback={null}>{page.element}</Suspense>
+              </PageErrorBoundary>
+            </PageLayers>
           </Level>
         </PageContainerContext.Provider>
       ))}

@@ -1,4 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageShown } from '../router/page_hooks';
+import { usePageLayerHost } from '../router/page_layers';
 import { lazyPart, useLazyPart } from './lazy_part';
 import { useDialogFocus } from './use_dialog_focus';
 
@@ -26,6 +28,10 @@ export interface BottomSheetProps {
  * The popup's library code is fetched after the page has mounted, and nothing is mounted
  * until the first opening: neither the page's chunk nor its first draw carries it. That
  * opening mounts the popup closed for one commit, so it still slides in.
+ *
+ * The popup belongs to its page: it renders into the page level's layer host, so it is
+ * hidden and inert while the page is covered and goes with the page. It lets go of the
+ * document's scrolling while covered, which the page on top owns.
  */
 export function BottomSheet({
   open,
@@ -36,6 +42,8 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const Popup = useLazyPart(loadPopup);
+  const host = usePageLayerHost();
+  const shown = usePageShown();
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (open && Popup) setMounted(true);
@@ -55,10 +63,12 @@ export function BottomSheet({
     }, SETTLE_MS);
     return () => clearTimeout(timer);
   }, [closing]);
-  if ((!mounted && !open) || !Popup) return null;
+  if ((!mounted && !open) || !Popup || !host) return null;
   return (
     <Popup
       key={generation}
+      getContainer={host}
+      disableBodyScroll={shown}
       visible={open && mounted}
       position="bottom"
       onMaskClick={onMaskClick}

@@ -20,6 +20,7 @@ import { SizeFit, useSizeFit } from '../../common/screen_fit/size_fit';
 import { UserInfo } from '../../common/user_info/user_info';
 import { logger } from '../../common/utils/logger';
 import { useFirstLoad } from '../../common/vm/use_first_load';
+import { useInFlight } from '../../common/vm/use_in_flight';
 import { usePageAlive } from '../../common/vm/use_page_alive';
 import { useNavigationFade, type NavigationFade } from './navigation_fade';
 import { FmApi } from '../model/fm_api';
@@ -198,7 +199,9 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
     [albumId],
   );
 
-  const getShareConfigure = useCallback(async () => {
+  // One share per tap: taps while the configuration is asked for are ignored. The share
+  // goes out without waiting for the host's reply, which holds the control no longer.
+  const getShareConfigure = useInFlight(async () => {
     try {
       await page.whileAlive(
         FmApi.shareConfigure({
@@ -211,15 +214,10 @@ export function useFMDetailState({ albumId, shareUrl }: FMDetailProps): FMDetail
       logger.log('share configuration failed', error); // reported centrally; nothing is sent
       return;
     }
-    try {
-      await ChannelsManager.instance.sendMessageToNative(
-        MessageChannels.fmShare,
-        shareMessage(held.current.detail, shareUrl),
-      );
-    } catch (error) {
-      logger.log('share not delivered', error);
-    }
-  }, [page, albumId, shareUrl]);
+    ChannelsManager.instance
+      .sendMessageToNative(MessageChannels.fmShare, shareMessage(held.current.detail, shareUrl))
+      .catch((error: unknown) => logger.log('share not delivered', error));
+  });
 
   const didScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {

@@ -88,9 +88,13 @@ export function useFMListState({ shareUrl }: { shareUrl: string | null }): FMLis
 
   const onAlbumTap = useCallback(
     (album: Body) => {
-      void Analytics.albumTap(album.id, album.title);
       container
-        .open('fm_detail', { albumId: album.id ?? null, shareUrl })
+        .open(
+          'fm_detail',
+          { albumId: album.id ?? null, shareUrl },
+          // C5 goes out before the detail is asked for, and only for a tap that opens it.
+          { onAccepted: () => void Analytics.albumTap(album.id, album.title) },
+        )
         .catch((error: unknown) => logger.log('album detail failed to open', error))
         // Progress heard in the detail shows once it has closed.
         .then(() => (page.isAlive() ? _getFmList() : undefined))

@@ -137,10 +137,10 @@ export function useShakeLotteryHomePageState(): ShakeLotteryHomeState {
   }, [swing]);
 
   const _clickToRecord = useCallback(() => {
-    NavigationController.pushPage(container, 'ShakeLotteryRecordPage').catch((error: unknown) =>
-      logger.log('record page failed', errorMessage(error)),
-    );
-    void Analytics.luckRecordTap();
+    NavigationController.pushPage(container, 'ShakeLotteryRecordPage', {
+      onAccepted: () => void Analytics.luckRecordTap(),
+      acceptedOrder: 'after',
+    }).catch((error: unknown) => logger.log('record page failed', errorMessage(error)));
   }, [container]);
 
   const closeDialog = useCallback(() => setDialogLot(null), []);

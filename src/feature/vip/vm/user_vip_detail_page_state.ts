@@ -85,10 +85,15 @@ export function useUserVipDetailState(): UserVipDetailState {
   const _clickToBuy = useCallback(() => {
     const route = nativeRouter(NativePages.nativeJumpTool);
     const jumpParam = vipJumpParam(_getVipLandingByBaseHost());
-    container.open(route, { jumpParam }).catch((error: unknown) => {
-      logger.log('vip landing failed to open', error);
-    });
-    void Analytics.vipBuyTap();
+    container
+      .open(
+        route,
+        { jumpParam },
+        { onAccepted: () => void Analytics.vipBuyTap(), acceptedOrder: 'after' },
+      )
+      .catch((error: unknown) => {
+        logger.log('vip landing failed to open', error);
+      });
   }, [container, _getVipLandingByBaseHost]);
 
   const _clickShowVipTipsDialog = useCallback(() => setTipsShown(true), []);

@@ -107,6 +107,27 @@ describe('我的账户', () => {
     expect(clicks(host)).toEqual([]);
   });
 
+  it('the sheet belongs to the page: covered and inert under a page the host opens, back on show, gone with the page', async () => {
+    const { host } = await openAccount();
+    const account = host.top()!.containerId;
+    const level = (id: string) => document.querySelector(`[data-vtr-container="${id}"]`)!;
+    fireEvent.click(row('wx'));
+    const confirm = await screen.findByText('确定解除绑定');
+    expect(level(account).contains(confirm)).toBe(true);
+
+    const above = host.open('feed_back');
+    await screen.findByText('意见反馈');
+    expect(confirm.closest('[inert]')).toBe(level(account));
+    expect(level(above).contains(confirm)).toBe(false);
+    act(() => host.remove(above));
+    await waitFor(() => expect(confirm.closest('[inert]')).toBeNull());
+    expect(confirm.isConnected).toBe(true);
+
+    act(() => host.remove(account));
+    await waitFor(() => expect(confirm.isConnected).toBe(false));
+    expect((await requests()).map((r) => r.endpoint)).not.toContain('LOGIN_UNBOUNDWX');
+  });
+
   it('a refused unbind changes nothing and tells the host nothing', async () => {
     await backend.fault({ endpoint: 'LOGIN_UNBOUNDWX', code: 4009, message: '暂不能解绑' });
     const { host } = await openAccount();

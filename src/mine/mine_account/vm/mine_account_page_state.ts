@@ -52,11 +52,14 @@ export function useMineAccountPageState(): MineAccountPageState {
   const [unbindSheetOpen, setUnbindSheetOpen] = useState(false);
   const redraw = useCallback(() => setBindings(readBindings()), []);
 
+  // A row's click event goes with the page it opens: a tap the guard ignores sends none.
   const open = useCallback(
-    (route: string) => {
-      container.open(route, {}).catch((error: unknown) => {
-        logger.log('account page could not open', route, error);
-      });
+    (route: string, clicked?: () => void) => {
+      container
+        .open(route, {}, { onAccepted: clicked, acceptedOrder: 'after' })
+        .catch((error: unknown) => {
+          logger.log('account page could not open', route, error);
+        });
     },
     [container],
   );
@@ -115,8 +118,7 @@ export function useMineAccountPageState(): MineAccountPageState {
 
   const bindOrChangePhoneClick = useCallback(() => {
     const tap = phoneTap(readBindings());
-    open(tap.route);
-    void Analytics[tap.analytics]();
+    open(tap.route, () => void Analytics[tap.analytics]());
   }, [open]);
 
   const bindOrUnbindWxClick = useCallback(() => {
@@ -124,8 +126,7 @@ export function useMineAccountPageState(): MineAccountPageState {
       case 'none':
         return;
       case 'bind':
-        open(nativeRouter(NativePages.bindWx));
-        void Analytics.bindWxTap();
+        open(nativeRouter(NativePages.bindWx), () => void Analytics.bindWxTap());
         return;
       case 'unbind':
         setUnbindSheetOpen(true);
@@ -133,10 +134,10 @@ export function useMineAccountPageState(): MineAccountPageState {
   }, [open]);
 
   const openRemoval = useCallback(() => {
-    NavigationController.pushPage(container, 'ApplyUnregisterAccountPage').catch((error: unknown) =>
-      logger.log('removal page failed', error),
-    );
-    void Analytics.accountRemovalTap();
+    NavigationController.pushPage(container, 'ApplyUnregisterAccountPage', {
+      onAccepted: () => void Analytics.accountRemovalTap(),
+      acceptedOrder: 'after',
+    }).catch((error: unknown) => logger.log('removal page failed', error));
   }, [container]);
 
   return {
