@@ -19,10 +19,10 @@ export class FakeRouterHost implements HostBridge {
   private eventHandler: EventHandler | null = null;
 
   start(): void {}
-  call(_channel: string, _method: string, _args: JsonValue): Promise<JsonValue> {
+  call(): Promise<JsonValue> {
     return Promise.reject(new Error('no calls in router tests'));
   }
-  send(_channel: string, _message: JsonObject): Promise<JsonValue> {
+  send(): Promise<JsonValue> {
     return Promise.reject(new Error('no sends in router tests'));
   }
   push(from: string, route: string, params: JsonObject): Promise<JsonObject | null> {

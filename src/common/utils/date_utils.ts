@@ -88,7 +88,7 @@ export const DateUtils = {
     let parts: Parts;
     try {
       parts = parseParts(text);
-    } catch (_error) {
+    } catch {
       logger.log('utilFormatString2String: not a date:', text);
       return text;
     }

@@ -35,7 +35,7 @@ export interface MineInvoicePageProps {
 }
 
 /** 选择开票订单: the invoiceable orders and the invoice history, in two swipeable tabs. */
-export function MineInvoicePage(_props: MineInvoicePageProps) {
+export function MineInvoicePage(_: MineInvoicePageProps) {
   const state = useMineInvoicePageState();
   const metrics = useSizeFit();
   return (
