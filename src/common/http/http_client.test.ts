@@ -15,6 +15,7 @@ import { TOKEN_UNUSABLE } from './error_handler';
 import { NO_USER_RECORD_TEXT } from './rewrite_interceptor';
 import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
 import { openPage } from '../router/page_router';
+import { expectQuiet } from '../../test_kit/quiet';
 
 vi.mock('../router/page_router', () => ({
   openPage: vi.fn(() => Promise.resolve(null)),
@@ -243,8 +244,7 @@ describe('a first request sent as the page opens', () => {
     await HttpClient.instance.post(Api.myMessageList, { ...LIST, pageNumber: 2 });
     HttpClient.instance.prefetch('POST', Api.myMessageList, LIST, late);
     await vi.waitFor(() => expect(server.received).toHaveLength(sent));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.received).toHaveLength(sent);
+    await expectQuiet(50, () => expect(server.received).toHaveLength(sent));
   });
 
   it('passes a failed first request to the page, reported once', async () => {
@@ -262,9 +262,10 @@ describe('a first request sent as the page opens', () => {
     it('tells nobody while no page calls', async () => {
       hostAnswer = null;
       HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
-      await new Promise((r) => setTimeout(r, 50));
-      expect(server.received).toHaveLength(0);
-      expect(ToastController.show).not.toHaveBeenCalled();
+      await expectQuiet(50, () => {
+        expect(server.received).toHaveLength(0);
+        expect(ToastController.show).not.toHaveBeenCalled();
+      });
     });
 
     it('reports it once when the page takes it, without asking the host again', async () => {

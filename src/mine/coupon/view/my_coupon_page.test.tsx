@@ -83,7 +83,9 @@ describe('我的优惠券', () => {
       (el) => el.querySelectorAll('img').length === 2,
     );
     expect(stamped.length).toBeGreaterThan(0);
-    for (const el of stamped) fireEvent.click(el);
+    // Usable and expiring, each with its one product: only their type keeps them shut.
+    const typeThree = [card('直播间抽奖券'), card('直播间加餐券')];
+    for (const el of [...stamped, ...typeThree]) fireEvent.click(el);
     await expectQuiet(50, () => expect(host.natives()).toEqual([]));
   });
 });
