@@ -8,6 +8,8 @@ import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { openFromPage } from '../../../common/vm/open_from_page';
+import { invoiceSubmissions } from '../model/invoice_submissions';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { readPagePosition } from '../model/invoice_order_selection';
 import {
@@ -77,12 +79,16 @@ export function useInvoiceSubmitPageState(
   const onFieldTap = useCallback((field: EditableField) => setCurrentField(field), []);
 
   const afterResultPage = useCallback(
-    async (closed: Promise<JsonObject | null>) => {
+    async (closed: Promise<JsonObject | null>, formGone: boolean) => {
       let result;
       try {
-        result = await page.whileAlive(closed);
+        result = await (formGone ? closed : page.whileAlive(closed));
       } catch (error) {
         logger.log('invoice result page failed', error);
+        return;
+      }
+      if (formGone) {
+        if (result) invoiceSubmissions.notify(readPagePosition(result));
         return;
       }
       if (result) container.close({ pagePosition: readPagePosition(result) });
@@ -117,9 +123,9 @@ export function useInvoiceSubmitPageState(
       () => false,
     );
     try {
-      await page.whileAlive(request);
+      await page.whileSending(request);
     } catch (error) {
-      // Reported centrally; the form stays as filled for another try.
+      // Reported centrally, even once the form has gone; it stays as filled for another try.
       removeLoadingOnly();
       logger.log('invoice submit failed', error);
       return;
@@ -127,15 +133,23 @@ export function useInvoiceSubmitPageState(
       submitting.current = null;
     }
     hideLoading();
-    const closed = container.open('invoice_submit_success');
+    // A form removed meanwhile still shows the result, from its container, and the home
+    // under it reloads: the invoiced order is no longer offered.
+    const formGone = !page.isAlive();
+    if (formGone) invoiceSubmissions.notify(null);
+    const closed = openFromPage(container, page, 'invoice_submit_success');
     if (DeviceInfo.instance.os === 'ios') {
-      container
-        .open(nativeRouter(NativePages.invoiceDone), {}, { unguarded: true })
-        .catch((error: unknown) => {
-          logger.log('invoice_done failed to open', error);
-        });
+      openFromPage(
+        container,
+        page,
+        nativeRouter(NativePages.invoiceDone),
+        {},
+        { unguarded: true },
+      ).catch((error: unknown) => {
+        logger.log('invoice_done failed to open', error);
+      });
     }
-    void afterResultPage(closed);
+    void afterResultPage(closed, formGone);
   });
 
   return {
