@@ -55,14 +55,7 @@ export function useInvoiceOrderListPageState(
   }, [page]);
   const future = useFirstLoad(queryOrderList);
   // A form that went before its invoice was created hands the outcome here instead.
-  useEffect(
-    () =>
-      invoiceSubmissions.subscribe((pagePosition) => {
-        if (pagePosition !== null && viewModel) viewModel.tabIndex = pagePosition;
-        void queryOrderList();
-      }),
-    [queryOrderList, viewModel],
-  );
+  useEffect(() => invoiceSubmissions.subscribe(() => void queryOrderList()), [queryOrderList]);
 
   const _clickItem = useCallback((item: InvoiceOrderListModel) => {
     if (!isChoosable(item)) {

@@ -79,16 +79,12 @@ export function useInvoiceSubmitPageState(
   const onFieldTap = useCallback((field: EditableField) => setCurrentField(field), []);
 
   const afterResultPage = useCallback(
-    async (closed: Promise<JsonObject | null>, formGone: boolean) => {
+    async (closed: Promise<JsonObject | null>) => {
       let result;
       try {
-        result = await (formGone ? closed : page.whileAlive(closed));
+        result = await page.whileAlive(closed);
       } catch (error) {
         logger.log('invoice result page failed', error);
-        return;
-      }
-      if (formGone) {
-        if (result) invoiceSubmissions.notify(readPagePosition(result));
         return;
       }
       if (result) container.close({ pagePosition: readPagePosition(result) });
@@ -133,10 +129,9 @@ export function useInvoiceSubmitPageState(
       submitting.current = null;
     }
     hideLoading();
-    // A form removed meanwhile still shows the result, from its container, and the home
-    // under it reloads: the invoiced order is no longer offered.
-    const formGone = !page.isAlive();
-    if (formGone) invoiceSubmissions.notify(null);
+    // A form removed meanwhile still shows the result, from its container (whose result
+    // map nobody hears), and the home under it reloads: the invoiced order is gone from it.
+    if (!page.isAlive()) invoiceSubmissions.notify();
     const closed = openFromPage(container, page, 'invoice_submit_success');
     if (DeviceInfo.instance.os === 'ios') {
       openFromPage(
@@ -149,7 +144,7 @@ export function useInvoiceSubmitPageState(
         logger.log('invoice_done failed to open', error);
       });
     }
-    void afterResultPage(closed, formGone);
+    void afterResultPage(closed);
   });
 
   return {
