@@ -203,7 +203,8 @@ test.describe('messages on a backend of their own', () => {
       await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '60');
       await fault(page, { endpoint: 'myMessageList', latencyMs: 2500, times: 1 });
       await toEnd(list);
-      await expect.poll(async () => (await asked('myMessageList')).at(-1)?.pageNumber).toBe(3);
+      // The backend logs a request once answered: the footer tells that page 3 is out.
+      await expect(frame.locator('[data-vtr-refresh-footer="loading"]')).toBeAttached();
       const before = (await asked('myMessageList')).length;
       if (reload === 'a pull-down') await pullDown(page, list);
       else await list.locator('[data-vtr-message]').last().click();
@@ -234,11 +235,12 @@ test.describe('messages on a backend of their own', () => {
     await expect(second).toHaveAttribute('data-vtr-unread', '');
     await fault(page, { endpoint: 'messageReadStatue', latencyMs: 2500, times: 1 });
     await first.click();
-    await expect.poll(async () => (await asked('messageReadStatue')).length).toBe(1);
+    // Well within the first mark's 2.5 s (the backend logs it only once answered).
+    await page.waitForTimeout(300);
     await second.click();
     await expect
       .poll(async () => (await asked('messageReadStatue')).map((b) => b.messageId))
-      .toEqual([10001071, 10001069]);
+      .toEqual([10001069, 10001071]);
     // Read anew: the stand-in opens at its transition's end, with no traffic after it.
     const opened = () =>
       page.evaluate(() => {
