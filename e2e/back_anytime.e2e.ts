@@ -297,7 +297,7 @@ for (const [name, c] of SENDS) {
   }
 }
 
-test.describe('the invoice form removed while it is submitted', () => {
+test.describe('the invoice form left while it is submitted', () => {
   async function toForm(page: Page) {
     const frame = await openInSimulator(
       page,
@@ -323,7 +323,7 @@ test.describe('the invoice form removed while it is submitted', () => {
     await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
   };
 
-  test('created: the result page shows all the same, and the home no longer offers the order', async ({
+  test('removed, created: the result page shows all the same, and the home no longer offers the order', async ({
     page,
   }) => {
     const { frame, orders, orderNo, form } = await toForm(page);
@@ -342,7 +342,29 @@ test.describe('the invoice form removed while it is submitted', () => {
     await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
   });
 
-  test('refused: the error is told over the home, which still offers the order', async ({
+  test('back, refused: the form stays as filled under the error; the next back closes it', async ({
+    page,
+  }) => {
+    const { frame, form } = await toForm(page);
+    await fault(page, {
+      endpoint: 'mineInvoiceSubmit',
+      latencyMs: 1500,
+      code: 5000,
+      message: '开票服务繁忙',
+      times: 1,
+    });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(frame.locator('[data-vtr-toast="loading"]')).toBeAttached();
+    await back(page);
+    await toast(frame, '开票服务繁忙');
+    await expect(frame.locator('[data-vtr-toast="loading"]')).toHaveCount(0);
+    expect(await routes(page)).toEqual(['mine_invoice', 'invoice_submit']);
+    await expect(form.getByPlaceholder('请输入邮箱地址')).toHaveValue('wangzihan@example.com');
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
+  });
+
+  test('removed, refused: the error is told over the home, which still offers the order', async ({
     page,
   }) => {
     const { frame, orders, orderNo, form } = await toForm(page);

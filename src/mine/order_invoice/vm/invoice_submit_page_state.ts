@@ -92,16 +92,16 @@ export function useInvoiceSubmitPageState(
     [container, page],
   );
 
-  // While the submission is out, back waits for its answer: the invoice may be created, and
-  // the user must see it (the result page, then the home reloaded). Settles true when it was.
-  const submitting = useRef<Promise<boolean> | null>(null);
+  // While the submission is out, back waits for its answer and is taken by it: created, the
+  // result page opens (then the home reloads); refused, the form stays as filled under the
+  // error, which closing it would take off the screen. The next back closes it.
+  const submitting = useRef<Promise<unknown> | null>(null);
   useBackHandler(() => {
     const pending = submitting.current;
     if (!pending) return false;
     removeLoadingOnly();
     showLoading(SUBMIT_WAIT);
-    // Created: the result page opens instead of closing the form. Refused: back goes on.
-    return pending;
+    return pending.then(() => true);
   });
 
   // In flight until the result page is asked for; the open guard holds the form from there.
@@ -114,10 +114,7 @@ export function useInvoiceSubmitPageState(
     }
     showLoading();
     const request = OrderInvoiceApi.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? []));
-    submitting.current = request.then(
-      () => true,
-      () => false,
-    );
+    submitting.current = request.catch(() => undefined);
     try {
       await page.whileSending(request);
     } catch (error) {
