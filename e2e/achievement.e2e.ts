@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
 import { settledPhone } from './settled';
+import { startBackend } from '../tools/backend';
 import { waitForDrawing } from '../tools/drawing';
 
 const CLICK = 'message_channel_buttonclick';
@@ -102,4 +103,45 @@ test('achievement cards: a course, a locked card, both card kinds, share and a r
   const beginner = await openCard(page, frame, 100, 10001);
   await expect(beginner).toHaveAttribute('data-vtr-achievement-card', 'qlm');
   await expect(await settledPhone(page)).toHaveScreenshot('achievement-card-qlm.png');
+});
+
+test('a second card tapped while the first one is checked opens, and only one detail does', async ({
+  page,
+}) => {
+  const backend = await startBackend(0);
+  try {
+    const frame = await openInSimulator(
+      page,
+      'mine_achievement_card_list',
+      {},
+      { backend: backend.origin, transition: 'on' },
+    );
+    await waitForLoaded(frame);
+    await openCourse(frame, 201);
+    // The first check is held 2.5 s; the second one answers at once.
+    await page.evaluate(() =>
+      window.__vtrSimulator!.backendFault({
+        endpoint: 'requestBigAchievementCard',
+        latencyMs: 2500,
+        times: 1,
+      }),
+    );
+    await frame.locator('[data-vtr-card="20101"]').click();
+    await page.waitForTimeout(200);
+    await frame.locator('[data-vtr-card="20102"]').click();
+    await expect(frame.locator('[data-vtr-achievement-card][data-vtr-loaded]')).toBeVisible();
+    const details = () =>
+      page.evaluate(() =>
+        window
+          .__vtrSimulator!.containers()
+          .filter((c) => c.route === 'mine_big_achievement_card_detail')
+          .map((c) => c.params.chapterId),
+      );
+    expect(await details()).toEqual([20102]);
+    // Past the first check's answer: its open is refused while the second page is up.
+    await page.waitForTimeout(3000);
+    expect(await details()).toEqual([20102]);
+  } finally {
+    await backend.stop();
+  }
 });

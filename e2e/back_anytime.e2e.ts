@@ -133,3 +133,247 @@ test('a request of a page left by back shows no error toast over the page under 
     frame.locator('[data-vtr-toast]').filter({ hasText: 'Http status error [500]' }),
   ).toBeAttached({ timeout: 5_000 });
 });
+
+// A sending action whose page goes (back, or the host's remove) while its request is out:
+// the user still learns the outcome, over whatever is on screen then.
+interface SendCase {
+  route: string;
+  params?: Record<string, unknown>;
+  user: string;
+  endpoint: string;
+  /** Gets the page to the action and taps it. */
+  tap(frame: FrameLocator, page: Page): Promise<void>;
+  /** What tells the user it worked, with the page gone. */
+  succeeded(frame: FrameLocator, page: Page): Promise<void>;
+  /** Said after a failure, besides the error toast (logout's login page). */
+  failed?(frame: FrameLocator, page: Page): Promise<void>;
+}
+
+const toast = (frame: FrameLocator, text: string) =>
+  expect(frame.locator('[data-vtr-toast]').filter({ hasText: text }).first()).toBeAttached({
+    timeout: 8_000,
+  });
+const nativeOpened = (page: Page, route: string) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const sim = window.__vtrSimulator!;
+          // A host page that opens at the end of its transition, with no traffic after it,
+          // is not in the simulator's snapshot until something else changes: set the same
+          // transition again to have it read anew.
+          sim.setTransition(300);
+          return sim.natives().map((n) => n.route);
+        }),
+      { timeout: 8_000 },
+    )
+    .toContain(route);
+const historyRow = (frame: FrameLocator, state: string) =>
+  frame.locator('[data-vtr-invoice-history]').filter({ hasText: state }).first();
+
+const SENDS: [string, SendCase][] = [
+  [
+    'logout',
+    {
+      route: 'mine_account_page',
+      user: '10002',
+      endpoint: 'LOGIN_OUT',
+      tap: (frame) => frame.getByText('退出登录').click(),
+      succeeded: (_, page) => nativeOpened(page, 'native:login'),
+      failed: (_, page) => nativeOpened(page, 'native:login'),
+    },
+  ],
+  [
+    'WeChat unbind',
+    {
+      route: 'mine_account_page',
+      user: '10001',
+      endpoint: 'requestLoginUnboundWx',
+      tap: async (frame) => {
+        await frame.locator('[data-vtr-account-row="wx"]').click();
+        await frame.getByText('确定解除绑定').click();
+      },
+      succeeded: async (frame, page) => {
+        await toast(frame, '解绑成功');
+        await expect
+          .poll(async () =>
+            (await sentMessages(page)).some(
+              (m) => m.channel === 'message_channel_refresh_user_info',
+            ),
+          )
+          .toBe(true);
+      },
+    },
+  ],
+  [
+    'feedback',
+    {
+      route: 'feed_back',
+      user: '10003',
+      endpoint: 'systemUserFeedBack',
+      tap: async (frame) => {
+        await frame.getByRole('textbox').fill(`离开页面也要知道结果 ${Date.now()}`);
+        await frame.getByRole('button', { name: '提交' }).click();
+      },
+      succeeded: (frame) => toast(frame, '感谢您的反馈，我们会尽快处理'),
+    },
+  ],
+  [
+    'address save',
+    {
+      route: 'me_address',
+      user: '10001',
+      endpoint: 'userAddressUpdate',
+      tap: (frame) => frame.getByRole('button', { name: '保存' }).click(),
+      succeeded: (frame) => toast(frame, '保存成功'),
+    },
+  ],
+  [
+    'invoice retry',
+    {
+      route: 'invoice_history_list',
+      user: '10001',
+      endpoint: 'invoiceRetrySubmit',
+      tap: (frame) =>
+        historyRow(frame, '开票失败').getByRole('button', { name: '重试开票' }).click(),
+      succeeded: (frame) =>
+        expect(pageOf(frame, 'invoice_submit_success').getByText('提交成功')).toBeVisible({
+          timeout: 8_000,
+        }),
+    },
+  ],
+  [
+    'e-mail re-send',
+    {
+      route: 'invoice_history_list',
+      user: '10001',
+      endpoint: 'invoiceEmailResend',
+      tap: async (frame) => {
+        await historyRow(frame, '已开票').getByRole('button', { name: '重发发票' }).click();
+        await frame
+          .locator('[data-vtr-invoice-resend]')
+          .getByRole('button', { name: '提交' })
+          .click();
+      },
+      succeeded: (frame) => toast(frame, '重发成功，将在10分钟内发到您的邮箱，请注意查收！'),
+    },
+  ],
+];
+
+const HTTP_500 = '网络连接异常，请重试：Http status error [500]';
+
+for (const [name, c] of SENDS) {
+  for (const leave of ['back', 'remove'] as const) {
+    for (const outcome of ['succeeds', 'fails'] as const) {
+      test(`${name} left by ${leave} while its request is out: told when it ${outcome}`, async ({
+        page,
+      }) => {
+        const frame = await openInSimulator(page, c.route, (c.params ?? {}) as never, {
+          backend: backend.origin,
+          user: c.user,
+          transition: 'on',
+        });
+        await waitForLoaded(frame);
+        const [container] = await page.evaluate(() => window.__vtrSimulator!.containers());
+        await fault(page, {
+          endpoint: c.endpoint,
+          latencyMs: 1500,
+          ...(outcome === 'fails' ? { status: 500 } : {}),
+          times: 1,
+        });
+        await c.tap(frame, page);
+        await page.waitForTimeout(200);
+        if (leave === 'back') await back(page);
+        else await page.evaluate((id) => window.__vtrSimulator!.remove(id), container!.containerId);
+        await expect.poll(() => routes(page)).not.toContain(c.route);
+        if (outcome === 'succeeds') await c.succeeded(frame, page);
+        else {
+          await toast(frame, HTTP_500);
+          await c.failed?.(frame, page);
+        }
+        expect(await page.evaluate(() => window.__vtrSimulator!.errors())).toEqual([]);
+      });
+    }
+  }
+}
+
+test.describe('the invoice form left while it is submitted', () => {
+  async function toForm(page: Page) {
+    const frame = await openInSimulator(
+      page,
+      'mine_invoice',
+      { pagePosition: 0 },
+      { backend: backend.origin, user: '10003', transition: 'on' },
+    );
+    await waitForLoaded(frame);
+    const orders = pageOf(frame, 'mine_invoice').locator('[data-vtr-invoice-orders]');
+    const order = orders.locator('[data-vtr-invoice-order]').first();
+    const orderNo = (await order.getAttribute('data-vtr-invoice-order'))!;
+    await order.click();
+    await orders.getByRole('button', { name: '下一步' }).click();
+    const form = pageOf(frame, 'invoice_submit');
+    await form.getByPlaceholder('请输入邮箱地址').fill('wangzihan@example.com');
+    return { frame, orders, orderNo, form };
+  }
+  const removeForm = async (page: Page) => {
+    const form = (await page.evaluate(() => window.__vtrSimulator!.containers())).find(
+      (c) => c.route === 'invoice_submit',
+    )!;
+    await page.evaluate((id) => window.__vtrSimulator!.remove(id), form.containerId);
+    await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
+  };
+
+  test('removed, created: the result page shows all the same, and the home no longer offers the order', async ({
+    page,
+  }) => {
+    const { frame, orders, orderNo, form } = await toForm(page);
+    await fault(page, { endpoint: 'mineInvoiceSubmit', latencyMs: 1500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(frame.locator('[data-vtr-toast="loading"]')).toBeAttached();
+    await removeForm(page);
+
+    // The home reloads as soon as the invoice exists, before the result page is closed.
+    await expect(orders.locator(`[data-vtr-invoice-order="${orderNo}"]`)).toHaveCount(0, {
+      timeout: 8_000,
+    });
+    const success = pageOf(frame, 'invoice_submit_success');
+    await expect(success.getByText('提交成功')).toBeVisible();
+    await success.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
+  });
+
+  test('back, refused: the form stays as filled under the error; the next back closes it', async ({
+    page,
+  }) => {
+    const { frame, form } = await toForm(page);
+    await fault(page, {
+      endpoint: 'mineInvoiceSubmit',
+      latencyMs: 1500,
+      code: 5000,
+      message: '开票服务繁忙',
+      times: 1,
+    });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(frame.locator('[data-vtr-toast="loading"]')).toBeAttached();
+    await back(page);
+    await toast(frame, '开票服务繁忙');
+    await expect(frame.locator('[data-vtr-toast="loading"]')).toHaveCount(0);
+    expect(await routes(page)).toEqual(['mine_invoice', 'invoice_submit']);
+    await expect(form.getByPlaceholder('请输入邮箱地址')).toHaveValue('wangzihan@example.com');
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['mine_invoice']);
+  });
+
+  test('removed, refused: the error is told over the home, which still offers the order', async ({
+    page,
+  }) => {
+    const { frame, orders, orderNo, form } = await toForm(page);
+    await fault(page, { endpoint: 'mineInvoiceSubmit', latencyMs: 1500, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(frame.locator('[data-vtr-toast="loading"]')).toBeAttached();
+    await removeForm(page);
+    await toast(frame, HTTP_500);
+    await expect(orders.locator(`[data-vtr-invoice-order="${orderNo}"]`)).toHaveCount(1);
+    expect(await routes(page)).toEqual(['mine_invoice']);
+  });
+});

@@ -1,4 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { FaultSpec } from '../dev/backend/faults';
+import { startBackend, type RunningBackend } from '../tools/backend';
 import { listedRows, openInSimulator, scrollToRow, swipe, waitForLoaded } from './kit';
 
 async function centreOf(locator: Locator) {
@@ -139,4 +141,148 @@ test('messages: a fast wheel to the end stays where it stopped while the next pa
       .map((card) => 10001075 - Number(card.dataset.vtrMessage) + 1);
   });
   expect(Math.max(...shown)).toBeLessThan(45);
+});
+
+// Read marks, pull-downs and pages held back by faults, each on a backend of its own.
+test.describe('messages on a backend of their own', () => {
+  let backend: RunningBackend;
+  test.beforeEach(async () => {
+    backend = await startBackend(0);
+  });
+  test.afterEach(async () => {
+    await backend.stop();
+  });
+
+  const fault = (page: Page, spec: FaultSpec) =>
+    page.evaluate((s) => window.__vtrSimulator!.backendFault(s), spec);
+  async function openMessages(page: Page) {
+    const frame = await openInSimulator(
+      page,
+      'my_message',
+      {},
+      { backend: backend.origin, transition: 'on' },
+    );
+    await waitForLoaded(frame);
+    return { frame, list: frame.locator('[data-vtr-refresh-list]'), rows: listedRows(frame) };
+  }
+  async function asked(endpoint: string): Promise<Record<string, unknown>[]> {
+    const response = await fetch(`${backend.origin}/__admin/requests`);
+    const body = (await response.json()) as {
+      requests: { endpoint: string | null; body: Record<string, unknown> }[];
+    };
+    return body.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+  }
+  const toEnd = (list: Locator) => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  async function pullDown(page: Page, list: Locator) {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    const { x, box } = await centreOf(list);
+    await swipe(page, { x, y: box.y + 40 }, 0, 260);
+  }
+  /** Starts noting every state the refresh header shows. */
+  const noteHeader = (list: Locator) =>
+    list.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __headerSeen: string[] }).__headerSeen = seen;
+      const look = () => {
+        const state = el
+          .querySelector('[data-vtr-refresh-header]')
+          ?.getAttribute('data-vtr-refresh-header');
+        if (state && seen.at(-1) !== state) seen.push(state);
+      };
+      new MutationObserver(look).observe(el, { subtree: true, attributes: true, childList: true });
+    });
+  const headerSeen = (list: Locator) =>
+    list.evaluate(() => (window as unknown as { __headerSeen: string[] }).__headerSeen);
+
+  for (const reload of ['a pull-down', 'the reload after a read mark'] as const) {
+    test(`${reload} while page 3 is out drops that late page instead of appending it`, async ({
+      page,
+    }) => {
+      const { frame, list, rows } = await openMessages(page);
+      await toEnd(list);
+      await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '60');
+      await fault(page, { endpoint: 'myMessageList', latencyMs: 2500, times: 1 });
+      await toEnd(list);
+      // The backend logs a request once answered: the footer tells that page 3 is out.
+      await expect(frame.locator('[data-vtr-refresh-footer="loading"]')).toBeAttached();
+      const before = (await asked('myMessageList')).length;
+      if (reload === 'a pull-down') await pullDown(page, list);
+      else await list.locator('[data-vtr-message]').last().click();
+      await expect
+        .poll(async () => (await asked('myMessageList'))[before])
+        .toMatchObject({ pageNumber: 1, lastMessageId: '' });
+      // Past page 3's late answer: the list is page 1 (and what the end asked for after it),
+      // in order; never page 1 and page 3 with "没有更多数据了!" under them.
+      await page.waitForTimeout(3000);
+      await expect(rows).toHaveAttribute('data-vtr-virtual-rows', /^(30|60|75)$/);
+      const count = Number(await rows.getAttribute('data-vtr-virtual-rows'));
+      if (count > 30) {
+        const row31 = list.locator('[role=listitem][aria-posinset="31"] [data-vtr-message]');
+        await scrollToRow(list, row31);
+        await expect(row31).toHaveAttribute('data-vtr-message', '10001045');
+      }
+      if (count < 75) await expect(frame.getByText('没有更多数据了!')).toHaveCount(0);
+    });
+  }
+
+  test('a tap on a second notice while the first one is marked read marks and opens it too', async ({
+    page,
+  }) => {
+    const { frame, list } = await openMessages(page);
+    // 10001071 has no target, 10001069 opens the jump tool; both unread.
+    const first = list.locator('[data-vtr-message="10001071"]');
+    const second = list.locator('[data-vtr-message="10001069"]');
+    await expect(second).toHaveAttribute('data-vtr-unread', '');
+    await fault(page, { endpoint: 'messageReadStatue', latencyMs: 2500, times: 1 });
+    await first.click();
+    // Well within the first mark's 2.5 s (the backend logs it only once answered).
+    await page.waitForTimeout(300);
+    await second.click();
+    await expect
+      .poll(async () => (await asked('messageReadStatue')).map((b) => b.messageId))
+      .toEqual([10001069, 10001071]);
+    // Read anew: the stand-in opens at its transition's end, with no traffic after it.
+    const opened = () =>
+      page.evaluate(() => {
+        window.__vtrSimulator!.setTransition(300);
+        return window.__vtrSimulator!.openNatives().map((n) => [n.route, n.params]);
+      });
+    await expect
+      .poll(opened)
+      .toEqual([['native:native_jump_tool', { jumpParam: '{"type":1,"page":"user_vip_detail"}' }]]);
+    const jump = page.locator('[data-testid="native-screen"][data-native="native_jump_tool"]');
+    await jump.getByRole('button', { name: 'back', exact: true }).click();
+    // Both reloads are in (the first one's last): both notices turn grey.
+    await expect(first).not.toHaveAttribute('data-vtr-unread', { timeout: 8_000 });
+    await expect(second).not.toHaveAttribute('data-vtr-unread');
+    await expect(second.locator('[data-vtr-badge]')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__vtrSimulator!.errors())).toEqual([]);
+    await expect(frame.locator('[data-vtr-toast]')).toHaveCount(0);
+  });
+
+  const BUSY = '服务繁忙（模拟）';
+  for (const [kind, spec, told] of [
+    ['a business error', { code: 5000, message: BUSY }, BUSY],
+    ['an HTTP status error', { status: 500 }, '网络连接异常，请重试：Http status error [500]'],
+    [
+      'a transport error',
+      { stall: 'headers' },
+      '网络连接异常，请重试：Connecting timed out [5000ms]',
+    ],
+  ] as const) {
+    test(`a pull-down answered with ${kind} shows the failed header beside the error`, async ({
+      page,
+    }) => {
+      const { frame, list, rows } = await openMessages(page);
+      await noteHeader(list);
+      await fault(page, { endpoint: 'myMessageList', ...spec, times: 1 });
+      await pullDown(page, list);
+      await expect(list.getByText('Refresh failed')).toBeVisible({ timeout: 9_000 });
+      await expect(frame.locator('[data-vtr-toast]').filter({ hasText: told })).toBeAttached();
+      await expect(list.locator('[data-vtr-refresh-header="idle"]')).toBeAttached();
+      expect(await headerSeen(list)).not.toContain('completed');
+      // The list keeps what it showed.
+      await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '30');
+    });
+  }
 });

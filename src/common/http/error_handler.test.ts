@@ -5,7 +5,7 @@ import { pageOnScreen, PageRouter } from '../router/page_router';
 import { Toast, ToastController } from '../toast/toast';
 import { UserInfo } from '../user_info/user_info';
 import { logger } from '../utils/logger';
-import { DATA_UNREADABLE, ErrorHandler } from './error_handler';
+import { DATA_UNREADABLE, ErrorHandler, tellHeldReport } from './error_handler';
 import {
   HttpBusinessError,
   HttpCancelledError,
@@ -135,6 +135,27 @@ describe('ErrorHandler.handle', () => {
       expect(shown()).toBe(0);
       for (const [, error] of failures) ErrorHandler.handle(error(), pageOnScreen());
       expect(shown()).toBe(3);
+    });
+
+    it('keeps the report back for a sending action to tell, once, and only a report kept back', () => {
+      router.open('2', 'b', {});
+      const owner = pageOnScreen();
+      router.remove('2');
+      const errors = failures.map(([, error]) => error());
+      for (const error of errors) ErrorHandler.handle(error, owner);
+      expect(shown()).toBe(0);
+      for (const error of errors) tellHeldReport(error);
+      expect(vi.mocked(Toast.showError).mock.calls).toEqual([['系统繁忙'], [DATA_UNREADABLE]]);
+      expect(vi.mocked(ToastController.show).mock.calls).toEqual([
+        ['网络连接异常，请重试：Http status error [500]'],
+      ]);
+      for (const error of errors) tellHeldReport(error);
+      // Told already while its page lived: nothing is held for it.
+      const told = business(5000, '已告知');
+      ErrorHandler.handle(told, pageOnScreen());
+      tellHeldReport(told);
+      tellHeldReport(new Error('never reported'));
+      expect(shown()).toBe(4);
     });
 
     it('a page pushed inside the container counts as gone once popped', () => {

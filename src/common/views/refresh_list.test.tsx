@@ -103,27 +103,33 @@ describe('RefreshList pull to refresh', () => {
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(600);
   });
 
-  it('a failed refresh shows Refresh failed, leaves no unhandled rejection, and the next succeeds', async () => {
-    const onRefresh = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('Http status error [500]'))
-      .mockResolvedValueOnce(undefined);
-    render(
-      <RefreshList onRefresh={onRefresh}>
-        <p>row</p>
-      </RefreshList>,
-    );
-    const row = screen.getByText('row');
-    await pullDown(row, 300);
-    await release(row, 300);
-    await waitFor(() => expect(screen.getByText('Refresh failed')).toBeTruthy());
-    await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 10_000 });
+  it.each([
+    ['rejects', () => Promise.reject(new Error('Http status error [500]'))],
+    ['reports its load failed', () => Promise.resolve('failed' as const)],
+  ])(
+    'a refresh that %s shows Refresh failed, leaves no unhandled rejection, and the next succeeds',
+    async (_, fail) => {
+      const onRefresh = vi
+        .fn<() => Promise<LoadMoreResult | void>>()
+        .mockImplementationOnce(fail)
+        .mockResolvedValueOnce('idle');
+      render(
+        <RefreshList onRefresh={onRefresh}>
+          <p>row</p>
+        </RefreshList>,
+      );
+      const row = screen.getByText('row');
+      await pullDown(row, 300);
+      await release(row, 300);
+      await waitFor(() => expect(screen.getByText('Refresh failed')).toBeTruthy());
+      await waitFor(() => expect(headerState()).toBe('idle'), { timeout: 10_000 });
 
-    await pullDown(row, 300);
-    await release(row, 300);
-    await waitFor(() => expect(screen.getByText('刷新成功')).toBeTruthy());
-    await expectQuiet(50, () => expect(rejections).toEqual([]));
-  });
+      await pullDown(row, 300);
+      await release(row, 300);
+      await waitFor(() => expect(screen.getByText('刷新成功')).toBeTruthy());
+      await expectQuiet(50, () => expect(rejections).toEqual([]));
+    },
+  );
 });
 
 describe('RefreshList load more', () => {

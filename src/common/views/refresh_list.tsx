@@ -39,7 +39,10 @@ const headStyle: CSSProperties = {
 export type LoadMoreResult = 'idle' | 'noMore' | 'failed';
 
 export interface RefreshListProps {
-  /** Pull-to-refresh action; a rejection shows "Refresh failed". It may report the footer state. */
+  /**
+   * Pull-to-refresh action; a rejection, or a report of "failed", shows "Refresh failed".
+   * It may report the footer state.
+   */
   onRefresh?: () => Promise<LoadMoreResult | void>;
   /** Load-more action; yields the footer state after it (a rejection counts as failed). */
   onLoadMore?: () => Promise<LoadMoreResult>;
@@ -90,7 +93,8 @@ export function RefreshList({
     try {
       const next = await onRefresh?.();
       if (next) report(next);
-      return true;
+      // A refresh whose answer failed says so, beside the error the user was told.
+      return next !== 'failed';
     } catch (e) {
       // The header shows the failure.
       logger.log('refresh failed', e);

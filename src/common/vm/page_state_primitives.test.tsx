@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageContainerContext, type PageContainer } from '../router/page_context';
 import { useFirstLoad } from './use_first_load';
 import { useInFlight } from './use_in_flight';
+import { ListLoads } from './use_list_loads';
 import { usePageAlive, type PageAlive } from './use_page_alive';
 import { expectQuiet } from '../../test_kit/quiet';
 
@@ -41,6 +42,61 @@ describe('usePageAlive', () => {
     bad.reject(new Error('late'));
     await expectQuiet(10, () => expect(after).not.toHaveBeenCalled());
   });
+
+  it('whileSending settles, success or failure, after the page has gone', async () => {
+    let page!: PageAlive;
+    const view = render(<Probe grab={(p) => (page = p)} />);
+    const ok = deferred<number>();
+    const bad = deferred<number>();
+    const sentOk = page.whileSending(ok.promise);
+    const sentBad = page.whileSending(bad.promise);
+    view.unmount();
+    ok.resolve(1);
+    bad.reject(new Error('late'));
+    await expect(sentOk).resolves.toBe(1);
+    await expect(sentBad).rejects.toThrow('late');
+  });
+});
+
+describe('ListLoads', () => {
+  // Each step begins a load ('reload' or 'more') or lands one (its index); what each
+  // landing says about being current.
+  it.each([
+    [
+      'a reload supersedes a further page landing after it',
+      ['more', 'reload', 1, 0],
+      [true, false],
+    ],
+    ['a reload supersedes a further page landing first', ['more', 'reload', 0, 1], [false, true]],
+    ['the latest of two reloads wins', ['reload', 'reload', 0, 1], [false, true]],
+    ['the latest of two reloads wins, landing first', ['reload', 'reload', 1, 0], [true, false]],
+    ['a further page after the reload landed is current', ['reload', 0, 'more', 1], [true, true]],
+  ] as const)('%s', (_, steps, expected) => {
+    const loads = new ListLoads();
+    const begun: ReturnType<ListLoads['begin']>[] = [];
+    const said: boolean[] = [];
+    for (const step of steps) {
+      if (step === 'reload' || step === 'more') begun.push(loads.begin(step === 'reload'));
+      else said.push(begun[step]!.current());
+    }
+    expect(said).toEqual(expected);
+  });
+
+  it('tells when a reload is out, and settles once the last one is in', async () => {
+    const loads = new ListLoads();
+    await loads.reloaded();
+    const first = loads.begin(true);
+    const second = loads.begin(true);
+    expect(loads.reloading).toBe(true);
+    const after = vi.fn();
+    void loads.reloaded().then(after);
+    first.current();
+    await expectQuiet(10, () => expect(after).not.toHaveBeenCalled());
+    second.current();
+    second.current();
+    await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1));
+    expect(loads.reloading).toBe(false);
+  });
 });
 
 describe('useFirstLoad', () => {
@@ -77,18 +133,21 @@ describe('useFirstLoad', () => {
 });
 
 describe('useInFlight', () => {
-  function setup(opening = false) {
+  function setup(opening = false, key?: (what: string) => unknown) {
     const runs: string[] = [];
     const pending: ReturnType<typeof deferred<void>>[] = [];
     const container = { isOpening: opening } as PageContainer;
     let send!: (what: string) => Promise<void>;
     function Page() {
-      send = useInFlight((what: string) => {
-        runs.push(what);
-        const d = deferred<void>();
-        pending.push(d);
-        return d.promise;
-      });
+      send = useInFlight(
+        (what: string) => {
+          runs.push(what);
+          const d = deferred<void>();
+          pending.push(d);
+          return d.promise;
+        },
+        { key },
+      );
       return null;
     }
     render(
@@ -112,6 +171,21 @@ describe('useInFlight', () => {
     await first.catch(() => undefined);
     void send('d');
     expect(runs).toEqual(['a', 'd']);
+  });
+
+  it('with a key, stops a repeat for the same row only', async () => {
+    // Rows named by their first letter: "a1" and "a2" are the same row.
+    const { runs, pending, send } = setup(false, (what) => what[0]);
+    const first = send('a1');
+    void send('b1');
+    void send('a2');
+    void send('b2');
+    expect(runs).toEqual(['a1', 'b1']);
+    pending[0]!.resolve();
+    await first;
+    void send('a3');
+    void send('b3');
+    expect(runs).toEqual(['a1', 'b1', 'a3']);
   });
 
   it('passes a failure on to the caller', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { tellHeldReport } from '../http/error_handler';
 
 /** Whether the page that holds this state is still on screen. */
 export interface PageAlive {
@@ -8,6 +9,12 @@ export interface PageAlive {
    * nothing after the await runs for a page nobody sees (stores, toasts, navigation).
    */
   whileAlive<T>(work: Promise<T>): Promise<T>;
+  /**
+   * For a request a tap sent: settles like `work` whether the page lives or not, so its
+   * outcome still reaches the user. A failure the central report kept back because its page
+   * had gone is told now, over whatever is on screen.
+   */
+  whileSending<T>(work: Promise<T>): Promise<T>;
 }
 
 /** One per page state hook: every store after an await goes through it. */
@@ -31,6 +38,11 @@ export function usePageAlive(): PageAlive {
             if (alive.current) reject(error);
           },
         );
+      }),
+    whileSending: <T>(work: Promise<T>) =>
+      work.catch((error: unknown) => {
+        tellHeldReport(error);
+        throw error;
       }),
   }));
   return handle;

@@ -6,6 +6,7 @@ import { UserInfo } from '../../../common/user_info/user_info';
 import { logger } from '../../../common/utils/logger';
 import type { RefreshFooterState } from '../../../common/views';
 import type { LoadMoreResult } from '../../../common/views/refresh_list';
+import { useListLoads } from '../../../common/vm/use_list_loads';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { ShakeLotteryApi } from '../model/shake_lottery_api';
 import { _ViewModel, RECORD_PAGE_SIZE, type RecordLine } from '../model/record_view_model';
@@ -37,6 +38,9 @@ export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
   const [firstPageDone, setFirstPageDone] = useState(false);
   const [userAvatar, setUserAvatar] = useState(() => UserInfo.instance.userAvatar ?? '');
   const pageNumber = useRef(1);
+  const loads = useListLoads();
+  // What the footer shows after the latest load applied.
+  const shown = useRef<LoadMoreResult>('idle');
 
   // Every request refreshes the user record; the avatar follows it.
   const followAvatar = useCallback(() => setUserAvatar(UserInfo.instance.userAvatar ?? ''), []);
@@ -50,42 +54,58 @@ export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
     followAvatar();
   }, [page, followAvatar]);
 
-  const _loadData = useCallback(async (): Promise<LoadMoreResult> => {
-    const asked = pageNumber.current;
-    let result: LoadMoreResult;
-    try {
-      const model = await page.whileAlive(
-        ShakeLotteryApi.requestDailyBallotLuckValueLog({
-          pageSize: String(RECORD_PAGE_SIZE),
-          pageNumber: asked,
-        }),
-      );
-      const list = model.bodyList;
-      if (!list) throw new Error('the record page has no bodyList');
-      if (asked === 1) viewModel.setList(list);
-      else viewModel.addList(list);
-      setLines([...viewModel.lines]);
-      if (list.length === RECORD_PAGE_SIZE) {
-        logger.log('_loadData--2222222222222');
-        pageNumber.current = asked + 1;
-        result = 'idle';
-      } else {
-        logger.log('_loadData--1111111111');
-        result = 'noMore';
+  const _loadData = useCallback(
+    async (reload: boolean): Promise<LoadMoreResult> => {
+      if (!reload && loads.reloading) {
+        // The page number is the old list's: the next page is asked after the reload.
+        await page.whileAlive(loads.reloaded());
+        return shown.current;
       }
-    } catch (error) {
-      // The same page is asked again on the next pull-up.
-      logger.log('record page failed', errorMessage(error));
-      result = 'failed';
-    }
-    followAvatar();
-    return result;
-  }, [page, viewModel, followAvatar]);
+      if (reload) pageNumber.current = 1;
+      const asked = pageNumber.current;
+      const load = loads.begin(reload);
+      let model;
+      try {
+        model = await page.whileAlive(
+          ShakeLotteryApi.requestDailyBallotLuckValueLog({
+            pageSize: String(RECORD_PAGE_SIZE),
+            pageNumber: asked,
+          }),
+        );
+      } catch (error) {
+        logger.log('record page failed', errorMessage(error));
+      }
+      // A reload asked since: the lines are what that one brings.
+      if (!load.current()) return shown.current;
+      const list = model?.bodyList;
+      let result: LoadMoreResult;
+      if (!list) {
+        // The same page is asked again on the next pull-up.
+        if (model) logger.log('record page failed', 'the record page has no bodyList');
+        result = 'failed';
+      } else {
+        if (asked === 1) viewModel.setList(list);
+        else viewModel.addList(list);
+        setLines([...viewModel.lines]);
+        if (list.length === RECORD_PAGE_SIZE) {
+          logger.log('_loadData--2222222222222');
+          pageNumber.current = asked + 1;
+          result = 'idle';
+        } else {
+          logger.log('_loadData--1111111111');
+          result = 'noMore';
+        }
+      }
+      shown.current = result;
+      followAvatar();
+      return result;
+    },
+    [page, loads, viewModel, followAvatar],
+  );
 
   const _onRefresh = useCallback(async () => {
     logger.log('_onRefresh');
-    pageNumber.current = 1;
-    const result = await _loadData();
+    const result = await _loadData(true);
     setFooterState(result);
     setFirstPageDone(true);
     return result;
@@ -93,7 +113,7 @@ export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
 
   const _onLoadMore = useCallback(() => {
     logger.log('_onLoadMore');
-    return _loadData();
+    return _loadData(false);
   }, [_loadData]);
 
   const _onBack = useCallback(() => {

@@ -29,6 +29,10 @@ export interface MyAchievementCardPageState {
   ): Promise<void>;
 }
 
+const BY_CARD = {
+  key: (subjectId: number | null, chapterId: number | null) => `${subjectId}/${chapterId}`,
+};
+
 export function useMyAchievementCardPageState(): MyAchievementCardPageState {
   const container = usePageContainer();
   const page = usePageAlive();
@@ -60,7 +64,8 @@ export function useMyAchievementCardPageState(): MyAchievementCardPageState {
     );
   }, []);
 
-  // The check request and the open are one action: a second tap while it runs does nothing.
+  // The check request and the open are one action: a second tap on the same card while it
+  // runs does nothing. Another card's tap runs; the router lets only one of them open.
   const jumpAchievementCardDetail = useInFlight(
     async (subjectId: number | null, chapterId: number | null, myStudyId: number | null) => {
       const isQLM = await page.whileAlive(SubjectUtil.instance.subjectIsQLM(subjectId));
@@ -81,6 +86,7 @@ export function useMyAchievementCardPageState(): MyAchievementCardPageState {
         logger.log('achievement card detail failed to open', target.route, error);
       });
     },
+    BY_CARD,
   );
 
   const onCardTap = useCallback(

@@ -28,12 +28,13 @@ export function useFeedBackPageState(initial: string): FeedBackPageState {
 
   const _submitUserFeedback = useInFlight(async (text: string) => {
     try {
-      const model = await page.whileAlive(FeedBackApi.requestUserFeedback({ feedback: text }));
+      const model = await page.whileSending(FeedBackApi.requestUserFeedback({ feedback: text }));
       if (!submissionAccepted(model)) return;
+      // Told over whatever is on screen, should the page have gone meanwhile.
       ToastController.show(model.message);
-      container.close();
+      if (page.isAlive()) container.close();
     } catch (error) {
-      // Reported centrally; the text stays for another try.
+      // Reported centrally, even once the page has gone; the text stays for another try.
       logger.log('feedback failed', error);
     }
   });

@@ -9,6 +9,8 @@ import { useContainerEvent } from '../../../common/router/page_hooks';
 import { UserInfo, USER_INFO_KEYS } from '../../../common/user_info/user_info';
 import { loadUserInfo } from '../../../common/user_info/user_info_loader';
 import { logger } from '../../../common/utils/logger';
+import { Toast } from '../../../common/toast/toast';
+import { openFromPage } from '../../../common/vm/open_from_page';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
@@ -21,6 +23,9 @@ import {
   type AccountBindings,
   type AccountLook,
 } from '../model/account_binding';
+
+/** Told after an unbind whose page has gone: the WeChat row can no longer show it. */
+export const UNBOUND = '解绑成功';
 
 export interface MineAccountPageState {
   look: AccountLook;
@@ -36,6 +41,12 @@ export interface MineAccountPageState {
   isSingleWx(): boolean;
   closeUnbindSheet(): void;
   openRemoval(): void;
+}
+
+function tellHostUserChanged(): void {
+  ChannelsManager.instance
+    .sendMessageToNative(MessageChannels.refreshUserInfo, {})
+    .catch((error: unknown) => logger.log('refresh user info not delivered', error));
 }
 
 function readBindings(): AccountBindings {
@@ -80,9 +91,7 @@ export function useMineAccountPageState(): MineAccountPageState {
 
   const getUserInfo = useCallback(async () => {
     // The host hears of the change first; its reply is not waited for.
-    ChannelsManager.instance
-      .sendMessageToNative(MessageChannels.refreshUserInfo, {})
-      .catch((error: unknown) => logger.log('refresh user info not delivered', error));
+    tellHostUserChanged();
     try {
       const model = await page.whileAlive(MineAccountApi.getUserInfo());
       UserInfo.instance.saveUserInfo(model);
@@ -94,26 +103,36 @@ export function useMineAccountPageState(): MineAccountPageState {
 
   const requestLoginUnboundWx = useInFlight(async () => {
     try {
-      await page.whileAlive(
+      await page.whileSending(
         MineAccountApi.requestLoginUnboundWx({
           unionid: UserInfo.instance.unionid,
           oaType: 'OA_QLM',
         }),
       );
     } catch (error) {
-      logger.log('unbind failed', error); // reported centrally
+      logger.log('unbind failed', error); // reported centrally, even once the page has gone
       return;
     }
-    await getUserInfo();
+    if (page.isAlive()) {
+      await getUserInfo();
+      return;
+    }
+    // Gone: nothing is left to reload, but the host still hears of the change, and the user
+    // is told it is done.
+    tellHostUserChanged();
+    Toast.showSuccess(UNBOUND);
   });
 
   const requestLoginOut = useInFlight(async () => {
     try {
-      await page.whileAlive(MineAccountApi.requestLoginOut());
+      await page.whileSending(MineAccountApi.requestLoginOut());
     } catch (error) {
       logger.log('logout request failed', error); // the login page opens all the same
     }
-    open(nativeRouter(NativePages.login));
+    // Also from a page that has gone meanwhile: the user is logged out either way.
+    openFromPage(container, page, nativeRouter(NativePages.login)).catch((error: unknown) => {
+      logger.log('login page could not open', error);
+    });
   });
 
   const bindOrChangePhoneClick = useCallback(() => {

@@ -3,6 +3,7 @@ import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { useInFlight } from '../../../common/vm/use_in_flight';
+import { useListLoads } from '../../../common/vm/use_list_loads';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { MyMessageApi } from '../model/my_message_api';
 import {
@@ -26,19 +27,32 @@ export interface MyMessagePageState {
   _itemClick(notice: MyMessageListBodyList): void;
 }
 
+const BY_NOTICE = { key: (notice: MyMessageListBodyList) => notice.id ?? notice };
+
 /** The message list: the cursor starts as the route's builder made it. */
 export function useMyMessagePageState(initial: MessageCursor): MyMessagePageState {
   const container = usePageContainer();
   const page = usePageAlive();
+  const loads = useListLoads();
   // Answers apply to what is held when they arrive, not to what was held when asked.
-  const held = useRef<MessageListState>({ list: [], cursor: initial });
+  const held = useRef<MessageListState & { result: MessageLoadResult }>({
+    list: [],
+    cursor: initial,
+    result: 'idle',
+  });
   const [messageList, setMessageList] = useState(held.current.list);
   const [footer, setFooter] = useState<MessageLoadResult>('idle');
   const [loaded, setLoaded] = useState(false);
 
   const _queryMyMessageList = useCallback(
     async (refresh: boolean): Promise<MessageLoadResult> => {
+      if (!refresh && loads.reloading) {
+        // The cursor is the old list's: the next page is asked after the reload, if at all.
+        await page.whileAlive(loads.reloaded());
+        return held.current.result;
+      }
       const asked = requestCursor(held.current.cursor, refresh);
+      const load = loads.begin(refresh);
       let answer: MyMessageListData | null = null;
       try {
         answer = await page.whileAlive(MyMessageApi.requestMyMessageList(asked));
@@ -46,14 +60,16 @@ export function useMyMessagePageState(initial: MessageCursor): MyMessagePageStat
         // Reported centrally; the list stays as it is.
         logger.log('message list failed', error);
       }
+      // A reload asked since: the list is what that one brings, this answer is dropped.
+      if (!load.current()) return held.current.result;
       const next = applyMessagePage(held.current, asked, answer, refresh);
       if (next.result === 'failed' && answer) logger.log('message page without bodyList');
-      held.current = { list: next.list, cursor: next.cursor };
+      held.current = next;
       setMessageList(next.list);
       setFooter(next.result);
       return next.result;
     },
-    [page],
+    [page, loads],
   );
 
   const _onRefresh = useCallback(() => {
@@ -68,6 +84,7 @@ export function useMyMessagePageState(initial: MessageCursor): MyMessagePageStat
   );
   useFirstLoad(firstLoad);
 
+  // Each notice is its own action: a tap on another one while this one's mark is out runs.
   const _itemClick = useInFlight(async (notice: MyMessageListBodyList) => {
     const marked = page.whileAlive(MyMessageApi.requestMessageReadStatus({ messageId: notice.id }));
     // Not waiting for the read mark: the host opens the notice's target at once.
@@ -84,7 +101,7 @@ export function useMyMessagePageState(initial: MessageCursor): MyMessagePageStat
       return;
     }
     await _onRefresh();
-  });
+  }, BY_NOTICE);
 
   return { messageList, footer, loaded, _onRefresh, _onLoading, _itemClick };
 }

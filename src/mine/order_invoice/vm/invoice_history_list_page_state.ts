@@ -7,6 +7,7 @@ import { logger } from '../../../common/utils/logger';
 import { readEmail } from '../../../common/utils/reg_exp_utils';
 import { useFirstLoad } from '../../../common/vm/use_first_load';
 import { useInFlight } from '../../../common/vm/use_in_flight';
+import { openFromPage } from '../../../common/vm/open_from_page';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { historyButton, resendCheck } from '../model/invoice_history_entry';
@@ -16,6 +17,8 @@ import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { hideLoading, removeLoadingOnly, showLoading } from './invoice_loading';
 
 export const RESEND_DONE = '重发成功，将在10分钟内发到您的邮箱，请注意查收！';
+
+const BY_INVOICE = { key: (invoiceNo: string | null) => invoiceNo };
 
 export interface ResendDialog {
   record: InvoiceHistoryListModel;
@@ -73,18 +76,22 @@ export function useInvoiceHistoryListPageState(
   );
 
   // In flight until the result page is asked for; the open guard holds the page from there.
+  // Each invoice is its own action: only a repeat for the same invoice is ignored.
   const retrySubmit = useInFlight(async (invoiceNo: string | null) => {
     showLoading();
     try {
-      await page.whileAlive(OrderInvoiceApi.invoiceRetrySubmit({ invoiceNo }));
+      await page.whileSending(OrderInvoiceApi.invoiceRetrySubmit({ invoiceNo }));
     } catch (error) {
+      // Reported centrally, even once the page has gone.
       removeLoadingOnly();
       logger.log('invoice retry failed', error);
       return;
     }
     hideLoading();
-    void afterResultPage(container.open('invoice_submit_success'));
-  });
+    // Gone meanwhile: the result page is shown all the same, with nothing left to reload.
+    const closed = openFromPage(container, page, 'invoice_submit_success');
+    if (page.isAlive()) void afterResultPage(closed);
+  }, BY_INVOICE);
 
   const _showDialog = useCallback((record: InvoiceHistoryListModel) => {
     setDialog({ record, email: record.email ?? '' });
@@ -109,15 +116,17 @@ export function useInvoiceHistoryListPageState(
     removeOverlay();
     showLoading();
     try {
-      await page.whileAlive(OrderInvoiceApi.invoiceEmailResend({ email, invoiceNo }));
+      await page.whileSending(OrderInvoiceApi.invoiceEmailResend({ email, invoiceNo }));
     } catch (error) {
+      // Reported centrally, even once the page has gone.
       removeLoadingOnly();
       logger.log('invoice re-send failed', error);
       return;
     }
     hideLoading();
+    // Told over whatever is on screen, should the page have gone meanwhile.
     Toast.showSuccess(RESEND_DONE);
-  });
+  }, BY_INVOICE);
 
   const _clickDeal = useCallback(
     (record: InvoiceHistoryListModel) => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { usePageContainer } from '../../../common/router/page_context';
 import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
@@ -18,6 +18,7 @@ import {
   type Selection,
 } from '../model/invoice_order_selection';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
+import { invoiceSubmissions } from '../model/invoice_submissions';
 
 export interface InvoiceOrderListPageState {
   future: Promise<void>;
@@ -53,6 +54,8 @@ export function useInvoiceOrderListPageState(
     }
   }, [page]);
   const future = useFirstLoad(queryOrderList);
+  // A form that went before its invoice was created hands the outcome here instead.
+  useEffect(() => invoiceSubmissions.subscribe(() => void queryOrderList()), [queryOrderList]);
 
   const _clickItem = useCallback((item: InvoiceOrderListModel) => {
     if (!isChoosable(item)) {

@@ -8,6 +8,8 @@ import { Toast } from '../../../common/toast/toast';
 import { logger } from '../../../common/utils/logger';
 import { useInFlight } from '../../../common/vm/use_in_flight';
 import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { openFromPage } from '../../../common/vm/open_from_page';
+import { invoiceSubmissions } from '../model/invoice_submissions';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { readPagePosition } from '../model/invoice_order_selection';
 import {
@@ -90,16 +92,16 @@ export function useInvoiceSubmitPageState(
     [container, page],
   );
 
-  // While the submission is out, back waits for its answer: the invoice may be created, and
-  // the user must see it (the result page, then the home reloaded). Settles true when it was.
-  const submitting = useRef<Promise<boolean> | null>(null);
+  // While the submission is out, back waits for its answer and is taken by it: created, the
+  // result page opens (then the home reloads); refused, the form stays as filled under the
+  // error, which closing it would take off the screen. The next back closes it.
+  const submitting = useRef<Promise<unknown> | null>(null);
   useBackHandler(() => {
     const pending = submitting.current;
     if (!pending) return false;
     removeLoadingOnly();
     showLoading(SUBMIT_WAIT);
-    // Created: the result page opens instead of closing the form. Refused: back goes on.
-    return pending;
+    return pending.then(() => true);
   });
 
   // In flight until the result page is asked for; the open guard holds the form from there.
@@ -112,14 +114,11 @@ export function useInvoiceSubmitPageState(
     }
     showLoading();
     const request = OrderInvoiceApi.invoiceSubmit(buildSubmitBody(form, invoiceItems ?? []));
-    submitting.current = request.then(
-      () => true,
-      () => false,
-    );
+    submitting.current = request.catch(() => undefined);
     try {
-      await page.whileAlive(request);
+      await page.whileSending(request);
     } catch (error) {
-      // Reported centrally; the form stays as filled for another try.
+      // Reported centrally, even once the form has gone; it stays as filled for another try.
       removeLoadingOnly();
       logger.log('invoice submit failed', error);
       return;
@@ -127,13 +126,20 @@ export function useInvoiceSubmitPageState(
       submitting.current = null;
     }
     hideLoading();
-    const closed = container.open('invoice_submit_success');
+    // A form removed meanwhile still shows the result, from its container (whose result
+    // map nobody hears), and the home under it reloads: the invoiced order is gone from it.
+    if (!page.isAlive()) invoiceSubmissions.notify();
+    const closed = openFromPage(container, page, 'invoice_submit_success');
     if (DeviceInfo.instance.os === 'ios') {
-      container
-        .open(nativeRouter(NativePages.invoiceDone), {}, { unguarded: true })
-        .catch((error: unknown) => {
-          logger.log('invoice_done failed to open', error);
-        });
+      openFromPage(
+        container,
+        page,
+        nativeRouter(NativePages.invoiceDone),
+        {},
+        { unguarded: true },
+      ).catch((error: unknown) => {
+        logger.log('invoice_done failed to open', error);
+      });
     }
     void afterResultPage(closed);
   });

@@ -81,7 +81,8 @@ export function useMeAddressPageState(): MeAddressPageState {
     }
     Toast.showLoading();
     try {
-      await page.whileAlive(UserAddressApi.updateAddressInfo(addressMap(form)));
+      // Its outcome is told even once the page has gone.
+      await page.whileSending(UserAddressApi.updateAddressInfo(addressMap(form)));
     } catch (error) {
       logger.log('address save failed', error);
       Toast.hideLoading();
