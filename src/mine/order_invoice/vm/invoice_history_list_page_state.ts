@@ -12,8 +12,8 @@ import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { historyButton, resendCheck } from '../model/invoice_history_entry';
 import type { InvoiceHistoryListModel } from '../model/invoice_history_list_model';
-import { readPagePosition } from '../model/invoice_order_selection';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
+import { closedPagePosition } from './closed_page_position';
 import { hideLoading, removeLoadingOnly, showLoading } from './invoice_loading';
 
 export const RESEND_DONE = '重发成功，将在10分钟内发到您的邮箱，请注意查收！';
@@ -61,15 +61,9 @@ export function useInvoiceHistoryListPageState(
 
   const afterResultPage = useCallback(
     async (closed: Promise<JsonObject | null>) => {
-      let result;
-      try {
-        result = await page.whileAlive(closed);
-      } catch (error) {
-        logger.log('invoice result page failed', error);
-        return;
-      }
-      if (!result) return;
-      if (viewModel) viewModel.tabIndex = readPagePosition(result);
+      const position = await closedPagePosition(page, closed, 'invoice result page');
+      if (position === null) return;
+      if (viewModel) viewModel.tabIndex = position;
       await queryOrderList();
     },
     [page, queryOrderList, viewModel],

@@ -12,13 +12,13 @@ import {
   invoiceSubmitParams,
   isChoosable,
   isAllSelected,
-  readPagePosition,
   toggleAll,
   toggleItem,
   type Selection,
 } from '../model/invoice_order_selection';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { invoiceSubmissions } from '../model/invoice_submissions';
+import { closedPagePosition } from './closed_page_position';
 
 export interface InvoiceOrderListPageState {
   future: Promise<void>;
@@ -76,15 +76,10 @@ export function useInvoiceOrderListPageState(
       Toast.showText(AMOUNT_REFUSED);
       return;
     }
-    let result;
-    try {
-      result = await page.whileAlive(container.open('invoice_submit', params));
-    } catch (error) {
-      logger.log('invoice form failed to open', error);
-      return;
-    }
-    if (!result) return;
-    if (viewModel) viewModel.tabIndex = readPagePosition(result);
+    const closed = container.open('invoice_submit', params);
+    const position = await closedPagePosition(page, closed, 'invoice form');
+    if (position === null) return;
+    if (viewModel) viewModel.tabIndex = position;
     await queryOrderList();
   }, [container, page, queryOrderList, selection, viewModel]);
 

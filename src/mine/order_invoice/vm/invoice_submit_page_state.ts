@@ -11,7 +11,6 @@ import { usePageAlive } from '../../../common/vm/use_page_alive';
 import { openFromPage } from '../../../common/vm/open_from_page';
 import { invoiceSubmissions } from '../model/invoice_submissions';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
-import { readPagePosition } from '../model/invoice_order_selection';
 import {
   buildSubmitBody,
   checkEnableClick,
@@ -23,6 +22,7 @@ import {
   type EditableField,
   type InvoiceFormValues,
 } from '../model/invoice_submit_form';
+import { closedPagePosition } from './closed_page_position';
 import { hideLoading, removeLoadingOnly, showLoading } from './invoice_loading';
 
 /** Under the spinner once back was pressed while the invoice is being submitted. */
@@ -80,14 +80,8 @@ export function useInvoiceSubmitPageState(
 
   const afterResultPage = useCallback(
     async (closed: Promise<JsonObject | null>) => {
-      let result;
-      try {
-        result = await page.whileAlive(closed);
-      } catch (error) {
-        logger.log('invoice result page failed', error);
-        return;
-      }
-      if (result) container.close({ pagePosition: readPagePosition(result) });
+      const position = await closedPagePosition(page, closed, 'invoice result page');
+      if (position !== null) container.close({ pagePosition: position });
     },
     [container, page],
   );
