@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostCore } from '../../dev/testhost/host_core';
 import type { JsonObject, RouteName } from '../common/channels/contract';
-import { routeEl } from './page_helpers';
-import { expectQuiet } from './quiet';
+import { routeEl } from '../test_kit/page_helpers';
+import { expectQuiet } from '../test_kit/quiet';
 import type { ApiEndpoint } from '../common/http/api';
-import { serveReferenceBackend, SEEDED_USERS } from './reference_backend';
-import { renderRoute } from './render_route';
+import { serveReferenceBackend, SEEDED_USERS } from '../test_kit/reference_backend';
+import { renderRoute } from '../test_kit/render_route';
 import { pageToLoad } from '../common/router/lazy_page';
 import { routes } from '../routes';
 

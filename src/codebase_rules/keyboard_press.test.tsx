@@ -5,8 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, RouteName } from '../common/channels/contract';
 import { PlatformMethods } from '../common/channels/contract';
-import { renderRoute, type RenderedRoute } from './render_route';
-import { serveReferenceBackend } from './reference_backend';
+import { renderRoute, type RenderedRoute } from '../test_kit/render_route';
+import { serveReferenceBackend } from '../test_kit/reference_backend';
 
 serveReferenceBackend();
 
