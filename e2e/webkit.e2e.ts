@@ -19,6 +19,7 @@ import {
   type WebKitBench,
 } from './webkit_kit';
 import { waitForDrawing } from '../tools/drawing';
+import { markedRows } from './hairline_kit';
 
 /** Share of 8 × 8 blocks a route's WebKit screen may differ from Chromium's in. */
 const ROUTE_BOUND = 0.03;
@@ -143,6 +144,44 @@ test('every route opens in WebKit with its data, and looks as it does in Chromiu
     `webkit routes (8x8 blocks differing from Chromium, bound ${pct(ROUTE_BOUND)}):\n${rows.join('\n')}`,
   );
   await expectClean(host, 'routes');
+});
+
+test('service centre: every question divider paints one device pixel at any scroll offset', async () => {
+  const id = await openRoute(host, 'server_center');
+  const scope = `[data-vtr-container="${id}"]`;
+  const missing: string[] = [];
+  // The 2:1 topic tiles leave the rows at fractional positions; a scroll or a shift by a
+  // part of a pixel moves them to every other one.
+  for (const [scroll, shift] of [
+    [0, 0],
+    [1, 0],
+    [0, 0.25],
+    [0, 0.5],
+    [7, 0.75],
+    [40, 0.33],
+  ] as const) {
+    const rows = await host.run<{ top: number; x: number }[]>(
+      `const box = document.querySelector('${scope} [data-vtr-server-scroll]');
+       const page = box.querySelector('[data-vtr-question-page]');
+       page.style.paddingTop = '${shift}px';
+       box.scrollTop = ${scroll};
+       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+       return [...page.querySelectorAll('[data-vtr-question]')]
+         .map((e) => ({ e, r: e.getBoundingClientRect() }))
+         .filter(({ e, r }) => e.contains(document.elementFromPoint(r.left + 12, r.top + 2)) && r.bottom < innerHeight)
+         .map(({ r }) => ({ top: r.top, x: r.left + 12 }));`,
+    );
+    expect(rows.length, `rows on screen at ${scroll} + ${shift}`).toBeGreaterThan(1);
+    const shot = join(bench.pictures, `server-center-${scroll}-${shift}.png`);
+    await host.snapshot(shot);
+    const png = readPng(shot);
+    rows.forEach(({ top, x }, i) => {
+      const lines = markedRows(png, Math.round(x * 3), top, 3).length;
+      if (lines !== 1) missing.push(`scroll ${scroll} + ${shift}, row ${i} at ${top}: ${lines}`);
+    });
+  }
+  expect(missing).toEqual([]);
+  await host.command('remove', { containerId: id });
 });
 
 test('ballot: draw, share card, the picture is the card with its pictures', async () => {
