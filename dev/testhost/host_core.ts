@@ -52,6 +52,11 @@ export interface HostCoreOptions {
   transitionMs?: number;
   /** Sees each traffic entry as it is recorded (the simulator's live log). */
   onTraffic?: (entry: TrafficEntry) => void;
+  /**
+   * Hears a pushed page arrive: a host page sends no envelope, so without it a page that
+   * comes in after the transition shows only with the next traffic.
+   */
+  onStackChange?: () => void;
   /** Keeps only the newest entries within these bounds (a long-lived simulator; tests keep all). */
   logLimit?: { entries: number; chars: number };
 }
@@ -155,9 +160,11 @@ export class HostCore {
   private readonly logLimit: HostCoreOptions['logLimit'];
   private counter = 0;
   private transitionMs: number;
+  private readonly onStackChange: (() => void) | undefined;
 
   constructor(options: HostCoreOptions) {
     this.deliverText = options.deliver;
+    this.onStackChange = options.onStackChange;
     this.transitionMs = options.transitionMs ?? 0;
     this.now = options.now ?? (() => Date.now());
     this.onTraffic = options.onTraffic;
@@ -371,6 +378,7 @@ export class HostCore {
   private openPushed(envelope: PushEnvelope, opener: Opener): void {
     if (envelope.route.startsWith('native:')) {
       this.openNative(envelope, opener);
+      this.onStackChange?.();
       return;
     }
     const entry: ModuleEntry = {

@@ -49,7 +49,6 @@ const action: CSSProperties = {
   cursor: 'pointer',
   color: DARK,
   fontSize: 13,
-  fontFamily: 'inherit',
 };
 const icon: CSSProperties = { width: 60, height: 60, display: 'block' };
 const cancel: CSSProperties = {
@@ -59,7 +58,6 @@ const cancel: CSSProperties = {
   background: WHITE,
   color: DARK,
   fontSize: 16,
-  fontFamily: 'inherit',
   cursor: 'pointer',
 };
 

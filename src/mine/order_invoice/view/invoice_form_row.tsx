@@ -25,7 +25,6 @@ const input: CSSProperties = {
   outline: 'none',
   padding: 0,
   background: 'transparent',
-  fontFamily: 'inherit',
 };
 const clear: CSSProperties = {
   ...plainButton,

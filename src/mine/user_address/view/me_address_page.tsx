@@ -49,7 +49,6 @@ const input: CSSProperties = {
   outline: 'none',
   padding: 0,
   background: 'transparent',
-  fontFamily: 'inherit',
   fontSize: 15,
   color: DARK,
 };

@@ -41,7 +41,6 @@ const barButton: CSSProperties = {
   background: 'transparent',
   color: ANTD_BLUE,
   fontSize: 16,
-  fontFamily: 'inherit',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
