@@ -9,11 +9,16 @@ import {
   type SizeMetrics,
 } from './size_metrics';
 
+/** The status bar height in CSS px, on the root for styles that keep clear of it. */
+export const STATUS_BAR_VAR = '--vtr-status-bar';
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 let version = 0;
 
 function notify(): void {
+  if (typeof document !== 'undefined')
+    document.documentElement.style.setProperty(STATUS_BAR_VAR, `${SizeFit.statusBarHeight}px`);
   version += 1;
   for (const l of listeners) l();
 }

@@ -4,13 +4,15 @@ import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 import { plainButton } from './invoice_styles';
 import { DEEP_AMBER, DIVIDER, HINT, INK } from '../../../common/views/palette';
 import { hairlineTop } from '../../../common/views/hairline';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
 
 const bar: CSSProperties = {
   flexShrink: 0,
   display: 'flex',
   alignItems: 'center',
   minHeight: 64,
-  padding: '8px 16px',
+  // White under the home indicator too, its controls above it.
+  padding: `8px 16px ${aboveSafeBottom(8)}`,
   boxSizing: 'border-box',
   background: '#fff',
   boxShadow: hairlineTop(DIVIDER),

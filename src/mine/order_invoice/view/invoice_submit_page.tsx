@@ -17,6 +17,7 @@ import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_r
 import { scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT } from '../../../common/views/palette';
 import { hairlineTop } from '../../../common/views/hairline';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
@@ -53,9 +54,10 @@ const card: CSSProperties = {
   background: '#fff',
   overflow: 'hidden',
 };
+// White under the home indicator too, its button above it.
 const bottomBar: CSSProperties = {
   flexShrink: 0,
-  padding: '10px 16px',
+  padding: `10px 16px ${aboveSafeBottom(10)}`,
   background: '#fff',
   boxShadow: hairlineTop(DIVIDER),
 };
@@ -142,6 +144,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
     <VTRScaffold
       title="填写发票信息"
       backgroundColor={COOL_PAGE_GREY}
+      safeAreaBottom={false}
       avoidKeyboard
       body={
         <div

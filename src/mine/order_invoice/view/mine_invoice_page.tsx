@@ -42,6 +42,8 @@ export function MineInvoicePage(_props: MineInvoicePageProps) {
     <>
       <VTRScaffold
         title="选择开票订单"
+        // Each tab runs its colour under the home indicator and keeps its controls above it.
+        safeAreaBottom={false}
         actions={
           <button type="button" style={help} aria-label="开票需知" onClick={state._showInvoiceInfo}>
             <img src={assetUrl(HELP_ICON)} alt="" style={helpIcon} />
