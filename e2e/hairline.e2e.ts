@@ -8,7 +8,7 @@ import type {} from '../dev/testhost/page_config';
 import type { JsonObject } from '../src/common/channels/contract';
 import { E2E_BACKEND } from '../playwright.config';
 import { waitForDrawing } from '../tools/drawing';
-import { markedRows } from './hairline_kit';
+import { DIVIDED_ROWS, markedRows } from './hairline_kit';
 
 let defaults: Record<string, JsonObject>;
 
@@ -23,18 +23,10 @@ async function openModule(page: Page, route: string): Promise<void> {
   await waitForDrawing(page);
 }
 
-// edge: where each row draws its line.
-const CASES = [
-  { route: 'mine_order_list', rows: '[data-vtr-order]', tap: null, edge: 'bottom' },
-  { route: 'invoice_order_list', rows: '[data-vtr-invoice-order]', tap: null, edge: 'bottom' },
-  { route: 'invoice_submit', rows: '[data-vtr-invoice-field]', tap: '企业', edge: 'bottom' },
-  // After the 2:1 topic tiles the rows start at fractional positions already.
-  { route: 'server_center', rows: '[data-vtr-question]', tap: null, edge: 'top' },
-] as const;
 // Where rows start: whole, quarter, half and three-quarter pixels.
 const OFFSETS = [0, 0.25, 0.5, 0.75];
 
-for (const { route, rows, tap, edge } of CASES) {
+for (const { route, rows, tap, edge } of DIVIDED_ROWS) {
   test(`${route}: every divider paints one device pixel wherever it falls`, async ({ page }) => {
     await openModule(page, route);
     if (tap) await page.getByRole('button', { name: tap, exact: true }).click();

@@ -22,3 +22,15 @@ export function markedRows(
   }
   return rows;
 }
+
+/**
+ * Screens whose rows are divided by hairlines: the rows, a tap that shows them first, and
+ * the edge each row draws its line on. Checked in Chromium and in WebKit.
+ */
+export const DIVIDED_ROWS = [
+  { route: 'mine_order_list', rows: '[data-vtr-order]', tap: null, edge: 'bottom' },
+  { route: 'invoice_order_list', rows: '[data-vtr-invoice-order]', tap: null, edge: 'bottom' },
+  { route: 'invoice_submit', rows: '[data-vtr-invoice-field]', tap: '企业', edge: 'bottom' },
+  // After the 2:1 topic tiles the rows start at fractional positions already.
+  { route: 'server_center', rows: '[data-vtr-question]', tap: null, edge: 'top' },
+] as const;

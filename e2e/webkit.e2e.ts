@@ -19,7 +19,7 @@ import {
   type WebKitBench,
 } from './webkit_kit';
 import { waitForDrawing } from '../tools/drawing';
-import { markedRows } from './hairline_kit';
+import { DIVIDED_ROWS, markedRows } from './hairline_kit';
 
 /** Share of 8 × 8 blocks a route's WebKit screen may differ from Chromium's in. */
 const ROUTE_BOUND = 0.03;
@@ -146,43 +146,51 @@ test('every route opens in WebKit with its data, and looks as it does in Chromiu
   await expectClean(host, 'routes');
 });
 
-test('service centre: every question divider paints one device pixel at any scroll offset', async () => {
-  const id = await openRoute(host, 'server_center');
-  const scope = `[data-vtr-container="${id}"]`;
-  const missing: string[] = [];
-  // The 2:1 topic tiles leave the rows at fractional positions; a scroll or a shift by a
-  // part of a pixel moves them to every other one.
-  for (const [scroll, shift] of [
-    [0, 0],
-    [1, 0],
-    [0, 0.25],
-    [0, 0.5],
-    [7, 0.75],
-    [40, 0.33],
-  ] as const) {
-    const rows = await host.run<{ top: number; x: number }[]>(
-      `const box = document.querySelector('${scope} [data-vtr-server-scroll]');
-       const page = box.querySelector('[data-vtr-question-page]');
-       page.style.paddingTop = '${shift}px';
-       box.scrollTop = ${scroll};
-       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-       return [...page.querySelectorAll('[data-vtr-question]')]
-         .map((e) => ({ e, r: e.getBoundingClientRect() }))
-         .filter(({ e, r }) => e.contains(document.elementFromPoint(r.left + 12, r.top + 2)) && r.bottom < innerHeight)
-         .map(({ r }) => ({ top: r.top, x: r.left + 12 }));`,
-    );
-    expect(rows.length, `rows on screen at ${scroll} + ${shift}`).toBeGreaterThan(1);
-    const shot = join(bench.pictures, `server-center-${scroll}-${shift}.png`);
-    await host.snapshot(shot);
-    const png = readPng(shot);
-    rows.forEach(({ top, x }, i) => {
-      const lines = markedRows(png, Math.round(x * 3), top, 3).length;
-      if (lines !== 1) missing.push(`scroll ${scroll} + ${shift}, row ${i} at ${top}: ${lines}`);
-    });
-  }
-  expect(missing).toEqual([]);
-  await host.command('remove', { containerId: id });
-});
+for (const { route, rows, tap, edge } of DIVIDED_ROWS) {
+  test(`${route}: every divider paints one device pixel at any scroll offset`, async () => {
+    const id = await openRoute(host, route, params[route]);
+    if (tap) await host.tapText(tap, `[data-vtr-container="${id}"]`);
+    const missing: string[] = [];
+    // Rows moved by a scroll and by a part of a pixel to every other position (the service
+    // centre's start at fractional ones after its 2:1 topic tiles).
+    for (const [scroll, shift] of [
+      [0, 0],
+      [1, 0],
+      [0, 0.25],
+      [0, 0.5],
+      [7, 0.75],
+      [40, 0.33],
+    ] as const) {
+      const lines = await host.run<{ y: number; x: number }[]>(
+        `const els = [...document.querySelectorAll('[data-vtr-container="${id}"] ${rows}')];
+         els[0].parentElement.style.paddingTop = '${shift}px';
+         for (let p = els[0].parentElement; p; p = p.parentElement)
+           if (p.scrollHeight > p.clientHeight && /(auto|scroll)/.test(getComputedStyle(p).overflowY)) {
+             p.scrollTop = ${scroll};
+             break;
+           }
+         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+         const top = ${edge === 'top'};
+         // Rows whose lined edge is on screen and not under a bar.
+         return els
+           .map((e) => ({ e, r: e.getBoundingClientRect() }))
+           .map(({ e, r }) => ({ e, y: top ? r.top : r.bottom, x: r.left + r.width / 2 }))
+           .filter(({ e, y, x }) => y < innerHeight - 4 && e.contains(document.elementFromPoint(x, y + (top ? 2 : -2))))
+           .map(({ y, x }) => ({ y, x }));`,
+      );
+      expect(lines.length, `${route}: rows on screen at ${scroll} + ${shift}`).toBeGreaterThan(1);
+      const shot = join(bench.pictures, `hairline-${route}-${scroll}-${shift}.png`);
+      await host.snapshot(shot);
+      const png = readPng(shot);
+      lines.forEach(({ y, x }, i) => {
+        const n = markedRows(png, Math.round(x * 3), y, 3).length;
+        if (n !== 1) missing.push(`scroll ${scroll} + ${shift}, row ${i} at ${y}: ${n}`);
+      });
+    }
+    expect(missing).toEqual([]);
+    await host.command('remove', { containerId: id });
+  });
+}
 
 test('ballot: draw, share card, the picture is the card with its pictures', async () => {
   const id = await openRoute(host, 'shake_lottery_home');

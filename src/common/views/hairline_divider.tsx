@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { HAIRLINE_SCALE, installHairline } from './hairline';
 
 const box: CSSProperties = { position: 'relative', height: 0, flexShrink: 0 };
-const line: CSSProperties = {
+const across: CSSProperties = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -10,22 +10,28 @@ const line: CSSProperties = {
   transform: `scaleY(${HAIRLINE_SCALE})`,
   pointerEvents: 'none',
 };
-const top: CSSProperties = { ...line, top: 0, transformOrigin: '0 0' };
-const bottom: CSSProperties = { ...line, bottom: 0, transformOrigin: '0 100%' };
+const EDGES = {
+  top: { ...across, top: 0, transformOrigin: '0 0' },
+  bottom: { ...across, bottom: 0, transformOrigin: '0 100%' },
+  left: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: 1,
+    transform: `scaleX(${HAIRLINE_SCALE})`,
+    transformOrigin: '0 0',
+    pointerEvents: 'none',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /**
- * A line of one device pixel along the top or bottom edge of the nearest positioned box,
- * taking no room, drawn at any position in both engines (see hairline).
+ * A line of one device pixel along an edge of the nearest positioned box, taking no room,
+ * drawn at any position in both engines (see hairline).
  */
-export function HairlineEdge({ colour, edge }: { colour: string; edge: 'top' | 'bottom' }) {
+export function HairlineEdge({ colour, edge }: { colour: string; edge: keyof typeof EDGES }) {
   installHairline();
-  return (
-    <div
-      aria-hidden
-      style={{ ...(edge === 'top' ? top : bottom), background: colour }}
-      data-vtr-hairline=""
-    />
-  );
+  return <div aria-hidden style={{ ...EDGES[edge], background: colour }} data-vtr-hairline="" />;
 }
 
 /** A horizontal divider of one device pixel that takes no height (see hairline). */
@@ -33,7 +39,7 @@ export function HairlineDivider({ colour, margin }: { colour: string; margin?: s
   installHairline();
   return (
     <div aria-hidden style={margin ? { ...box, margin } : box} data-vtr-hairline="">
-      <div style={{ ...top, background: colour }} />
+      <div style={{ ...EDGES.top, background: colour }} />
     </div>
   );
 }

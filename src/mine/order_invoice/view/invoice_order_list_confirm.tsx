@@ -3,8 +3,8 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 import { plainButton } from './invoice_styles';
 import { DEEP_AMBER, DIVIDER, HINT, INK } from '../../../common/views/palette';
-import { hairlineTop } from '../../../common/views/hairline';
 import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const bar: CSSProperties = {
   flexShrink: 0,
@@ -15,7 +15,7 @@ const bar: CSSProperties = {
   padding: `8px 16px ${aboveSafeBottom(8)}`,
   boxSizing: 'border-box',
   background: '#fff',
-  boxShadow: hairlineTop(DIVIDER),
+  position: 'relative',
 };
 const selectAll: CSSProperties = {
   ...plainButton,
@@ -56,6 +56,7 @@ export function InvoiceOrderListConfirm({
 }: InvoiceOrderListConfirmProps) {
   return (
     <div style={bar} data-vtr-invoice-confirm="">
+      <HairlineEdge colour={DIVIDER} edge="top" />
       <button
         type="button"
         style={selectAll}

@@ -16,8 +16,8 @@ import {
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT } from '../../../common/views/palette';
-import { hairlineTop } from '../../../common/views/hairline';
 import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
@@ -59,7 +59,7 @@ const bottomBar: CSSProperties = {
   flexShrink: 0,
   padding: `10px 16px ${aboveSafeBottom(10)}`,
   background: '#fff',
-  boxShadow: hairlineTop(DIVIDER),
+  position: 'relative',
 };
 const submitButton: CSSProperties = { width: '100%' };
 
@@ -197,6 +197,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
             </div>
           </div>
           <div style={bottomBar}>
+            <HairlineEdge colour={DIVIDER} edge="top" />
             <VTRButton
               text="提交"
               type={
