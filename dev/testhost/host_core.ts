@@ -53,8 +53,8 @@ export interface HostCoreOptions {
   /** Sees each traffic entry as it is recorded (the simulator's live log). */
   onTraffic?: (entry: TrafficEntry) => void;
   /**
-   * Hears a pushed page arrive: a host page sends no envelope, so without it a page that
-   * comes in after the transition shows only with the next traffic.
+   * Hears a pushed host page arrive: it sends the module no envelope, so without this a page
+   * that comes in after the transition would show only with the next traffic.
    */
   onStackChange?: () => void;
   /** Keeps only the newest entries within these bounds (a long-lived simulator; tests keep all). */
