@@ -176,7 +176,7 @@ test.describe('ballot home on shorter phones', () => {
       const last = list.locator(':scope > div').last();
       const inSight = async () => {
         const [l, b] = [await last.boundingBox(), await list.boundingBox()];
-        return l!.y + l!.height <= b!.y + b!.height - 6 + 0.5;
+        return l!.y + l!.height <= b!.y + b!.height - 1 + 0.5;
       };
       const hint = box.locator('[data-vtr-more-below]');
       if (await inSight()) {

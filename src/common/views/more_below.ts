@@ -10,7 +10,12 @@ export function useMoreBelow(ref: RefObject<HTMLElement | null>, content: unknow
   useEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const check = () => setMore(box.scrollHeight - box.clientHeight - box.scrollTop > 1);
+    // Its last line, not its padding, decides.
+    const check = () => {
+      const last = box.lastElementChild;
+      const end = box.getBoundingClientRect().top + box.clientTop + box.clientHeight;
+      setMore(!!last && last.getBoundingClientRect().bottom > end + 0.5);
+    };
     check();
     box.addEventListener('scroll', check, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);

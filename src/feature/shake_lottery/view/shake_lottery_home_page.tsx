@@ -91,7 +91,7 @@ const issueFrame: CSSProperties = {
   border: `1px solid ${argb('#FFE8B86A')}`,
   borderRadius: 8,
   background: CREAM,
-  padding: '20px 8px 6px',
+  padding: '20px 8px 8px',
   overflowY: 'auto',
 };
 // Over the foot of a box whose list goes on below its view: the last line fades, an arrow
