@@ -7,6 +7,7 @@ import type {} from '../dev/testhost/page_config';
 import { seedProfiles } from '../dev/backend/data/users';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { E2E_BACKEND } from '../playwright.config';
+import { startBackend } from '../tools/backend';
 import { waitForDrawing } from '../tools/drawing';
 
 interface Insets {
@@ -22,20 +23,29 @@ test.beforeAll(async () => {
   defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
 });
 
+interface Opening {
+  userId?: string;
+  os?: 'ios' | 'android';
+  /** Another backend than the shared one, for a step that changes its state. */
+  backend?: string;
+}
+
 async function openWithInsets(
   page: Page,
   route: string,
   insets: Insets,
-  userId?: string,
-  os: 'ios' | 'android' = 'ios',
+  { userId, os = 'ios', backend }: Opening = {},
 ): Promise<void> {
-  if (userId) {
-    const { token } = seedProfiles().find((p) => p.userId === userId)!;
+  if (userId || backend) {
+    const profile = userId ? seedProfiles().find((p) => p.userId === userId)! : null;
     await page.addInitScript(
-      (user) => {
-        window.__vtrTestHostConfig = { user };
+      (config) => {
+        window.__vtrTestHostConfig = config;
       },
-      { token, userId },
+      {
+        ...(profile ? { user: { token: profile.token, userId: profile.userId } } : {}),
+        ...(backend ? { backend } : {}),
+      },
     );
   }
   const cdp = await page.context().newCDPSession(page);
@@ -267,6 +277,8 @@ test.describe('safe area', () => {
     name: string;
     route: string;
     userId?: string;
+    /** Its opening changes the backend (the day's draw): on a backend of its own. */
+    changes?: true;
     open: (page: Page) => Promise<void>;
   }[] = [
     {
@@ -303,11 +315,13 @@ test.describe('safe area', () => {
     {
       name: 'the ballot result dialog',
       route: 'shake_lottery_home',
+      changes: true,
       open: drawLot,
     },
     {
       name: 'the ballot share dialog',
       route: 'shake_lottery_home',
+      changes: true,
       open: async (page) => {
         await drawLot(page);
         await page.getByRole('button', { name: '分享好运' }).click();
@@ -360,19 +374,22 @@ test.describe('safe area', () => {
       },
     },
   ];
-  for (const { name, route, userId, open } of STATES) {
-    test(`${name}: clear of the status bar and the home indicator`, async ({ page }) => {
-      await openWithInsets(page, route, PORTRAIT, userId);
-      await open(page);
-      await settled(page);
-      expect(await page.evaluate(intrusions, PORTRAIT)).toEqual([]);
-    });
-
-    test(`${name}: clear of the Android status bar`, async ({ page }) => {
-      await openWithInsets(page, route, ANDROID, userId, 'android');
-      await open(page);
-      await settled(page);
-      expect(await page.evaluate(intrusions, ANDROID_STATUS_BAR)).toEqual([]);
-    });
+  for (const { name, route, userId, changes, open } of STATES) {
+    for (const [os, insets, checked, what] of [
+      ['ios', PORTRAIT, PORTRAIT, 'the status bar and the home indicator'],
+      ['android', ANDROID, ANDROID_STATUS_BAR, 'the Android status bar'],
+    ] as const) {
+      test(`${name}: clear of ${what}`, async ({ page }) => {
+        const own = changes ? await startBackend(0) : null;
+        try {
+          await openWithInsets(page, route, insets, { userId, os, backend: own?.origin });
+          await open(page);
+          await settled(page);
+          expect(await page.evaluate(intrusions, checked)).toEqual([]);
+        } finally {
+          await own?.stop();
+        }
+      });
+    }
   }
 });
