@@ -220,3 +220,49 @@ test('balance: the fixed layout', async ({ page }) => {
   expect(new Set(boxes.map(([, , t]) => t)).size).toBe(3);
   await expect(page.getByTestId('phone')).toHaveScreenshot('balance.png');
 });
+
+test('balance: the tiles follow the window, one that settles late and every later size', async ({
+  page,
+}) => {
+  // The root's code arrives late, as on a slow phone: the window settles meanwhile.
+  let releaseRoot = () => {};
+  const rootHeld = new Promise<void>((r) => (releaseRoot = r));
+  await page.route('**/src/root_render.tsx*', async (route) => {
+    await rootHeld;
+    await route.continue();
+  });
+  await page.goto('/dev/simulator/?frame=only');
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const resize = (width: number) =>
+    page.locator('[data-testid="module-frame"]').evaluate((el, w) => {
+      (el as HTMLElement).style.width = `${w}px`;
+    }, width);
+  // The module has read the window at start (device facts first, then the metrics).
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const rows = window.__vtrSimulator?.traffic() ?? [];
+        const ask = rows.find((r) => r.kind === 'call' && r.detail.includes('device.info'));
+        const id = ask && (JSON.parse(ask.detail) as { id: string }).id;
+        return !!id && rows.some((r) => r.kind === 'result' && r.detail.includes(`"${id}"`));
+      }),
+    )
+    .toBe(true);
+  await resize(360);
+  releaseRoot();
+  await page.waitForFunction(() => window.__vtrSimulator?.isReady() === true);
+  await page.evaluate(() => window.__vtrSimulator!.open('account_balance'));
+  await firstLoad(frame);
+  const widths = () =>
+    top(frame)
+      .locator('[data-vtr-balance-tile]')
+      .evaluateAll((els) => [...new Set(els.map((el) => el.getBoundingClientRect().width))]);
+  await expect.poll(widths).toEqual([104]);
+  for (const [width, tile] of [
+    [390, 114],
+    [375, 109],
+  ]) {
+    await resize(width!);
+    await expect.poll(widths).toEqual([tile]);
+  }
+});

@@ -8,6 +8,7 @@ import type {} from '../dev/testhost/page_config';
 import type { JsonObject } from '../src/common/channels/contract';
 import { E2E_BACKEND } from '../playwright.config';
 import { waitForDrawing } from '../tools/drawing';
+import { DIVIDED_ROWS, markedRows } from './hairline_kit';
 
 let defaults: Record<string, JsonObject>;
 
@@ -22,32 +23,10 @@ async function openModule(page: Page, route: string): Promise<void> {
   await waitForDrawing(page);
 }
 
-/** Device rows about a box's bottom edge (CSS y) unlike both the box's fill and what follows. */
-function markedRows(png: PNG, x: number, cssY: number, scale: number): number[] {
-  const at = (y: number) => {
-    const i = (y * png.width + x) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-  const edge = Math.round(cssY * scale);
-  const unlike = (a: number[], b: number[]) => a.some((c, k) => Math.abs(c - b[k]!) > 4);
-  const fill = at(edge - 7);
-  const after = at(edge + 7);
-  const rows: number[] = [];
-  for (let y = edge - 3; y <= edge + 3; y += 1) {
-    if (unlike(at(y), fill) && unlike(at(y), after)) rows.push(y);
-  }
-  return rows;
-}
-
-const CASES = [
-  { route: 'mine_order_list', rows: '[data-vtr-order]', tap: null },
-  { route: 'invoice_order_list', rows: '[data-vtr-invoice-order]', tap: null },
-  { route: 'invoice_submit', rows: '[data-vtr-invoice-field]', tap: '企业' },
-];
 // Where rows start: whole, quarter, half and three-quarter pixels.
 const OFFSETS = [0, 0.25, 0.5, 0.75];
 
-for (const { route, rows, tap } of CASES) {
+for (const { route, rows, tap, edge } of DIVIDED_ROWS) {
   test(`${route}: every divider paints one device pixel wherever it falls`, async ({ page }) => {
     await openModule(page, route);
     if (tap) await page.getByRole('button', { name: tap, exact: true }).click();
@@ -56,14 +35,20 @@ for (const { route, rows, tap } of CASES) {
     // The line takes no room: every row is as high as its content, a whole number here.
     expect((await rowHeights()).filter((h) => h % 1 !== 0)).toEqual([]);
     for (const offset of OFFSETS) {
-      const boxes = await page.locator(rows).evaluateAll((els, dy) => {
-        (els[0]!.parentElement as HTMLElement).style.paddingTop = `${dy}px`;
-        // Rows whose foot is on screen and not under a bar.
-        return els
-          .map((e) => ({ e, r: e.getBoundingClientRect() }))
-          .filter(({ e, r }) => e.contains(document.elementFromPoint(r.left + 2, r.bottom - 2)))
-          .map(({ r }) => ({ bottom: r.bottom, x: r.left + r.width / 2 }));
-      }, offset);
+      const boxes = await page.locator(rows).evaluateAll(
+        (els, [dy, top]) => {
+          (els[0]!.parentElement as HTMLElement).style.paddingTop = `${dy}px`;
+          // Rows whose lined edge is on screen and not under a bar.
+          return els
+            .map((e) => ({ e, r: e.getBoundingClientRect() }))
+            .map(({ e, r }) => ({ e, r, y: top ? r.top : r.bottom }))
+            .filter(({ e, r, y }) =>
+              e.contains(document.elementFromPoint(r.left + 2, y + (top ? 2 : -2))),
+            )
+            .map(({ r, y }) => ({ bottom: y, x: r.left + r.width / 2 }));
+        },
+        [offset, edge === 'top'] as const,
+      );
       expect(boxes.length).toBeGreaterThan(1);
       await expectOneDevicePixelEach(page, boxes);
     }

@@ -25,6 +25,9 @@ test('re-send dialog over the history, prefilled with the invoice e-mail', async
   await issued.getByRole('button', { name: '重发发票' }).click();
   const dialog = frame.getByRole('dialog', { name: '接收方式' });
   await expect(dialog.getByRole('textbox')).toHaveValue('linxiaoyu@example.com');
+  // The address is in the module's font, as in the form's inputs.
+  const font = await frame.locator('body').evaluate((b) => getComputedStyle(b).fontFamily);
+  await expect(dialog.getByRole('textbox')).toHaveCSS('font-family', font);
   await settled(frame);
   await expect(phone(page)).toHaveScreenshot('invoice-resend.png');
   await dialog.getByRole('textbox').fill('linxiaoyu');

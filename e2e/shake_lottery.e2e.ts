@@ -166,6 +166,30 @@ test.describe('ballot home on shorter phones', () => {
     expect(l.button.height).toBeCloseTo(50, 1);
   });
 
+  // Four issues in a box that a short phone draws too low for them: the last ones are in
+  // sight, or the box says that more lie below, until it is scrolled to them.
+  test('at 360x640 every issue of a box is in sight or shown to lie below', async ({ page }) => {
+    await layers(page, 360, 640);
+    const boxes = page.locator('[data-vtr-issue-box]');
+    for (const box of await boxes.all()) {
+      const list = box.locator('div').first();
+      const last = list.locator(':scope > div').last();
+      const inSight = async () => {
+        const [l, b] = [await last.boundingBox(), await list.boundingBox()];
+        return l!.y + l!.height <= b!.y + b!.height - 1 + 0.5;
+      };
+      const hint = box.locator('[data-vtr-more-below]');
+      if (await inSight()) {
+        await expect(hint).toHaveCount(0);
+        continue;
+      }
+      await expect(hint).toBeVisible();
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(hint).toHaveCount(0);
+      expect(await inSight()).toBe(true);
+    }
+  });
+
   for (const [width, height] of [
     [375, 812],
     [360, 780],

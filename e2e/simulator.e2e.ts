@@ -210,3 +210,21 @@ test('a reload of the module document re-opens every live container under the ne
   expect(reopened.slice(-2)).toEqual([below, top]);
   expect(await page.evaluate(() => window.__vtrSimulator!.containers().length)).toBe(2);
 });
+
+test('with the page transition on, a host page the module pushed shows when its transition ends, with no traffic after it', async ({
+  page,
+}) => {
+  await startSimulator(page, '?transition=on&route=mycounpon_list_page');
+  await expect(frame(page).locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 20_000 });
+  const count = () => page.evaluate(() => window.__vtrSimulator!.traffic().length);
+  await frame(page).getByText('可转债打新实战营专享券').click();
+  await page.waitForFunction(() =>
+    window.__vtrSimulator!.traffic({ group: 'page' }).some((r) => r.kind === 'push'),
+  );
+  // Let the click's own traffic (its analytics and their answers) come in first.
+  await page.waitForTimeout(100);
+  const quiet = await count();
+  const product = page.locator('[data-testid="native-screen"][data-native="product_detail"]');
+  await expect(product).toBeVisible({ timeout: 2_000 });
+  expect(await count()).toBe(quiet);
+});

@@ -19,6 +19,7 @@ import {
   type WebKitBench,
 } from './webkit_kit';
 import { waitForDrawing } from '../tools/drawing';
+import { DIVIDED_ROWS, markedRows } from './hairline_kit';
 
 /** Share of 8 × 8 blocks a route's WebKit screen may differ from Chromium's in. */
 const ROUTE_BOUND = 0.03;
@@ -144,6 +145,52 @@ test('every route opens in WebKit with its data, and looks as it does in Chromiu
   );
   await expectClean(host, 'routes');
 });
+
+for (const { route, rows, tap, edge } of DIVIDED_ROWS) {
+  test(`${route}: every divider paints one device pixel at any scroll offset`, async () => {
+    const id = await openRoute(host, route, params[route]);
+    if (tap) await host.tapText(tap, `[data-vtr-container="${id}"]`);
+    const missing: string[] = [];
+    // Rows moved by a scroll and by a part of a pixel to every other position (the service
+    // centre's start at fractional ones after its 2:1 topic tiles).
+    for (const [scroll, shift] of [
+      [0, 0],
+      [1, 0],
+      [0, 0.25],
+      [0, 0.5],
+      [7, 0.75],
+      [40, 0.33],
+    ] as const) {
+      const lines = await host.run<{ y: number; x: number }[]>(
+        `const els = [...document.querySelectorAll('[data-vtr-container="${id}"] ${rows}')];
+         els[0].parentElement.style.paddingTop = '${shift}px';
+         for (let p = els[0].parentElement; p; p = p.parentElement)
+           if (p.scrollHeight > p.clientHeight && /(auto|scroll)/.test(getComputedStyle(p).overflowY)) {
+             p.scrollTop = ${scroll};
+             break;
+           }
+         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+         const top = ${edge === 'top'};
+         // Rows whose lined edge is on screen and not under a bar.
+         return els
+           .map((e) => ({ e, r: e.getBoundingClientRect() }))
+           .map(({ e, r }) => ({ e, y: top ? r.top : r.bottom, x: r.left + r.width / 2 }))
+           .filter(({ e, y, x }) => y < innerHeight - 4 && e.contains(document.elementFromPoint(x, y + (top ? 2 : -2))))
+           .map(({ y, x }) => ({ y, x }));`,
+      );
+      expect(lines.length, `${route}: rows on screen at ${scroll} + ${shift}`).toBeGreaterThan(1);
+      const shot = join(bench.pictures, `hairline-${route}-${scroll}-${shift}.png`);
+      await host.snapshot(shot);
+      const png = readPng(shot);
+      lines.forEach(({ y, x }, i) => {
+        const n = markedRows(png, Math.round(x * 3), y, 3).length;
+        if (n !== 1) missing.push(`scroll ${scroll} + ${shift}, row ${i} at ${y}: ${n}`);
+      });
+    }
+    expect(missing).toEqual([]);
+    await host.command('remove', { containerId: id });
+  });
+}
 
 test('ballot: draw, share card, the picture is the card with its pictures', async () => {
   const id = await openRoute(host, 'shake_lottery_home');

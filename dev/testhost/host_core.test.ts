@@ -297,15 +297,20 @@ describe('the container stack', () => {
   });
 
   it('with a transition, a pushed page (module or host) is there only once it has run', async () => {
-    const { core, delivered, module } = handCore({ transitionMs: 40 });
+    // A host page sends the module nothing when it comes in: whoever shows the stack is told.
+    const told: number[] = [];
+    const { core, delivered, module } = handCore({
+      transitionMs: 40,
+      onStackChange: () => told.push(core.natives().length),
+    });
     module.ready();
     const home = core.open('mine_order_list');
     const opens = () => delivered.filter((e) => e.kind === 'open').length;
     module.send({ kind: 'push', from: home, route: 'mine_order_list_detail', params: {} });
     module.send({ kind: 'push', from: home, route: 'native:login', params: {} });
-    expect([opens(), core.natives().length]).toEqual([1, 0]);
+    expect([opens(), core.natives().length, told]).toEqual([1, 0, []]);
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect([opens(), core.natives().length]).toEqual([2, 1]);
+    expect([opens(), core.natives().length, told]).toEqual([2, 1, [1]]);
     core.setTransition(0);
     module.send({ kind: 'push', from: home, route: 'native:bind_phone', params: {} });
     expect(core.natives()).toHaveLength(2);

@@ -52,6 +52,11 @@ export interface HostCoreOptions {
   transitionMs?: number;
   /** Sees each traffic entry as it is recorded (the simulator's live log). */
   onTraffic?: (entry: TrafficEntry) => void;
+  /**
+   * Hears a pushed host page arrive: it sends the module no envelope, so without this a page
+   * that comes in after the transition would show only with the next traffic.
+   */
+  onStackChange?: () => void;
   /** Keeps only the newest entries within these bounds (a long-lived simulator; tests keep all). */
   logLimit?: { entries: number; chars: number };
 }
@@ -171,9 +176,11 @@ export class HostCore {
   private counter = 0;
   private transitionMs: number;
   private forgetsOpeners = false;
+  private readonly onStackChange: (() => void) | undefined;
 
   constructor(options: HostCoreOptions) {
     this.deliverText = options.deliver;
+    this.onStackChange = options.onStackChange;
     this.transitionMs = options.transitionMs ?? 0;
     this.now = options.now ?? (() => Date.now());
     this.onTraffic = options.onTraffic;
@@ -403,6 +410,7 @@ export class HostCore {
   private openPushed(envelope: PushEnvelope, opener: Opener): void {
     if (envelope.route.startsWith('native:')) {
       this.openNative(envelope, opener);
+      this.onStackChange?.();
       return;
     }
     const entry: ModuleEntry = {

@@ -194,6 +194,7 @@ export class Simulator {
       now: this.now,
       transitionMs: options.transitionMs ?? 0,
       onTraffic: (entry) => this.onTraffic(entry),
+      onStackChange: () => this.changed(),
       logLimit: { entries: MAX_ROWS, chars: MAX_TRAFFIC_CHARS },
     });
     for (const target of FAULT_TARGETS) {

@@ -76,6 +76,24 @@ describe('SizeFit', () => {
     expect(SizeFit.topBarHight).toBe(91);
   });
 
+  it('reads the window again when it changes, keeping the status bar height the host gave', async () => {
+    platform.answer = () => Promise.resolve({ statusBarHeight: 24 });
+    vi.stubGlobal('devicePixelRatio', 3);
+    vi.stubGlobal('innerWidth', 375);
+    SizeFit.initialize();
+    await vi.waitFor(() => expect(SizeFit.statusBarHeight).toBe(24));
+    platform.answer = () => new Promise(() => undefined);
+    const seen: number[] = [];
+    const stop = SizeFit.subscribe(() => seen.push(SizeFit.screenWidth));
+    vi.stubGlobal('innerWidth', 360);
+    window.dispatchEvent(new Event('resize'));
+    window.dispatchEvent(new Event('resize'));
+    await vi.waitFor(() => expect(SizeFit.getScreenWidth()).toBe(360));
+    stop();
+    expect(seen).toEqual([360]);
+    expect(SizeFit.statusBarHeight).toBe(24);
+  });
+
   it('keeps the safe-area reading when the platform fails', async () => {
     platform.answer = () => Promise.reject(new Error('no host'));
     SizeFit.initialize();

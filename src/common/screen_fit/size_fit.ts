@@ -9,11 +9,16 @@ import {
   type SizeMetrics,
 } from './size_metrics';
 
+/** The status bar height in CSS px, on the root for styles that keep clear of it. */
+export const STATUS_BAR_VAR = '--vtr-status-bar';
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 let version = 0;
 
 function notify(): void {
+  if (typeof document !== 'undefined')
+    document.documentElement.style.setProperty(STATUS_BAR_VAR, `${SizeFit.statusBarHeight}px`);
   version += 1;
   for (const l of listeners) l();
 }
@@ -38,6 +43,36 @@ function readStatusBar(value: unknown): number | null {
   return null;
 }
 
+/** The host's status bar height once it answered: a later reading of the window keeps it. */
+let hostStatusBar: number | null = null;
+let watched: Window | null = null;
+
+/**
+ * Reads the window again on every change of its size or orientation, once per frame: the
+ * app's WebView often settles its size after start-up, and rotates.
+ */
+function watchWindow(win: Window): void {
+  if (watched === win) return;
+  watched = win;
+  let frame = 0;
+  const read = () => {
+    frame = 0;
+    const ratio = win.devicePixelRatio || 1;
+    if (
+      win.innerWidth * ratio === SizeFit.physicalWidth &&
+      win.innerHeight * ratio === SizeFit.physicalHeight &&
+      ratio === SizeFit.pixelRatio
+    )
+      return;
+    SizeFit.initialize();
+  };
+  const schedule = () => {
+    if (frame === 0) frame = win.requestAnimationFrame(read);
+  };
+  win.addEventListener('resize', schedule);
+  win.addEventListener('orientationchange', schedule);
+}
+
 /** Process-wide screen metrics; all zero until `initialize` has run. */
 export const SizeFit = {
   physicalWidth: 0,
@@ -56,18 +91,22 @@ export const SizeFit = {
     return this.statusBarHeight + this.navigationHight;
   },
 
-  /** Reads the window now; the host's status bar height follows when the platform answers. */
+  /**
+   * Reads the window now, and again whenever it changes; the host's status bar height follows
+   * when the platform answers.
+   */
   initialize(): void {
     if (typeof window === 'undefined') return;
+    watchWindow(window);
     const ratio = window.devicePixelRatio || 1;
     const m = computeMetrics({
       physicalWidth: window.innerWidth * ratio,
       physicalHeight: window.innerHeight * ratio,
       pixelRatio: ratio,
-      topInsetPhysical: safeAreaTop() * ratio,
+      topInsetPhysical: (hostStatusBar ?? safeAreaTop()) * ratio,
       os: DeviceInfo.instance.os,
     });
-    SizeFit.apply(m);
+    setAll(m);
     void SizeFit.refreshStatusBar();
   },
 
@@ -75,6 +114,7 @@ export const SizeFit = {
   async refreshStatusBar(): Promise<void> {
     try {
       const h = readStatusBar(await callPlatform('window.metrics', null));
+      if (h !== null) hostStatusBar = h;
       if (h !== null && h !== SizeFit.statusBarHeight) {
         SizeFit.statusBarHeight = h;
         notify();
@@ -84,16 +124,10 @@ export const SizeFit = {
     }
   },
 
-  /** Sets every metric at once (initialize, and tests). */
+  /** Sets every metric at once, the status bar height included (tests). */
   apply(m: SizeMetrics): void {
-    SizeFit.physicalWidth = m.physicalWidth;
-    SizeFit.physicalHeight = m.physicalHeight;
-    SizeFit.pixelRatio = m.pixelRatio;
-    SizeFit.screenWidth = m.screenWidth;
-    SizeFit.screenHeight = m.screenHeight;
-    SizeFit.statusBarHeight = m.statusBarHeight;
-    SizeFit.designUnit = m.designUnit;
-    notify();
+    hostStatusBar = null;
+    setAll(m);
   },
 
   getScreenWidth(): number {
@@ -118,7 +152,18 @@ export const SizeFit = {
   },
 };
 
-/** Re-renders when the metrics change (the status bar height arrives late). */
+function setAll(m: SizeMetrics): void {
+  SizeFit.physicalWidth = m.physicalWidth;
+  SizeFit.physicalHeight = m.physicalHeight;
+  SizeFit.pixelRatio = m.pixelRatio;
+  SizeFit.screenWidth = m.screenWidth;
+  SizeFit.screenHeight = m.screenHeight;
+  SizeFit.statusBarHeight = m.statusBarHeight;
+  SizeFit.designUnit = m.designUnit;
+  notify();
+}
+
+/** Re-renders when the metrics change (the window's size, the status bar height arriving late). */
 export function useSizeFit(): typeof SizeFit {
   useSyncExternalStore(
     SizeFit.subscribe,

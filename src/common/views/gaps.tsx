@@ -1,19 +1,11 @@
 import type { CSSProperties } from 'react';
-import { hairlineLeft } from './hairline';
+import { HairlineEdge } from './hairline_divider';
 
 const DIVIDER = 'rgba(0, 0, 0, 0.12)';
 /** The room the vertical divider takes; its stroke is the hairline. */
 const V_LINE_WIDTH = 0.6;
-// The stroke is a 1-wide box inside: a box 0.6 wide can snap to no width at all.
+// The stroke is a line of its own inside: a box 0.6 wide can snap to no width at all.
 const vLineBox: CSSProperties = { position: 'relative', width: V_LINE_WIDTH, flexShrink: 0 };
-const vLineStroke: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  bottom: 0,
-  left: 0,
-  width: 1,
-  boxShadow: hairlineLeft(DIVIDER),
-};
 
 /** Fixed spaces and the thin vertical divider. */
 export const Gaps = {
@@ -26,7 +18,7 @@ export const Gaps = {
   vLine(h: number) {
     return (
       <div aria-hidden style={{ ...vLineBox, height: h }}>
-        <div style={vLineStroke} />
+        <HairlineEdge colour={DIVIDER} edge="left" />
       </div>
     );
   },

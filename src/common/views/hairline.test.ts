@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hairlineBottom, installHairline } from './hairline';
+import { hairline, installHairline } from './hairline';
 
 // A border or inset shadow under 1px wide, or a box under 1px high or wide.
 const SUB_PIXEL_LINE =
@@ -45,7 +45,7 @@ describe('hairline', () => {
   });
 
   it('is a shadow, which takes no layout room', () => {
-    expect(hairlineBottom('#eee')).toBe('inset 0 calc(-1 * var(--vtr-hairline, 0.5px)) 0 0 #eee');
+    expect(hairline('#eee')).toBe('inset 0 0 0 var(--vtr-hairline, 0.5px) #eee');
   });
 
   // A border, box or shadow under 1px is drawn differently by each engine: all go through it.

@@ -103,7 +103,6 @@ export function RefreshFooterView({
             background: 'transparent',
             padding: 0,
             margin: 0,
-            fontFamily: 'inherit',
             cursor: 'pointer',
             WebkitTapHighlightColor: 'transparent',
           }}

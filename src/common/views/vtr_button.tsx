@@ -78,7 +78,6 @@ export function vtrButtonStyle(
     color: look.color,
     fontSize,
     fontWeight: 500,
-    fontFamily: 'inherit',
     lineHeight: 1,
     padding: 0,
     margin: 0,

@@ -4,7 +4,7 @@ import { useSizeFit } from '../screen_fit/size_fit';
 import { logger } from '../utils/logger';
 import { assetUrl } from './asset';
 import { useKeyboardInset } from './keyboard_inset';
-import { SAFE_BOTTOM } from './safe_area';
+import { SAFE_BOTTOM, SAFE_BOTTOM_VAR } from './safe_area';
 
 export const BACK_IMAGE = 'images/back/back_black.png';
 /** Bar colour when none is given. */
@@ -82,6 +82,8 @@ export function VTRScaffold({
     width: '100%',
     background: backgroundColor,
     overflow: 'hidden',
+    // The keyboard, when up, covers the indicator: what keeps clear of it needs no room.
+    ...(keyboard > 0 ? { [SAFE_BOTTOM_VAR]: '0px' } : {}),
   };
 
   return (

@@ -6,6 +6,7 @@ import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_mode
 import { useShakSharDialogState } from '../vm/shak_shar_dialog_state';
 import { ShakShareCard } from './shak_share_card';
 import { DARK, SHARE_RED, WHITE } from '../../../common/views/palette';
+import { aboveSafeBottom, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from '../../../common/views/safe_area';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -13,20 +14,24 @@ const barrier: CSSProperties = {
   zIndex: 30,
   background: SHARE_RED,
 };
+// The red runs under the status bar and the home indicator; the card and the actions do not.
 const scroll: CSSProperties = {
   position: 'absolute',
-  inset: 0,
+  top: SAFE_TOP,
+  left: 0,
+  right: 0,
+  bottom: 0,
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
   // Room to scroll the card's end above the action sheet.
-  paddingBottom: 200,
+  paddingBottom: aboveSafeBottom(200),
   boxSizing: 'border-box',
 };
 const sheet: CSSProperties = {
   position: 'absolute',
-  left: 12,
-  right: 12,
-  bottom: 12,
+  left: `calc(12px + ${SAFE_LEFT})`,
+  right: `calc(12px + ${SAFE_RIGHT})`,
+  bottom: aboveSafeBottom(12),
   display: 'flex',
   flexDirection: 'column',
   gap: 10,
@@ -49,7 +54,6 @@ const action: CSSProperties = {
   cursor: 'pointer',
   color: DARK,
   fontSize: 13,
-  fontFamily: 'inherit',
 };
 const icon: CSSProperties = { width: 60, height: 60, display: 'block' };
 const cancel: CSSProperties = {
@@ -59,7 +63,6 @@ const cancel: CSSProperties = {
   background: WHITE,
   color: DARK,
   fontSize: 16,
-  fontFamily: 'inherit',
   cursor: 'pointer',
 };
 

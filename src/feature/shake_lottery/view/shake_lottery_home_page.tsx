@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { useSizeFit } from '../../../common/screen_fit/size_fit';
 import { argb, assetUrl, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
 import { luckValueText, showsNextDayFace } from '../model/ballot_derivations';
@@ -9,6 +9,7 @@ import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_stat
 import { QianZiAnimation } from './qianzi_animation';
 import { ShakeLotteyDialog } from './shake_lottery_dialog';
 import { pressable } from '../../../common/views/pressable';
+import { useMoreBelow } from '../../../common/views/more_below';
 import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '../../../common/views/palette';
 
 export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
@@ -92,6 +93,30 @@ const issueFrame: CSSProperties = {
   background: CREAM,
   padding: '20px 8px 8px',
   overflowY: 'auto',
+};
+// Over the foot of a box whose list goes on below its view: the last line fades, an arrow
+// points down. It lets the scroll through.
+const moreBelow: CSSProperties = {
+  position: 'absolute',
+  left: 1,
+  right: 1,
+  bottom: 1,
+  height: 24,
+  borderRadius: '0 0 7px 7px',
+  background: `linear-gradient(${argb('#00FFF8EC')}, ${CREAM} 70%)`,
+  pointerEvents: 'none',
+};
+const moreArrow: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  bottom: 7,
+  width: 7,
+  height: 7,
+  marginLeft: -4,
+  borderRight: `2px solid ${DARK_RED}`,
+  borderBottom: `2px solid ${DARK_RED}`,
+  transform: 'rotate(45deg)',
+  opacity: 0.6,
 };
 const issueTab: CSSProperties = {
   position: 'absolute',
@@ -185,9 +210,11 @@ const IssueBox = memo(function IssueBox({
   issues: readonly ShakeLotteryIPODetail[];
   style: CSSProperties;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const more = useMoreBelow(frame, issues);
   return (
     <div style={style} data-vtr-issue-box={label}>
-      <div style={issueFrame}>
+      <div style={issueFrame} ref={frame}>
         {issues.map((issue, i) => (
           <div key={`${issue.moduleId ?? 'x'}-${i}`}>
             {i > 0 && <div style={issueGap} />}
@@ -195,6 +222,11 @@ const IssueBox = memo(function IssueBox({
           </div>
         ))}
       </div>
+      {more && (
+        <div style={moreBelow} aria-hidden data-vtr-more-below="">
+          <div style={moreArrow} />
+        </div>
+      )}
       <div style={issueTab}>{label}</div>
     </div>
   );

@@ -6,6 +6,7 @@ import type { RecordLine } from '../model/record_view_model';
 import { VirtualRows } from '../../../common/views/virtual_list';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
 import { APRICOT, DARK, GREY, VERMILION, WHITE } from '../../../common/views/palette';
+import { SAFE_BOTTOM } from '../../../common/views/safe_area';
 
 const AVATAR_RING = 72;
 const CARD_TOP = 56;
@@ -25,6 +26,8 @@ const card: CSSProperties = {
   borderRadius: '16px 16px 0 0',
   background: WHITE,
   paddingTop: AVATAR_RING / 2 + 14,
+  // The card and the page's gradient run under the home indicator; the list ends above it.
+  paddingBottom: SAFE_BOTTOM,
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
@@ -101,6 +104,7 @@ export function ShakeLotteryRecordPage() {
   return (
     <VTRScaffold
       title="运气值"
+      safeAreaBottom={false}
       onBack={state._onBack}
       body={
         <div style={body} {...(state.firstPageDone ? { 'data-vtr-loaded': '' } : {})}>

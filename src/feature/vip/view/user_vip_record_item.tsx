@@ -9,14 +9,14 @@ import {
 } from '../model/vip_texts';
 import { pressable } from '../../../common/views/pressable';
 import { GREY, HINT, INK_SOFT, LINE_GREY } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   margin: '0 15px',
   padding: '14px 0',
-  boxShadow: hairlineBottom(LINE_GREY),
+  position: 'relative',
   WebkitTapHighlightColor: 'transparent',
 };
 const tappable: CSSProperties = { ...row, cursor: 'pointer' };
@@ -82,6 +82,7 @@ export const UserVipRecordRow = memo(function UserVipRecordRow({
           ›
         </span>
       )}
+      <HairlineEdge colour={LINE_GREY} edge="bottom" />
     </div>
   );
 });

@@ -26,7 +26,6 @@ const submitBase: CSSProperties = {
   background: 'transparent',
   fontSize: 14,
   fontWeight: 700,
-  fontFamily: 'inherit',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -52,7 +51,6 @@ const input: CSSProperties = {
   color: MATERIAL_GREY,
   fontSize: 14,
   lineHeight: `${LINE_HEIGHT}px`,
-  fontFamily: 'inherit',
 };
 const counter: CSSProperties = {
   alignSelf: 'flex-end',

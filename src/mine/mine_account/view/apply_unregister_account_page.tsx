@@ -7,8 +7,7 @@ import {
   type ApplyUnregisterAccountPageState,
 } from '../vm/apply_unregister_account_page_state';
 import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '../../../common/views/palette';
-import { HairlineDivider } from '../../../common/views/hairline_divider';
-import { hairlineTop } from '../../../common/views/hairline';
+import { HairlineDivider, HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';
 
@@ -94,7 +93,6 @@ const input: CSSProperties = {
   borderRadius: 4,
   outline: 'none',
   background: WHITE,
-  fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 600,
   textAlign: 'center',
@@ -105,14 +103,13 @@ const buttons: CSSProperties = {
   height: 47,
   display: 'flex',
   alignItems: 'center',
-  boxShadow: hairlineTop(argb('#1F000000')),
+  position: 'relative',
 };
 const flat: CSSProperties = {
   flex: 1,
   height: '100%',
   border: 'none',
   background: 'transparent',
-  fontFamily: 'inherit',
   fontSize: 16,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -134,6 +131,7 @@ function VerifyCancellationDialog({ state }: { state: ApplyUnregisterAccountPage
           onChange={(e) => state.setTypedText(e.target.value)}
         />
         <div style={buttons}>
+          <HairlineEdge colour={argb('#1F000000')} edge="top" />
           <button
             type="button"
             style={{ ...flat, color: argb('#FF666666') }}

@@ -46,7 +46,6 @@ const link: CSSProperties = {
   border: 'none',
   background: 'transparent',
   padding: 8,
-  fontFamily: 'inherit',
   cursor: 'pointer',
 };
 

@@ -33,7 +33,6 @@ const action: CSSProperties = {
   height: 56,
   border: 'none',
   background: 'transparent',
-  fontFamily: 'inherit',
   fontSize: 18,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',

@@ -6,6 +6,7 @@ import { MIST } from '../../../common/views/palette';
 import { VirtualRows } from '../../../common/views/virtual_list';
 import type { MyMessageListBodyList } from '../model/my_message_list_model';
 import { CARD_ESTIMATE, CARD_SPACING, MyMessageItemView } from './my_message_item_view';
+import { SAFE_BOTTOM } from '../../../common/views/safe_area';
 
 export interface MyMessagePageProps {
   pageNumber: number;
@@ -13,9 +14,10 @@ export interface MyMessagePageProps {
   lastMessageId: string;
 }
 
-const list: CSSProperties = { flex: 1, minHeight: 0, background: MIST };
+// The grey runs under the home indicator; the list ends above it.
+const list: CSSProperties = { flex: 1, minHeight: 0, background: MIST, paddingBottom: SAFE_BOTTOM };
 const noticeKey = (notice: MyMessageListBodyList, i: number) => notice.id ?? `at-${i}`;
-const empty: CSSProperties = { flex: 1, minHeight: 0, display: 'flex' };
+const empty: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', paddingBottom: SAFE_BOTTOM };
 
 /** 消息: the user's notices, pulled up page by page, pulled down to reload. */
 export function MyMessagePage({ pageNumber, pageSize, lastMessageId }: MyMessagePageProps) {
@@ -24,6 +26,7 @@ export function MyMessagePage({ pageNumber, pageSize, lastMessageId }: MyMessage
   return (
     <VTRScaffold
       title="消息"
+      safeAreaBottom={false}
       body={
         state.messageList.length === 0 ? (
           <div style={empty} data-vtr-loaded={loadedMark}>

@@ -3,7 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import type { EditableField } from '../model/invoice_submit_form';
 import { plainButton } from './invoice_styles';
 import { DIVIDER, HINT, INK } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const CLEAR_ICON = 'images/mine/icon_close_small.png';
 
@@ -12,7 +12,7 @@ const row: CSSProperties = {
   alignItems: 'center',
   minHeight: 50,
   padding: '0 16px',
-  boxShadow: hairlineBottom(DIVIDER),
+  position: 'relative',
   boxSizing: 'border-box',
 };
 const label: CSSProperties = { width: 80, flexShrink: 0, color: INK, fontSize: 14 };
@@ -25,7 +25,6 @@ const input: CSSProperties = {
   outline: 'none',
   padding: 0,
   background: 'transparent',
-  fontFamily: 'inherit',
 };
 const clear: CSSProperties = {
   ...plainButton,
@@ -51,6 +50,7 @@ export function InvoiceInfoRow({
 }) {
   return (
     <div style={row}>
+      <HairlineEdge colour={DIVIDER} edge="bottom" />
       <span style={label}>{title}</span>
       <span style={text ? value : hint}>{text || placeholder}</span>
       {children}
@@ -86,6 +86,7 @@ export const InvoiceInputRow = memo(function InvoiceInputRow({
 }: InvoiceInputRowProps) {
   return (
     <label style={row} data-vtr-invoice-field={field}>
+      <HairlineEdge colour={DIVIDER} edge="bottom" />
       <span style={label}>{title}</span>
       <input
         style={input}

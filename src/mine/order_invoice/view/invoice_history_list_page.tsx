@@ -7,8 +7,10 @@ import { InvoiceHistoryListItem } from './invoice_history_list_item';
 import { InvoiceResendDialog } from './invoice_resend_dialog';
 import { pageColumn, scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY } from '../../../common/views/palette';
+import { SAFE_BOTTOM } from '../../../common/views/safe_area';
 
-const column = { ...pageColumn, background: COOL_PAGE_GREY };
+// The grey runs under the home indicator; the list ends above it.
+const column = { ...pageColumn, background: COOL_PAGE_GREY, paddingBottom: SAFE_BOTTOM };
 /** An entry's height before it is measured (as drawn at 375 wide). */
 const INVOICE_ESTIMATE = 135;
 const invoiceKey = (item: InvoiceHistoryListModel, i: number) => item.invoiceNo ?? `at-${i}`;
@@ -55,5 +57,9 @@ export function InvoiceHistoryListPage({ viewModel = null }: InvoiceHistoryListP
       )}
     </div>
   );
-  return viewModel ? content : <VTRScaffold title="开票历史" body={content} />;
+  return viewModel ? (
+    content
+  ) : (
+    <VTRScaffold title="开票历史" safeAreaBottom={false} body={content} />
+  );
 }

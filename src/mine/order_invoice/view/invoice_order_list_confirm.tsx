@@ -3,17 +3,19 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 import { plainButton } from './invoice_styles';
 import { DEEP_AMBER, DIVIDER, HINT, INK } from '../../../common/views/palette';
-import { hairlineTop } from '../../../common/views/hairline';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const bar: CSSProperties = {
   flexShrink: 0,
   display: 'flex',
   alignItems: 'center',
   minHeight: 64,
-  padding: '8px 16px',
+  // White under the home indicator too, its controls above it.
+  padding: `8px 16px ${aboveSafeBottom(8)}`,
   boxSizing: 'border-box',
   background: '#fff',
-  boxShadow: hairlineTop(DIVIDER),
+  position: 'relative',
 };
 const selectAll: CSSProperties = {
   ...plainButton,
@@ -54,6 +56,7 @@ export function InvoiceOrderListConfirm({
 }: InvoiceOrderListConfirmProps) {
   return (
     <div style={bar} data-vtr-invoice-confirm="">
+      <HairlineEdge colour={DIVIDER} edge="top" />
       <button
         type="button"
         style={selectAll}

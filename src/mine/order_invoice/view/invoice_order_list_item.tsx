@@ -4,7 +4,7 @@ import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { AMOUNT_REFUSED } from '../model/invoice_order_selection';
 import { pressable } from '../../../common/views/pressable';
 import { DIVIDER, HINT, INK, INK_SOFT, RED } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';
 export const UNSELECTED_MARK = 'images/mine/icon_unselect.png';
@@ -15,7 +15,7 @@ const entry: CSSProperties = {
   alignItems: 'flex-start',
   padding: '16px 16px 14px',
   background: '#fff',
-  boxShadow: hairlineBottom(DIVIDER),
+  position: 'relative',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -67,6 +67,7 @@ export const InvoiceOrderListItem = memo(function InvoiceOrderListItem({
       aria-disabled={!choosable || undefined}
       {...pressable(() => onTap(item), { role: 'checkbox', checked: selected })}
     >
+      <HairlineEdge colour={DIVIDER} edge="bottom" />
       <img
         src={assetUrl(selected ? SELECTED_MARK : UNSELECTED_MARK)}
         alt=""

@@ -61,5 +61,5 @@ export function InvoiceOrderListPage({ viewModel = null }: InvoiceOrderListPageP
     </div>
   );
   // Inside the invoice home the home draws the frame; on its own the page has its own.
-  return viewModel ? content : <VTRScaffold title="可开票" body={content} />;
+  return viewModel ? content : <VTRScaffold title="可开票" safeAreaBottom={false} body={content} />;
 }

@@ -4,7 +4,8 @@ import { argb } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { plainButton } from './invoice_styles';
 import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT } from '../../../common/views/palette';
-import { hairline, hairlineLeft, hairlineTop } from '../../../common/views/hairline';
+import { hairline } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -49,7 +50,7 @@ const input: CSSProperties = {
   fontSize: 14,
   outline: 'none',
 };
-const buttons: CSSProperties = { display: 'flex', boxShadow: hairlineTop(DIVIDER) };
+const buttons: CSSProperties = { position: 'relative', display: 'flex' };
 const cancel: CSSProperties = {
   ...plainButton,
   flex: 1,
@@ -61,7 +62,7 @@ const confirm: CSSProperties = {
   ...cancel,
   color: DEEP_AMBER,
   fontWeight: 500,
-  boxShadow: hairlineLeft(DIVIDER),
+  position: 'relative',
 };
 
 export interface InvoiceResendDialogProps {
@@ -101,10 +102,12 @@ export function InvoiceResendDialog({
           }}
         />
         <div style={buttons}>
+          <HairlineEdge colour={DIVIDER} edge="top" />
           <button type="button" style={cancel} onClick={onCancel}>
             取消
           </button>
           <button type="button" style={confirm} onClick={onSubmit}>
+            <HairlineEdge colour={DIVIDER} edge="left" />
             提交
           </button>
         </div>

@@ -16,7 +16,8 @@ import {
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
 import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT } from '../../../common/views/palette';
-import { hairlineTop } from '../../../common/views/hairline';
+import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
@@ -53,11 +54,12 @@ const card: CSSProperties = {
   background: '#fff',
   overflow: 'hidden',
 };
+// White under the home indicator too, its button above it.
 const bottomBar: CSSProperties = {
   flexShrink: 0,
-  padding: '10px 16px',
+  padding: `10px 16px ${aboveSafeBottom(10)}`,
   background: '#fff',
-  boxShadow: hairlineTop(DIVIDER),
+  position: 'relative',
 };
 const submitButton: CSSProperties = { width: '100%' };
 
@@ -142,6 +144,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
     <VTRScaffold
       title="填写发票信息"
       backgroundColor={COOL_PAGE_GREY}
+      safeAreaBottom={false}
       avoidKeyboard
       body={
         <div
@@ -194,6 +197,7 @@ export function InvoiceSubmitPage({ invoiceItems, totalAmount }: InvoiceSubmitPa
             </div>
           </div>
           <div style={bottomBar}>
+            <HairlineEdge colour={DIVIDER} edge="top" />
             <VTRButton
               text="提交"
               type={

@@ -13,12 +13,12 @@ import { InvoiceOrderListPage } from './invoice_order_list_page';
 import { plainButton } from './invoice_styles';
 import { MineInvoicePageAlert } from './mine_invoice_page_alert';
 import { DIVIDER } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const HELP_ICON = 'images/mine/invoice_help.png';
 
 const TAB_LABELS = INVOICE_TABS.map((text) => <MessageTabWidget key={text} text={text} />);
-const tabBar: CSSProperties = { flexShrink: 0, boxShadow: hairlineBottom(DIVIDER) };
+const tabBar: CSSProperties = { position: 'relative', flexShrink: 0 };
 const help: CSSProperties = {
   ...plainButton,
   width: 48,
@@ -42,6 +42,8 @@ export function MineInvoicePage(_: MineInvoicePageProps) {
     <>
       <VTRScaffold
         title="选择开票订单"
+        // Each tab runs its colour under the home indicator and keeps its controls above it.
+        safeAreaBottom={false}
         actions={
           <button type="button" style={help} aria-label="开票需知" onClick={state._showInvoiceInfo}>
             <img src={assetUrl(HELP_ICON)} alt="" style={helpIcon} />
@@ -49,7 +51,10 @@ export function MineInvoicePage(_: MineInvoicePageProps) {
         }
         body={
           <>
-            <VTRTabBar tabs={TAB_LABELS} controller={state.pager} style={tabBar} />
+            <div style={tabBar}>
+              <VTRTabBar tabs={TAB_LABELS} controller={state.pager} />
+              <HairlineEdge colour={DIVIDER} edge="bottom" />
+            </div>
             <VTRPageView controller={state.pager}>
               {[
                 state.visited[0] ? (

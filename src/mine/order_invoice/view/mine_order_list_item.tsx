@@ -4,7 +4,7 @@ import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
 import { pressable } from '../../../common/views/pressable';
 import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const entry: CSSProperties = {
   padding: '14px 15px 0',
@@ -24,7 +24,7 @@ const row: CSSProperties = {
   display: 'flex',
   marginTop: 10,
   paddingBottom: 14,
-  boxShadow: hairlineBottom(LINE_GREY),
+  position: 'relative',
 };
 const picture: CSSProperties = { borderRadius: 4, overflow: 'hidden', flexShrink: 0 };
 const side: CSSProperties = {
@@ -68,6 +68,7 @@ export const MineOrderListItem = memo(function MineOrderListItem({
     <div style={entry} data-vtr-order={item.orderNo ?? ''} {...pressable(() => onTap(item))}>
       <div style={number}>{orderNoText(item)}</div>
       <div style={row}>
+        <HairlineEdge colour={LINE_GREY} edge="bottom" />
         <div style={picture}>
           <VTRNetWorkImage url={item.image} width={72} height={80} />
         </div>

@@ -12,7 +12,7 @@ import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address
 import { RegionPicker } from './region_picker';
 import { pressable } from '../../../common/views/pressable';
 import { DARK, GREY, LINE_GREY } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';
@@ -30,7 +30,7 @@ const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   paddingRight: 16,
-  boxShadow: hairlineBottom(LINE_GREY),
+  position: 'relative',
 };
 const label: CSSProperties = {
   width: 120,
@@ -49,7 +49,6 @@ const input: CSSProperties = {
   outline: 'none',
   padding: 0,
   background: 'transparent',
-  fontFamily: 'inherit',
   fontSize: 15,
   color: DARK,
 };
@@ -76,6 +75,7 @@ function typedRow(state: MeAddressPageState, index: 0 | 1 | 2) {
   const { field, title, hint } = TYPED_ROWS[index]!;
   return (
     <label style={row} data-vtr-address-row={field}>
+      <HairlineEdge colour={LINE_GREY} edge="bottom" />
       <span style={label}>{title}</span>
       <input
         style={input}
@@ -92,6 +92,7 @@ function typedRow(state: MeAddressPageState, index: 0 | 1 | 2) {
 function regionRow(state: MeAddressPageState) {
   return (
     <div style={row} data-vtr-address-row="region" {...pressable(state.openPicker)}>
+      <HairlineEdge colour={LINE_GREY} edge="bottom" />
       <span style={regionLabel}>所在地区</span>
       <span style={region}>{state.regionText || REGION_HINT}</span>
       <img src={assetUrl(REGION_ARROW)} alt="" style={arrow} />

@@ -5,7 +5,7 @@ import { BottomSheet } from '../../../common/views/bottom_sheet';
 import { lazyPart, useLazyPart } from '../../../common/views/lazy_part';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
 import { ANTD_BLUE, LINE_GREY } from '../../../common/views/palette';
-import { hairlineBottom } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 type Codes = readonly (string | number | null)[];
 
@@ -32,7 +32,7 @@ const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  boxShadow: hairlineBottom(LINE_GREY),
+  position: 'relative',
 };
 const barButton: CSSProperties = {
   height: '100%',
@@ -41,7 +41,6 @@ const barButton: CSSProperties = {
   background: 'transparent',
   color: ANTD_BLUE,
   fontSize: 16,
-  fontFamily: 'inherit',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -86,6 +85,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
   return (
     <BottomSheet open={open} label="所在地区" onMaskClick={() => onResult(null)} bodyStyle={body}>
       <div style={bar} data-vtr-region-picker="">
+        <HairlineEdge colour={LINE_GREY} edge="bottom" />
         <button type="button" style={barButton} onClick={() => onResult(null)}>
           取消
         </button>

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../common/views';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
 import { pressable } from '../../../common/views/pressable';
 import { INK, LINE_GREY, WHITE } from '../../../common/views/palette';
-import { hairlineTop } from '../../../common/views/hairline';
+import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const tile: CSSProperties = {
   position: 'relative',
@@ -61,12 +61,12 @@ export function EmptyTopItem() {
 }
 
 const row: CSSProperties = {
+  position: 'relative',
   height: 56,
   paddingLeft: 24,
   paddingRight: 24,
   display: 'flex',
   alignItems: 'center',
-  boxShadow: hairlineTop(LINE_GREY),
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -103,6 +103,7 @@ export const ServerListItem = memo(function ServerListItem({
       data-vtr-question={question.key ?? ''}
       {...pressable(() => onTap(question.key))}
     >
+      <HairlineEdge colour={LINE_GREY} edge="top" />
       <span style={rowTitle}>{question.title ?? ''}</span>
       <img src={assetUrl('images/mine/arrow_gray.png')} alt="" style={arrow} />
     </div>
