@@ -150,6 +150,12 @@ export default tseslint.config(
           selector: "VariableDeclarator[id.name=/^[A-Z][A-Z_]*$/][init.callee.name='argb']",
           message: 'Named colours live in src/common/views/palette.ts.',
         },
+        {
+          // A colour written out: a palette name, or argb('#AARRGGBB') for a one-off tint.
+          selector:
+            "Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]:not(CallExpression[callee.name='argb'] > Literal), TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]",
+          message: 'Colours come from src/common/views/palette.ts (or argb for a one-off tint).',
+        },
       ],
     },
   },
@@ -179,6 +185,7 @@ export default tseslint.config(
     files: [
       'src/common/utils/logger.ts',
       'src/common/views/palette.ts',
+      'src/common/views/colors.ts',
       'dev/**',
       'e2e/**',
       'bench/**',

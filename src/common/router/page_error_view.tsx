@@ -1,6 +1,7 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import { errorText, reportUncaughtError, type SelfReportingBoundary } from './uncaught_error';
+import { BLACK, WHITE } from '../views/palette';
 
 /** What a page whose build failed shows instead: centred black text, 15 px. */
 export function PageErrorView({ error }: { error: unknown }) {
@@ -16,10 +17,10 @@ export function PageErrorView({ error }: { error: unknown }) {
         justifyContent: 'center',
         minHeight: '100%',
         height: '100%',
-        background: '#fff',
+        background: WHITE,
       }}
     >
-      <div style={{ color: '#000', fontSize: 15, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+      <div style={{ color: BLACK, fontSize: 15, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
         {'页面出错了\n' + message}
       </div>
     </div>

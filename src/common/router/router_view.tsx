@@ -14,6 +14,7 @@ import { PageErrorBoundary } from './page_error_view';
 import { PageLayers } from './page_layers';
 import { notePageShown } from './page_prefetch';
 import { PageRouter, type ContainerRecord, type InnerPage } from './page_router';
+import { WHITE } from '../views/palette';
 
 // Pages keep clear of the side insets (a phone in landscape).
 const layerStyle: CSSProperties = {
@@ -24,7 +25,7 @@ const layerStyle: CSSProperties = {
   right: SAFE_RIGHT,
   overflowX: 'hidden',
   overflowY: 'auto',
-  background: '#fff',
+  background: WHITE,
 };
 
 // Covered levels stay mounted (state, scroll offsets) but are not drawn or reachable.

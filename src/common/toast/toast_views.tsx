@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../views/asset';
 import { Spinner } from '../views/spinner';
 import type { ToastEntry } from './toast_store';
-import { TOAST_BLACK } from '../views/palette';
+import { BLACK, TOAST_BLACK, TOAST_SCRIM, WHITE } from '../views/palette';
 
 export const TOAST_SUCCESS_ICON = 'images/toast/toast_success.png';
 export const TOAST_ERROR_ICON = 'images/toast/toast_error.png';
-const DIM = 'rgba(0, 0, 0, 0.26)';
+const DIM = TOAST_SCRIM;
 const loadingCard: CSSProperties = {
   background: TOAST_BLACK,
   borderRadius: 8,
@@ -20,7 +20,7 @@ const resultCard: CSSProperties = {
   maxWidth: 'calc(100% - 64px)',
   boxSizing: 'border-box',
 };
-const loadingText: CSSProperties = { marginTop: 8, color: '#ffffff', fontSize: 15 };
+const loadingText: CSSProperties = { marginTop: 8, color: WHITE, fontSize: 15 };
 
 const layer = (blocks: boolean, dim: boolean): CSSProperties => ({
   position: 'absolute',
@@ -38,7 +38,7 @@ export function CustomLoadWidget({ text, icon }: { text: string; icon: string })
     <div style={resultCard}>
       <img src={assetUrl(icon)} alt="" style={{ width: 30, height: 30, display: 'block' }} />
       <div style={{ height: 8 }} />
-      <div style={{ color: '#ffffff', fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }}>
+      <div style={{ color: WHITE, fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }}>
         {text}
       </div>
     </div>
@@ -56,7 +56,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
               background: TOAST_BLACK,
               borderRadius: 8,
               padding: '5px 14px 7px',
-              color: '#ffffff',
+              color: WHITE,
               fontSize: 17,
               textAlign: 'center',
               maxWidth: 'calc(100% - 48px)',
@@ -85,7 +85,7 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
       return (
         <div data-vtr-toast="loading" style={layer(true, true)}>
           <div style={loadingCard}>
-            <Spinner size={36} color="#ffffff" />
+            <Spinner size={36} color={WHITE} />
             {entry.text && <div style={loadingText}>{entry.text}</div>}
           </div>
         </div>
@@ -95,10 +95,10 @@ export function ToastEntryView({ entry }: { entry: ToastEntry }) {
         <div data-vtr-toast="platform" style={layer(false, false)}>
           <div
             style={{
-              background: '#000000',
+              background: BLACK,
               borderRadius: 8,
               padding: '8px 16px',
-              color: '#ffffff',
+              color: WHITE,
               fontSize: 18,
               minHeight: 22,
               minWidth: 8,

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { HairlineEdge } from './hairline_divider';
+import { SHADE_DIVIDER } from './palette';
 
-const DIVIDER = 'rgba(0, 0, 0, 0.12)';
+const DIVIDER = SHADE_DIVIDER;
 /** The room the vertical divider takes; its stroke is the hairline. */
 const V_LINE_WIDTH = 0.6;
 // The stroke is a line of its own inside: a box 0.6 wide can snap to no width at all.

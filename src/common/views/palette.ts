@@ -74,3 +74,11 @@ export const DEEP_AMBER = argb('#FFFFA200');
 export const ICON_BLACK = argb('#8A000000');
 /** the toast card (70 % black) */
 export const TOAST_BLACK = argb('#B2000000');
+/** the scrim under a toast */
+export const TOAST_SCRIM = 'rgba(0, 0, 0, 0.26)';
+/** the common vertical divider */
+export const SHADE_DIVIDER = 'rgba(0, 0, 0, 0.12)';
+/** the loading and failed text of a future */
+export const TEXT_SHADE = 'rgba(0, 0, 0, 0.87)';
+/** the brown button's border and text */
+export const BUTTON_BROWN = argb('#FFA87028');

@@ -1,7 +1,8 @@
 import './views.css';
+import { MATERIAL_GREY } from './palette';
 
 /** An iOS-style activity indicator: twelve fading spokes, turning. */
-export function Spinner({ size = 20, color = '#9E9E9E' }: { size?: number; color?: string }) {
+export function Spinner({ size = 20, color = MATERIAL_GREY }: { size?: number; color?: string }) {
   const spokes = Array.from({ length: 12 }, (_, i) => i);
   return (
     <svg

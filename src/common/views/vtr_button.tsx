@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from './colors';
 import { hairline } from './hairline';
-import { AMBER, WHITE } from './palette';
+import { AMBER, BUTTON_BROWN, HINT, INK_SOFT, RED, WHITE } from './palette';
 
 export const VTRButtonType = {
   DarkYellowAndShadow: 'DarkYellowAndShadow',
@@ -39,9 +39,9 @@ interface Look {
 }
 
 const bordered = (fill: string, border: string, text: string): Look => ({
-  background: argb(fill),
-  boxShadow: hairline(argb(border)),
-  color: argb(text),
+  background: fill,
+  boxShadow: hairline(border),
+  color: text,
 });
 
 const looks: Record<VTRButtonType, Look> = {
@@ -50,11 +50,11 @@ const looks: Record<VTRButtonType, Look> = {
     color: WHITE,
     boxShadow: `0 12px 12px ${argb('#66FFBA00')}`,
   },
-  LightYellowAndBorder: bordered('#1FFFBA00', '#FFFFBA00', '#FFFFBA00'),
-  GrayAndBorder: bordered('#1FA0A2B1', '#FFA0A2B1', '#FF64697F'),
-  BrownAngBorder: bordered('#1EFFBA00', '#FFA87028', '#FFA87028'),
-  WhiteAndBorder: bordered('#1EFFFFFF', '#FFA0A2B1', '#FF64697F'),
-  RedAndBorder: bordered('#14EA5040', '#FFEA5040', '#FFEA5040'),
+  LightYellowAndBorder: bordered(argb('#1FFFBA00'), AMBER, AMBER),
+  GrayAndBorder: bordered(argb('#1FA0A2B1'), HINT, INK_SOFT),
+  BrownAngBorder: bordered(argb('#1EFFBA00'), BUTTON_BROWN, BUTTON_BROWN),
+  WhiteAndBorder: bordered(argb('#1EFFFFFF'), HINT, INK_SOFT),
+  RedAndBorder: bordered(argb('#14EA5040'), RED, RED),
   GrayEnable: { background: argb('#0A000000'), color: argb('#FFE1E1E1') },
   GrayDisEnable: { background: argb('#0A000000'), color: argb('#FFE1E1E1') },
 };

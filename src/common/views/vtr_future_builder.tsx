@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
+import { TEXT_SHADE } from './palette';
 
 const loadedStyle: CSSProperties = { display: 'contents' };
 
@@ -18,7 +19,7 @@ function centred(text: string) {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: 'rgba(0, 0, 0, 0.87)',
+        color: TEXT_SHADE,
       }}
     >
       {text}

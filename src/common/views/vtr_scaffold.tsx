@@ -5,10 +5,11 @@ import { logger } from '../utils/logger';
 import { assetUrl } from './asset';
 import { useKeyboardInset } from './keyboard_inset';
 import { SAFE_BOTTOM, SAFE_BOTTOM_VAR } from './safe_area';
+import { BLACK, WHITE } from './palette';
 
 export const BACK_IMAGE = 'images/back/back_black.png';
 /** Bar colour when none is given. */
-export const DEFAULT_BAR_COLOR = '#ffffff';
+export const DEFAULT_BAR_COLOR = WHITE;
 
 export interface VTRScaffoldProps {
   title: string;
@@ -40,7 +41,7 @@ export function VTRScaffold({
   onBack,
   actions,
   barColor = DEFAULT_BAR_COLOR,
-  backgroundColor = '#ffffff',
+  backgroundColor = WHITE,
   avoidKeyboard = false,
   onWillPop,
   safeAreaBottom = true,
@@ -134,7 +135,7 @@ export function VTRScaffold({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#000000',
+              color: BLACK,
               fontSize: 17,
               fontWeight: 500,
               whiteSpace: 'nowrap',

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 import { plainButton } from './invoice_styles';
-import { DEEP_AMBER, DIVIDER, HINT, INK } from '../../../common/views/palette';
+import { DEEP_AMBER, DIVIDER, HINT, INK, WHITE } from '../../../common/views/palette';
 import { aboveSafeBottom } from '../../../common/views/safe_area';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
@@ -14,7 +14,7 @@ const bar: CSSProperties = {
   // White under the home indicator too, its controls above it.
   padding: `8px 16px ${aboveSafeBottom(8)}`,
   boxSizing: 'border-box',
-  background: '#fff',
+  background: WHITE,
   position: 'relative',
 };
 const selectAll: CSSProperties = {

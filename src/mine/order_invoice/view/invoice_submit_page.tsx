@@ -15,7 +15,7 @@ import {
 } from '../vm/invoice_submit_page_state';
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
-import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT } from '../../../common/views/palette';
+import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT, WHITE } from '../../../common/views/palette';
 import { aboveSafeBottom } from '../../../common/views/safe_area';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
@@ -30,7 +30,7 @@ const notice: CSSProperties = {
   margin: '12px 16px 0',
   padding: '10px 12px',
   borderRadius: 8,
-  background: '#fff',
+  background: WHITE,
 };
 const noticeIcon: CSSProperties = { width: 18, height: 18, flexShrink: 0, marginRight: 8 };
 const noticeText: CSSProperties = {
@@ -51,14 +51,14 @@ const section: CSSProperties = {
 const card: CSSProperties = {
   margin: '0 16px',
   borderRadius: 8,
-  background: '#fff',
+  background: WHITE,
   overflow: 'hidden',
 };
 // White under the home indicator too, its button above it.
 const bottomBar: CSSProperties = {
   flexShrink: 0,
   padding: `10px 16px ${aboveSafeBottom(10)}`,
-  background: '#fff',
+  background: WHITE,
   position: 'relative',
 };
 const submitButton: CSSProperties = { width: '100%' };

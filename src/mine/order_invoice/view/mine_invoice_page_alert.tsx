@@ -4,6 +4,7 @@ import { argb, assetUrl } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { numberedNotes } from '../model/invoice_notes';
 import { plainButton } from './invoice_styles';
+import { WHITE } from '../../../common/views/palette';
 
 export const CLOSE_BIG = 'images/mine/icon_close_big.png';
 
@@ -18,7 +19,7 @@ const layer: CSSProperties = {
 };
 const title: CSSProperties = {
   flexShrink: 0,
-  color: '#fff',
+  color: WHITE,
   fontSize: 20,
   fontWeight: 500,
   textAlign: 'center',
@@ -31,7 +32,7 @@ const notes: CSSProperties = {
   padding: '0 28px',
 };
 const note: CSSProperties = {
-  color: '#fff',
+  color: WHITE,
   fontSize: 14,
   lineHeight: '22px',
   marginBottom: 10,

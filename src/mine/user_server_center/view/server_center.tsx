@@ -15,6 +15,7 @@ import {
   ServerListPage,
   ServerListTopItem,
 } from './server_list_parts';
+import { WHITE } from '../../../common/views/palette';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'flex' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };
@@ -29,7 +30,7 @@ const stickyTabBar: CSSProperties = {
   position: 'sticky',
   top: 0,
   zIndex: 1,
-  background: '#ffffff',
+  background: WHITE,
 };
 // At least the height under the pinned bar, so the grid can always scroll away.
 const pages: CSSProperties = { flex: 'none', minHeight: `calc(100% - ${TAB_HEIGHT}px)` };
