@@ -73,6 +73,32 @@ const layerZones = [
   },
 ];
 
+// common/ has a direction: a folder imports only the folders before it here (those on its
+// own line are peers that do not import each other). docs/architecture.md explains each.
+const COMMON_ORDER = [
+  ['utils', 'ext', 'settings.ts'],
+  ['channels'],
+  ['const_string', 'user_info', 'analytics'],
+  ['platform'],
+  ['screen_fit'],
+  ['style'],
+  ['router'],
+  ['views'],
+  ['toast'],
+  ['model'],
+  ['http'],
+  ['vm'],
+];
+const commonZones = COMMON_ORDER.slice(0, -1).flatMap((level, i) =>
+  level.map((folder) => ({
+    target: `src/common/${folder}${folder.endsWith('.ts') ? '' : '/**/!(*.test).{ts,tsx}'}`,
+    from: COMMON_ORDER.flat()
+      .filter((other) => other !== folder && COMMON_ORDER.findIndex((l) => l.includes(other)) >= i)
+      .map((other) => `src/common/${other}`),
+    message: `common/${folder} imports only the common folders before it (docs/architecture.md).`,
+  })),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -122,6 +148,7 @@ export default tseslint.config(
             },
             ...areaZones,
             ...layerZones,
+            ...commonZones,
             {
               // Tests and their kit may drive the reference backend; the module never does.
               target: ['src/!(test_kit)/**/!(*.test).{ts,tsx}', 'src/!(*.test).{ts,tsx}'],
@@ -148,13 +175,13 @@ export default tseslint.config(
         },
         {
           selector: "VariableDeclarator[id.name=/^[A-Z][A-Z_]*$/][init.callee.name='argb']",
-          message: 'Named colours live in src/common/views/palette.ts.',
+          message: 'Named colours live in src/common/style/palette.ts.',
         },
         {
           // A colour written out: a palette name, or argb('#AARRGGBB') for a one-off tint.
           selector:
             "Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]:not(CallExpression[callee.name='argb'] > Literal), TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]",
-          message: 'Colours come from src/common/views/palette.ts (or argb for a one-off tint).',
+          message: 'Colours come from src/common/style/palette.ts (or argb for a one-off tint).',
         },
       ],
     },
@@ -184,8 +211,8 @@ export default tseslint.config(
   {
     files: [
       'src/common/utils/logger.ts',
-      'src/common/views/palette.ts',
-      'src/common/views/colors.ts',
+      'src/common/style/palette.ts',
+      'src/common/style/colors.ts',
       'dev/**',
       'e2e/**',
       'bench/**',

@@ -4,7 +4,7 @@ import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
 import { picturePrefetchJobs, picturePreloadObserver } from './common/router/picture_preload';
 import { PageRouter } from './common/router/page_router';
 import { pageLoadObserver } from './common/router/router_view';
-import { TestBoostNavigatorObserver } from './common/router/test_boost_navigator_observer';
+import { TestBoostNavigatorObserver } from './common/toast/test_boost_navigator_observer';
 import { reportUncaughtError } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';

@@ -3,7 +3,7 @@
 import { toPng } from 'html-to-image';
 import { domToPng } from 'modern-screenshot';
 import { createRoot } from 'react-dom/client';
-import { CARD_PICTURE_SCALE } from '../../src/common/platform/card_picture';
+import { CARD_PICTURE_SCALE } from '../../src/common/vm/card_picture';
 import { ShakeLotteryDetailModel } from '../../src/feature/shake_lottery/model/shake_lottery_detail_model';
 import { ShakShareCard } from '../../src/feature/shake_lottery/view/shak_share_card';
 

@@ -3,7 +3,7 @@
 // helper. The browser test drives it through window.__cardPicture.
 import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { renderCardPng } from '../../src/common/platform/card_picture';
+import { renderCardPng } from '../../src/common/vm/card_picture';
 import { encodeBase64 } from '../../src/common/platform/base64';
 
 const backend = (import.meta.env.VITE_VTR_BACKEND as string | undefined) ?? 'http://127.0.0.1:5180';

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../common/channels/contract';
 import { BaseModel } from '../common/model/base_model';
-import { listFromData, mapFromData, recordFromData } from '../common/model/envelope_data';
+import { listFromData, mapFromData, recordFromData } from '../common/http/envelope_data';
 import { RecordBuildError, type Field, type RecordType, type Shape } from '../common/model/record';
 import * as lotteryDetail from '../feature/shake_lottery/model/shake_lottery_detail_model';
 import * as lotteryIpo from '../feature/shake_lottery/model/shake_lottery_ipo_model';

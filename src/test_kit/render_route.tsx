@@ -11,7 +11,7 @@ import { PkgInfo } from '../common/platform/pkg_info';
 import { SPUtils } from '../common/platform/sp_utils';
 import { pageToLoad } from '../common/router/lazy_page';
 import { PageRouter } from '../common/router/page_router';
-import { TestBoostNavigatorObserver } from '../common/router/test_boost_navigator_observer';
+import { TestBoostNavigatorObserver } from '../common/toast/test_boost_navigator_observer';
 import { toastStore } from '../common/toast/toast_store';
 import { toastNavigatorObserver } from '../common/toast/toast_init';
 import { ApiHost } from '../common/user_info/api_host';

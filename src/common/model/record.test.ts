@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../channels/contract';
 import { BaseModel } from './base_model';
-import { listFromData } from './envelope_data';
+import { listFromData } from '../http/envelope_data';
 import { defineRecord, field, RecordBuildError } from './record';
 
 const Inner = defineRecord('Inner', { count: field.integer() });

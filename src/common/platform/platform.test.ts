@@ -5,7 +5,7 @@ import { callPlatform } from '../channels/platform_channel';
 import { ToastController } from '../toast/toast';
 import { logger } from '../utils/logger';
 import { AlbumUtils } from './album_utils';
-import { ClipboardUtils } from './clipboard_utils';
+import { ClipboardUtils } from '../vm/clipboard_utils';
 import { DeviceInfo } from './device_info';
 import { PermissionUtils } from './permission_utils';
 import { PkgInfo } from './pkg_info';

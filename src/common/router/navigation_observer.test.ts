@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../toast/toast';
 import { logger } from '../utils/logger';
-import { TestBoostNavigatorObserver } from './test_boost_navigator_observer';
+import { TestBoostNavigatorObserver } from '../toast/test_boost_navigator_observer';
 
 describe('TestBoostNavigatorObserver', () => {
   it('prints each navigation and hides the loading toast first on pop and remove', () => {

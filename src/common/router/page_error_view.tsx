@@ -1,7 +1,7 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import { errorText, reportUncaughtError, type SelfReportingBoundary } from './uncaught_error';
-import { BLACK, WHITE } from '../views/palette';
+import { BLACK, WHITE } from '../style/palette';
 
 /** What a page whose build failed shows instead: centred black text, 15 px. */
 export function PageErrorView({ error }: { error: unknown }) {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../views/asset';
+import { assetUrl } from '../style/asset';
 import type { NavigatorObserver, RouteInfo } from './page_context';
 
 /** Module pictures (paths under the public folder) a page draws in its first paint. */

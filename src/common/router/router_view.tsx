@@ -8,13 +8,13 @@ import {
   type ReactNode,
 } from 'react';
 import { pageLoadsVersion, pageToLoad, subscribePageLoads } from './lazy_page';
-import { SAFE_LEFT, SAFE_RIGHT } from '../views/safe_area';
+import { SAFE_LEFT, SAFE_RIGHT } from '../style/safe_area';
 import { PageContainerContext, type NavigatorObserver, type RouteInfo } from './page_context';
 import { PageErrorBoundary } from './page_error_view';
 import { PageLayers } from './page_layers';
 import { notePageShown } from './page_prefetch';
 import { PageRouter, type ContainerRecord, type InnerPage } from './page_router';
-import { WHITE } from '../views/palette';
+import { WHITE } from '../style/palette';
 
 // Pages keep clear of the side insets (a phone in landscape).
 const layerStyle: CSSProperties = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBoostNavigatorObserver } from '../router/test_boost_navigator_observer';
+import { TestBoostNavigatorObserver } from './test_boost_navigator_observer';
 import { logger } from '../utils/logger';
 import { Toast, ToastController } from './toast';
 import { ToastInit, toastNavigatorObserver } from './toast_init';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../views/asset';
+import { assetUrl } from '../style/asset';
 import { Spinner } from '../views/spinner';
 import type { ToastEntry } from './toast_store';
-import { BLACK, TOAST_BLACK, TOAST_SCRIM, WHITE } from '../views/palette';
+import { BLACK, TOAST_BLACK, TOAST_SCRIM, WHITE } from '../style/palette';
 
 export const TOAST_SUCCESS_ICON = 'images/toast/toast_success.png';
 export const TOAST_ERROR_ICON = 'images/toast/toast_error.png';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { argb } from './colors';
+import { argb } from '../style/colors';
 import { HAIRLINE } from './hairline';
 import { StyleContainer } from './style_container';
 import {

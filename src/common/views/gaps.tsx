@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { HairlineEdge } from './hairline_divider';
-import { SHADE_DIVIDER } from './palette';
+import { SHADE_DIVIDER } from '../style/palette';
 
 const DIVIDER = SHADE_DIVIDER;
 /** The room the vertical divider takes; its stroke is the hairline. */

@@ -1,6 +1,12 @@
 // The module's own controls, in one import for the screens.
-export { argb } from './colors';
-export { assetUrl } from './asset';
+export { argb } from '../style/colors';
+export { assetUrl } from '../style/asset';
+export * from '../style/palette';
+export { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from '../style/safe_area';
+export { pressable } from './pressable';
+export { hairline, HAIRLINE } from './hairline';
+export { HairlineDivider, HairlineEdge } from './hairline_divider';
+export { useDialogFocus } from './use_dialog_focus';
 export {
   VTRButton,
   VTRButtonType,

@@ -1,5 +1,5 @@
-import { assetUrl } from './asset';
-import { BLUE_GREY } from './palette';
+import { assetUrl } from '../style/asset';
+import { BLUE_GREY } from '../style/palette';
 
 export const NO_DATA_IMAGE = 'images/no_data/no_data.png';
 

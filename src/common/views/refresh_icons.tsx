@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MATERIAL_GREY } from './palette';
+import { MATERIAL_GREY } from '../style/palette';
 // Header icons, drawn in the header's grey.
 
 function Icon({ children }: { children: ReactNode }) {

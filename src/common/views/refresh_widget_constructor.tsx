@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ArrowDownIcon, DoneIcon, ErrorIcon, RefreshIcon } from './refresh_icons';
 import { Spinner } from './spinner';
-import { MATERIAL_GREY } from './palette';
+import { MATERIAL_GREY } from '../style/palette';
 
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
 export type RefreshFooterState = 'idle' | 'ready' | 'loading' | 'failed' | 'noMore';

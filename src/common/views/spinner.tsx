@@ -1,5 +1,5 @@
 import './views.css';
-import { MATERIAL_GREY } from './palette';
+import { MATERIAL_GREY } from '../style/palette';
 
 /** An iOS-style activity indicator: twelve fading spokes, turning. */
 export function Spinner({ size = 20, color = MATERIAL_GREY }: { size?: number; color?: string }) {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from './asset';
+import { assetUrl } from '../style/asset';
 import { hairline } from './hairline';
 import { pressable } from './pressable';
 

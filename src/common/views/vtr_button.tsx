@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from './colors';
+import { argb } from '../style/colors';
 import { hairline } from './hairline';
-import { AMBER, BUTTON_BROWN, HINT, INK_SOFT, RED, WHITE } from './palette';
+import { AMBER, BUTTON_BROWN, HINT, INK_SOFT, RED, WHITE } from '../style/palette';
 
 export const VTRButtonType = {
   DarkYellowAndShadow: 'DarkYellowAndShadow',

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
-import { TEXT_SHADE } from './palette';
+import { TEXT_SHADE } from '../style/palette';
 
 const loadedStyle: CSSProperties = { display: 'contents' };
 

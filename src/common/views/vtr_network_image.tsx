@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from './asset';
+import { assetUrl } from '../style/asset';
 
 export const DEFAULT_NETWORK_IMAGE = 'images/3.0/default_header.png';
 

@@ -2,10 +2,10 @@ import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } fro
 import { PageContainerContext, type PageContainer } from '../router/page_context';
 import { useSizeFit } from '../screen_fit/size_fit';
 import { logger } from '../utils/logger';
-import { assetUrl } from './asset';
+import { assetUrl } from '../style/asset';
 import { useKeyboardInset } from './keyboard_inset';
-import { SAFE_BOTTOM, SAFE_BOTTOM_VAR } from './safe_area';
-import { BLACK, WHITE } from './palette';
+import { SAFE_BOTTOM, SAFE_BOTTOM_VAR } from '../style/safe_area';
+import { BLACK, WHITE } from '../style/palette';
 
 export const BACK_IMAGE = 'images/back/back_black.png';
 /** Bar colour when none is given. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from './colors';
+import { argb } from '../style/colors';
 import {
   indicatorRect,
   INDICATOR_LINE,
@@ -8,7 +8,7 @@ import {
   type TabBox,
 } from './tab_indicator';
 import type { TabPagerController } from './tab_pager';
-import { DEEP_AMBER, INK } from './palette';
+import { DEEP_AMBER, INK } from '../style/palette';
 
 export const TAB_HEIGHT = 46;
 const SELECTED: CSSProperties = { color: INK, fontSize: 18, fontWeight: 500 };

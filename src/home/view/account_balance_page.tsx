@@ -7,7 +7,7 @@ import {
   BALANCE_TILE_HEIGHT,
   balanceTileWidth,
 } from '../model/account_balance';
-import { INK, MATERIAL_GREY, WHITE } from '../../common/views/palette';
+import { INK, MATERIAL_GREY, WHITE } from '../../common/style/palette';
 import { hairline } from '../../common/views/hairline';
 
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: WHITE };

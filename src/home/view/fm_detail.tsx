@@ -11,7 +11,7 @@ import {
   scrollArea,
 } from './fm_navigation';
 import { FMPosterDialog } from './fm_poster_dialog';
-import { INK, WHITE } from '../../common/views/palette';
+import { INK, WHITE } from '../../common/style/palette';
 
 export type { FMDetailProps } from '../vm/fm_detail_state';
 

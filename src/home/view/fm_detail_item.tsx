@@ -4,7 +4,7 @@ import { chapterStatusText } from '../model/fm_detail_derivations';
 import type { FMModel } from '../model/fm_detail_model';
 import './fm.css';
 import { pressable } from '../../common/views/pressable';
-import { INK, MATERIAL_GREY, ORANGE, WHITE } from '../../common/views/palette';
+import { INK, MATERIAL_GREY, ORANGE, WHITE } from '../../common/style/palette';
 
 const line: CSSProperties = {
   display: 'flex',

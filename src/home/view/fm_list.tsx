@@ -12,7 +12,7 @@ import {
   ScrollNavigation,
   scrollArea,
 } from './fm_navigation';
-import { MIST } from '../../common/views/palette';
+import { MIST } from '../../common/style/palette';
 
 export interface FMListProps {
   shareUrl: string | null;

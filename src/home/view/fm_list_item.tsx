@@ -11,7 +11,7 @@ import {
   MATERIAL_GREY,
   MIST,
   WHITE,
-} from '../../common/views/palette';
+} from '../../common/style/palette';
 
 const line: CSSProperties = {
   background: WHITE,

@@ -3,8 +3,8 @@
 import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../common/views';
 import { useFadeOpacity, type NavigationFade } from '../vm/navigation_fade';
-import { BLACK, INK, MATERIAL_GREY, WHITE } from '../../common/views/palette';
-import { SAFE_BOTTOM } from '../../common/views/safe_area';
+import { BLACK, INK, MATERIAL_GREY, WHITE } from '../../common/style/palette';
+import { SAFE_BOTTOM } from '../../common/style/safe_area';
 
 const layer: CSSProperties = {
   position: 'absolute',

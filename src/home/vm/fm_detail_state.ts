@@ -8,11 +8,7 @@ import {
   type JsonValue,
 } from '../../common/channels/contract';
 import type { IdValue } from '../../common/analytics/analytics_events';
-import {
-  captureCardPicture,
-  saveCardPicture,
-  sendCardPicture,
-} from '../../common/platform/card_picture';
+import { captureCardPicture, saveCardPicture, sendCardPicture } from '../../common/vm/card_picture';
 import { SPKeys, SPUtils } from '../../common/platform/sp_utils';
 import { useBackHandler } from '../../common/router/page_hooks';
 import { usePageContainer } from '../../common/router/page_context';

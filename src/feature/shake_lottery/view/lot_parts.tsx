@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '../../../common/views';
 import { verticalLines } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
-import { DEEP_BROWN, GOLD, LOT_RED } from '../../../common/views/palette';
+import { DEEP_BROWN, GOLD, LOT_RED } from '../../../common/style/palette';
 
 const row: CSSProperties = {
   display: 'flex',

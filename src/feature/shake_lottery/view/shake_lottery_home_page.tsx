@@ -10,7 +10,7 @@ import { QianZiAnimation } from './qianzi_animation';
 import { ShakeLotteyDialog } from './shake_lottery_dialog';
 import { pressable } from '../../../common/views/pressable';
 import { useMoreBelow } from '../../../common/views/more_below';
-import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '../../../common/views/palette';
+import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '../../../common/style/palette';
 
 export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
 export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';

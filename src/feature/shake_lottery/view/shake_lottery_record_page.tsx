@@ -5,8 +5,8 @@ import { luckValueText, recordLineText } from '../model/ballot_derivations';
 import type { RecordLine } from '../model/record_view_model';
 import { VirtualRows } from '../../../common/views/virtual_list';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
-import { APRICOT, DARK, GREY, VERMILION, WHITE } from '../../../common/views/palette';
-import { SAFE_BOTTOM } from '../../../common/views/safe_area';
+import { APRICOT, DARK, GREY, VERMILION, WHITE } from '../../../common/style/palette';
+import { SAFE_BOTTOM } from '../../../common/style/safe_area';
 
 const AVATAR_RING = 72;
 const CARD_TOP = 56;

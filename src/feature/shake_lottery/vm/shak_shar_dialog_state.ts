@@ -7,7 +7,7 @@ import {
   saveCardPicture,
   sendCardPicture,
   type CardPicture,
-} from '../../../common/platform/card_picture';
+} from '../../../common/vm/card_picture';
 import { logger } from '../../../common/utils/logger';
 
 export interface ShakSharDialogState {

@@ -8,7 +8,7 @@ import {
   recordRemark,
 } from '../model/vip_texts';
 import { pressable } from '../../../common/views/pressable';
-import { GREY, HINT, INK_SOFT, LINE_GREY } from '../../../common/views/palette';
+import { GREY, HINT, INK_SOFT, LINE_GREY } from '../../../common/style/palette';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const row: CSSProperties = {

@@ -2,7 +2,7 @@
 import type { JsonValue } from '../../../common/channels/contract';
 import { Api } from '../../../common/http/api';
 import { HttpClient } from '../../../common/http/http_client';
-import { listFromData, recordFromData } from '../../../common/model/envelope_data';
+import { listFromData, recordFromData } from '../../../common/http/envelope_data';
 import { AchievementCardDetailModel } from './achievement_card_detail_model';
 import { AchievementCardSubjectModel } from './achievement_card_subject_model';
 

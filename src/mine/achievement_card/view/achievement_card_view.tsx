@@ -8,7 +8,7 @@ import {
   QR_IMAGE,
   type AchievementCardKind,
 } from '../model/achievement_card_look';
-import { BLUE, DARK, GREY, PLACEHOLDER, WHITE } from '../../../common/views/palette';
+import { BLUE, DARK, GREY, PLACEHOLDER, WHITE } from '../../../common/style/palette';
 
 export const QR_LINES = 'VantiroAPP\n开启财富之门';
 

@@ -7,7 +7,7 @@ import type {
   AchievementCardSubjectModel,
 } from '../model/achievement_card_subject_model';
 import { pressable } from '../../../common/views/pressable';
-import { BROWN, GREY, ICON_BLACK, PLACEHOLDER, WHITE } from '../../../common/views/palette';
+import { BROWN, GREY, ICON_BLACK, PLACEHOLDER, WHITE } from '../../../common/style/palette';
 
 export const PANEL_ANIMATION_MS = 200;
 

@@ -7,7 +7,7 @@ import {
   saveCardPicture,
   sendCardPicture,
   type CardPicture,
-} from '../../../common/platform/card_picture';
+} from '../../../common/vm/card_picture';
 import { UserInfo } from '../../../common/user_info/user_info';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';

@@ -3,7 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { couponLook, couponTapTarget, discountParts } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { pressable } from '../../../common/views/pressable';
-import { BLACK, GREY, RED, WHITE } from '../../../common/views/palette';
+import { BLACK, GREY, RED, WHITE } from '../../../common/style/palette';
 
 // Background and content share one grid cell: the card is as high as the taller of them.
 const card: CSSProperties = {

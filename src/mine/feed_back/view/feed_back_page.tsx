@@ -10,7 +10,7 @@ import {
 } from '../model/feedback_form';
 import { useFeedBackPageState } from '../vm/feed_back_page_state';
 import { pressable } from '../../../common/views/pressable';
-import { MATERIAL_BLUE, MATERIAL_GREY } from '../../../common/views/palette';
+import { MATERIAL_BLUE, MATERIAL_GREY } from '../../../common/style/palette';
 
 export interface FeedBackPageProps {
   feedback: string;

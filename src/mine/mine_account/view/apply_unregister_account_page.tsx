@@ -6,7 +6,7 @@ import {
   useApplyUnregisterAccountPageState,
   type ApplyUnregisterAccountPageState,
 } from '../vm/apply_unregister_account_page_state';
-import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '../../../common/views/palette';
+import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '../../../common/style/palette';
 import { HairlineDivider, HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';

@@ -3,7 +3,7 @@ import { assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../
 import { useMineAccountPageState } from '../vm/mine_account_page_state';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
 import { pressable } from '../../../common/views/pressable';
-import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '../../../common/views/palette';
+import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '../../../common/style/palette';
 import { HairlineDivider } from '../../../common/views/hairline_divider';
 
 export const ARROW_IMAGE = 'images/mine/indext_common.png';

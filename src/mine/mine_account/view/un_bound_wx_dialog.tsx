@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { aboveSafeBottom } from '../../../common/style/safe_area';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { argb } from '../../../common/views';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
-import { DARK, GREY, RED, WHITE } from '../../../common/views/palette';
+import { DARK, GREY, RED, WHITE } from '../../../common/style/palette';
 import { HairlineDivider } from '../../../common/views/hairline_divider';
 
 export const UNBIND_WARNING =

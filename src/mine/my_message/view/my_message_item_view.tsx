@@ -10,7 +10,7 @@ import {
   MATERIAL_RED,
   MIST,
   WHITE,
-} from '../../../common/views/palette';
+} from '../../../common/style/palette';
 
 /** Space around the cards: the list puts it between them. */
 export const CARD_SPACING = 8;

@@ -2,7 +2,7 @@
 import type { JsonValue } from '../../../common/channels/contract';
 import { Api } from '../../../common/http/api';
 import { HttpClient } from '../../../common/http/http_client';
-import { listFromData, recordFromData } from '../../../common/model/envelope_data';
+import { listFromData, recordFromData } from '../../../common/http/envelope_data';
 import { UserInfo } from '../../../common/user_info/user_info';
 import { InvoiceHistoryListModel } from './invoice_history_list_model';
 import { InvoiceOrderListModel } from './invoice_order_list_model';

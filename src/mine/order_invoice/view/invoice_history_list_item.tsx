@@ -3,7 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { historyButton, isHighlightedState } from '../model/invoice_history_entry';
 import { getStatus, type InvoiceHistoryListModel } from '../model/invoice_history_list_model';
 import { CLOCK } from './invoice_order_list_item';
-import { DEEP_AMBER, HINT, INK, INK_SOFT, WHITE } from '../../../common/views/palette';
+import { DEEP_AMBER, HINT, INK, INK_SOFT, WHITE } from '../../../common/style/palette';
 
 export const HISTORY_BAND = 'images/mine/invoice_history_back.png';
 

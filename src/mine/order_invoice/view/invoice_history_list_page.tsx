@@ -6,8 +6,8 @@ import type { InvoiceHistoryListModel } from '../model/invoice_history_list_mode
 import { InvoiceHistoryListItem } from './invoice_history_list_item';
 import { InvoiceResendDialog } from './invoice_resend_dialog';
 import { pageColumn, scrollBox } from './invoice_styles';
-import { COOL_PAGE_GREY } from '../../../common/views/palette';
-import { SAFE_BOTTOM } from '../../../common/views/safe_area';
+import { COOL_PAGE_GREY } from '../../../common/style/palette';
+import { SAFE_BOTTOM } from '../../../common/style/safe_area';
 
 // The grey runs under the home indicator; the list ends above it.
 const column = { ...pageColumn, background: COOL_PAGE_GREY, paddingBottom: SAFE_BOTTOM };

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
 import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 import { plainButton } from './invoice_styles';
-import { DEEP_AMBER, DIVIDER, HINT, INK, WHITE } from '../../../common/views/palette';
-import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { DEEP_AMBER, DIVIDER, HINT, INK, WHITE } from '../../../common/style/palette';
+import { aboveSafeBottom } from '../../../common/style/safe_area';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const bar: CSSProperties = {

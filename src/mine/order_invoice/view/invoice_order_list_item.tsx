@@ -3,7 +3,7 @@ import { assetUrl } from '../../../common/views';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { AMOUNT_REFUSED } from '../model/invoice_order_selection';
 import { pressable } from '../../../common/views/pressable';
-import { DIVIDER, HINT, INK, INK_SOFT, RED, WHITE } from '../../../common/views/palette';
+import { DIVIDER, HINT, INK, INK_SOFT, RED, WHITE } from '../../../common/style/palette';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';

@@ -3,7 +3,7 @@ import { useId, type CSSProperties } from 'react';
 import { argb } from '../../../common/views';
 import { useDialogFocus } from '../../../common/views/use_dialog_focus';
 import { plainButton } from './invoice_styles';
-import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT, WHITE } from '../../../common/views/palette';
+import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT, WHITE } from '../../../common/style/palette';
 import { hairline } from '../../../common/views/hairline';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 

@@ -1,4 +1,4 @@
-// Text styles the invoice screens share (their colours are in common/views/palette).
+// Text styles the invoice screens share (their colours are in common/style/palette).
 import type { CSSProperties } from 'react';
 
 /** A scrolling list inside a scaffold body or a tab page. */

@@ -15,8 +15,8 @@ import {
 } from '../vm/invoice_submit_page_state';
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
-import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT, WHITE } from '../../../common/views/palette';
-import { aboveSafeBottom } from '../../../common/views/safe_area';
+import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT, WHITE } from '../../../common/style/palette';
+import { aboveSafeBottom } from '../../../common/style/safe_area';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';

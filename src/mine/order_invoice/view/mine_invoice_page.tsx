@@ -12,7 +12,7 @@ import { InvoiceHistoryListPage } from './invoice_history_list_page';
 import { InvoiceOrderListPage } from './invoice_order_list_page';
 import { plainButton } from './invoice_styles';
 import { MineInvoicePageAlert } from './mine_invoice_page_alert';
-import { DIVIDER } from '../../../common/views/palette';
+import { DIVIDER } from '../../../common/style/palette';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const HELP_ICON = 'images/mine/invoice_help.png';

@@ -11,7 +11,7 @@ import {
 import { useMineOrderDetailPageState } from '../vm/mine_order_detail_page_state';
 import { paid, twoLines } from './mine_order_list_item';
 import { pressable } from '../../../common/views/pressable';
-import { AMBER, GREY, INK, MIST, RED } from '../../../common/views/palette';
+import { AMBER, GREY, INK, MIST, RED } from '../../../common/style/palette';
 
 const page: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };

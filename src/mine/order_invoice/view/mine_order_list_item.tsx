@@ -3,7 +3,7 @@ import { VTRNetWorkImage } from '../../../common/views';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
 import { pressable } from '../../../common/views/pressable';
-import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '../../../common/views/palette';
+import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '../../../common/style/palette';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const entry: CSSProperties = {

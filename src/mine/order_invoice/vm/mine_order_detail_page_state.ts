@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { NativePages } from '../../../common/channels/contract';
 import { nativeRouter } from '../../../common/const_string/router';
-import { ClipboardUtils } from '../../../common/platform/clipboard_utils';
+import { ClipboardUtils } from '../../../common/vm/clipboard_utils';
 import { usePageContainer } from '../../../common/router/page_context';
 import { logger } from '../../../common/utils/logger';
 import { useFirstLoad } from '../../../common/vm/use_first_load';

@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../../common/channels/contract';
 import { Api } from '../../../common/http/api';
 import { HttpClient } from '../../../common/http/http_client';
-import { mapFromData, readFromData } from '../../../common/model/envelope_data';
+import { mapFromData, readFromData } from '../../../common/http/envelope_data';
 import { addressFromJson, type AddressInfo } from './address_info';
 
 export const UserAddressApi = {

@@ -1,10 +1,10 @@
-import { aboveSafeBottom, SAFE_BOTTOM } from '../../../common/views/safe_area';
+import { aboveSafeBottom, SAFE_BOTTOM } from '../../../common/style/safe_area';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../common/router/page_hooks';
 import { BottomSheet } from '../../../common/views/bottom_sheet';
 import { lazyPart, useLazyPart } from '../../../common/views/lazy_part';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
-import { ANTD_BLUE, LINE_GREY } from '../../../common/views/palette';
+import { ANTD_BLUE, LINE_GREY } from '../../../common/style/palette';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 type Codes = readonly (string | number | null)[];

@@ -15,7 +15,7 @@ import {
   ServerListPage,
   ServerListTopItem,
 } from './server_list_parts';
-import { WHITE } from '../../../common/views/palette';
+import { WHITE } from '../../../common/style/palette';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'flex' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };

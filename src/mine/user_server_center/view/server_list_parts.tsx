@@ -3,7 +3,7 @@ import { logger } from '../../../common/utils/logger';
 import { assetUrl } from '../../../common/views';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
 import { pressable } from '../../../common/views/pressable';
-import { INK, LINE_GREY, WHITE } from '../../../common/views/palette';
+import { INK, LINE_GREY, WHITE } from '../../../common/style/palette';
 import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const tile: CSSProperties = {

@@ -2,8 +2,13 @@
 // build failure: the envelope passed the client, so it is reported here, once, like the
 // client's own failures.
 import type { JsonObject, JsonValue } from '../channels/contract';
-import { reportUnreadableAnswer } from '../http/error_handler';
-import { ElementCursor, RecordBuildError, type FieldContext, type RecordType } from './record';
+import { reportUnreadableAnswer } from './error_handler';
+import {
+  ElementCursor,
+  RecordBuildError,
+  type FieldContext,
+  type RecordType,
+} from '../model/record';
 
 /** Runs a read of `envelope`; a build failure is reported centrally, then passed on. */
 function reading<R>(envelope: JsonObject, read: () => R): R {

@@ -1,6 +1,6 @@
-import { Toast } from '../toast/toast';
+import { Toast } from './toast';
 import { logger } from '../utils/logger';
-import type { NavigatorObserver, RouteInfo } from './page_context';
+import type { NavigatorObserver, RouteInfo } from '../router/page_context';
 
 function label(route: RouteInfo | null): string {
   if (!route) return 'none';

@@ -4,12 +4,16 @@ import { ChannelsManager } from '../channels/channels_manager';
 import type { MessageChannel } from '../channels/contract';
 import { Toast, ToastController } from '../toast/toast';
 import { logger } from '../utils/logger';
-import { AlbumUtils } from './album_utils';
-import { encodeBase64 } from './base64';
-import { PermissionUtils } from './permission_utils';
-import { renderCardPng } from './card_picture_render';
+import { AlbumUtils } from '../platform/album_utils';
+import { encodeBase64 } from '../platform/base64';
+import { PermissionUtils } from '../platform/permission_utils';
+import { renderCardPng } from '../platform/card_picture_render';
 
-export { CARD_PICTURE_SCALE, CardRenderError, renderCardPng } from './card_picture_render';
+export {
+  CARD_PICTURE_SCALE,
+  CardRenderError,
+  renderCardPng,
+} from '../platform/card_picture_render';
 
 export const CardPictureTexts = {
   renderFailed: '图片生成失败，请重试',

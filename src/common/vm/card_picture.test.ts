@@ -9,7 +9,7 @@ import { ChannelsManager } from '../channels/channels_manager';
 import { MessageChannels, PLATFORM_CHANNEL, PlatformMethods } from '../channels/contract';
 import { toastStore } from '../toast/toast_store';
 import { captureLog } from '../../test_kit/fake_transport_host';
-import { drawCardDataUrl } from './card_picture_draw';
+import { drawCardDataUrl } from '../platform/card_picture_draw';
 import {
   captureCardPicture,
   CardPictureTexts,
@@ -17,7 +17,7 @@ import {
   sendCardPicture,
 } from './card_picture';
 
-vi.mock('./card_picture_draw', () => ({ drawCardDataUrl: vi.fn() }));
+vi.mock('../platform/card_picture_draw', () => ({ drawCardDataUrl: vi.fn() }));
 const render = vi.mocked(drawCardDataUrl);
 
 // A PNG signature and bytes whose Base64 needs "+" and "/", which URL-safe Base64 would change.
