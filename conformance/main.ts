@@ -44,11 +44,11 @@ export interface Check {
 }
 /** A step only the host's person (or its automation) can do, as data. */
 export type StepAction =
-  | { action: 'close_native'; page: string }
+  | { action: 'closeNative'; page: string }
   | { action: 'remove'; containerId: string }
   | { action: 'back'; containerId: string }
   | { action: 'event'; name: string }
-  | { action: 'play_state'; channel: string };
+  | { action: 'playState'; channel: string };
 export type PendingStep = StepAction & { n: number };
 
 export interface ConformanceHook {
@@ -278,7 +278,7 @@ function answerError(answer: ResultEnvelope | null, schema: Schema): string | nu
 /** The top line's text of each step. */
 function stepText(step: StepAction): string {
   switch (step.action) {
-    case 'close_native':
+    case 'closeNative':
       return `close the native page ${step.page}`;
     case 'remove':
       return `drop the top page (swipe back) ${step.containerId}`;
@@ -286,7 +286,7 @@ function stepText(step: StepAction): string {
       return `press system back on ${step.containerId}`;
     case 'event':
       return `fire the container event ${step.name}`;
-    case 'play_state':
+    case 'playState':
       return `play or pause the audio player (a ${step.channel} message)`;
   }
 }
@@ -501,7 +501,7 @@ async function nativePages(): Promise<void> {
     const paramsError = shapeError(NATIVE_PAGE_PARAMS[key], params, 'params');
     if (paramsError) throw new Error(paramsError); // a sample out of step with the shapes
     const answer = await tester(
-      { action: 'close_native', page: route },
+      { action: 'closeNative', page: route },
       request({ kind: 'push', from: root, route, params }, null),
     );
     verdict(
@@ -621,7 +621,7 @@ async function audioMessages(): Promise<void> {
   const item = check('message:fm', `incoming ${MessageChannels.fm} play states, answered`);
   const schema = INCOMING_MESSAGE_SHAPES[MessageChannels.fm]!;
   const message = await tester(
-    { action: 'play_state', channel: MessageChannels.fm },
+    { action: 'playState', channel: MessageChannels.fm },
     new Promise<JsonObject>((resolve) => messageHandlers.set(MessageChannels.fm, resolve)),
   );
   messageHandlers.delete(MessageChannels.fm);
