@@ -161,7 +161,7 @@ test.describe('host conformance page', () => {
   }[] = [
     {
       name: 'play states sent as numbers',
-      set: (page) => wire(page, 'numeric_playState'),
+      set: (page) => wire(page, 'numeric_play_state'),
       id: 'message:fm',
       why: /^message\.playStatus is number, not string \(a text, not a number: "1" playing, "2" paused or stopped, "3" chapter finished\)$/,
     },
