@@ -40,8 +40,7 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   bench = await setUpWebKit();
   host = await bench.start();
-  const orderNo = await new BackendAdmin(bench.backend.origin).firstOrderNo();
-  params = routeDefaults({ orderNo });
+  params = routeDefaults();
 });
 
 test.afterAll(async () => {
