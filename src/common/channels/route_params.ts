@@ -134,12 +134,10 @@ type Example<R extends RouteName> = {
 /** The moment the examples' seeded data is made for: the reference backend's `--now`. */
 export const EXAMPLES_SEED_NOW = '2024-05-15T10:00:00+08:00';
 
-const EXAMPLE_ORDER = {
-  amount: '149.00',
-  orderNo: 'VTR20240513001001',
-  orderTime: '2024-05-13 20:15:32',
-  spuName: '可转债打新实战营',
-};
+// User 10001's newest order at the seed moment, open for an invoice. Plain constants, not an
+// object read by its fields: the examples then stay out of the module's bundle.
+const ORDER_NO = 'VTR20240513001001';
+const ORDER_AMOUNT = '149.00';
 const SHARE_BASE = 'https://m.ivantiro.com/fm';
 
 /**
@@ -153,15 +151,26 @@ export const ROUTE_PARAM_EXAMPLES: { [R in RouteName]: Example<R> } = {
   fm_detail: { albumId: 12, shareUrl: `${SHARE_BASE}/12` },
   account_balance: {},
   mine_order_list: {},
-  mine_order_list_detail: { orderNo: EXAMPLE_ORDER.orderNo },
+  mine_order_list_detail: { orderNo: ORDER_NO },
   mine_invoice: { pagePosition: 0 },
   invoice_order_list: {},
   invoice_history_list: {},
   invoice_submit: {
     invoiceItems: [
-      { amount: EXAMPLE_ORDER.amount, content: '*现代服务*信息服务费', orderList: [EXAMPLE_ORDER] },
+      {
+        amount: ORDER_AMOUNT,
+        content: '*现代服务*信息服务费',
+        orderList: [
+          {
+            amount: ORDER_AMOUNT,
+            orderNo: ORDER_NO,
+            orderTime: '2024-05-13 20:15:32',
+            spuName: '可转债打新实战营',
+          },
+        ],
+      },
     ],
-    totalAmount: EXAMPLE_ORDER.amount,
+    totalAmount: ORDER_AMOUNT,
   },
   invoice_submit_success: {},
   me_address: {},
