@@ -56,11 +56,7 @@ function Root() {
   useEffect(() => void boot().then(() => setBooted(true)), []);
   return (
     <SimContext.Provider value={sim}>
-      <App
-        holder={holder}
-        booted={booted}
-        frameOnly={query.get('frame') === 'only'}
-      />
+      <App holder={holder} booted={booted} frameOnly={query.get('frame') === 'only'} />
     </SimContext.Provider>
   );
 }
