@@ -7,7 +7,6 @@ import { type Browser } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { RouteNames, type RouteName } from '../src/common/channels/contract';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import {
@@ -79,8 +78,7 @@ async function main(): Promise<void> {
   const web = await serveStatic(built.dir, flag('web-port', 0));
   let browser: Browser | null = null;
   try {
-    const orderNo = await new BackendAdmin(backend.origin).firstOrderNo();
-    const params = routeDefaults({ orderNo })[route];
+    const params = routeDefaults()[route];
     browser = await launchChromium();
     const load = async (url: string, module: boolean): Promise<number> => {
       const context = await browser!.newContext({

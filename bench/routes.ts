@@ -14,7 +14,6 @@
 import { type Browser, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import {
@@ -210,8 +209,7 @@ async function main(): Promise<void> {
   const web = await serveStatic(built.dir, flag('web-port', 0));
   let browser: Browser | null = null;
   try {
-    const orderNo = await new BackendAdmin(backend.origin).firstOrderNo();
-    const defaults = routeDefaults({ orderNo });
+    const defaults = routeDefaults();
     const paramsOf = (r: RouteName) => JSON.stringify(defaults[r]);
     browser = await launchChromium();
     const samples = new Map<RouteName, Samples>(

@@ -42,11 +42,22 @@ export interface Check {
   status: CheckStatus;
   why: string;
 }
+/** A step only the host's person (or its automation) can do, as data. */
+export type StepAction =
+  | { action: 'closeNative'; page: string }
+  | { action: 'remove'; containerId: string }
+  | { action: 'back'; containerId: string }
+  | { action: 'event'; name: string }
+  | { action: 'playState'; channel: string };
+export type PendingStep = StepAction & { n: number };
+
 export interface ConformanceHook {
   done: boolean;
   transport: string;
-  /** What the page waits for the tester to do, or null. */
+  /** What the page waits for the tester to do, as the top line says it, or null. */
   waitingFor: string | null;
+  /** The same step for automation: one `n` per step, counting up from 1. */
+  pending: PendingStep | null;
   checks: Check[];
 }
 declare global {
@@ -75,6 +86,7 @@ const hook: ConformanceHook = {
   done: false,
   transport: transport.mode,
   waitingFor: null,
+  pending: null,
   checks: [],
 };
 window.__vtrConformance = hook;
@@ -263,12 +275,33 @@ function answerError(answer: ResultEnvelope | null, schema: Schema): string | nu
   return shapeError(schema, answer.value);
 }
 
-/** Waits for the tester; the hook names the step so a test can perform it. */
-async function tester<T>(step: string, wait: Promise<T>): Promise<T> {
-  hook.waitingFor = step;
+/** The top line's text of each step. */
+function stepText(step: StepAction): string {
+  switch (step.action) {
+    case 'closeNative':
+      return `close the native page ${step.page}`;
+    case 'remove':
+      return `drop the top page (swipe back) ${step.containerId}`;
+    case 'back':
+      return `press system back on ${step.containerId}`;
+    case 'event':
+      return `fire the container event ${step.name}`;
+    case 'playState':
+      return `play or pause the audio player (a ${step.channel} message)`;
+  }
+}
+
+let steps = 0;
+
+/** Waits for the tester; the hook names the step, in words and as data. */
+async function tester<T>(step: StepAction, wait: Promise<T>): Promise<T> {
+  steps += 1;
+  hook.waitingFor = stepText(step);
+  hook.pending = { ...step, n: steps };
   render();
   const value = await wait;
   hook.waitingFor = null;
+  hook.pending = null;
   render();
   return value;
 }
@@ -468,7 +501,7 @@ async function nativePages(): Promise<void> {
     const paramsError = shapeError(NATIVE_PAGE_PARAMS[key], params, 'params');
     if (paramsError) throw new Error(paramsError); // a sample out of step with the shapes
     const answer = await tester(
-      `close the native page ${route}`,
+      { action: 'closeNative', page: route },
       request({ kind: 'push', from: root, route, params }, null),
     );
     verdict(
@@ -536,7 +569,7 @@ async function removeAndBack(): Promise<void> {
   if (!first) settle(removeItem, 'fail', 'no open after push');
   else {
     const removed = await tester(
-      `drop the top page (swipe back) ${first.id}`,
+      { action: 'remove', containerId: first.id },
       next(kindIs('remove', first.id), null),
     );
     const [answer, show] = await Promise.all([timeout(first.pushed), next(kindIs('show', root))]);
@@ -563,7 +596,7 @@ async function removeAndBack(): Promise<void> {
     settle(backItem, 'fail', 'no open after push');
     return;
   }
-  await tester(`press system back on ${second.id}`, next(kindIs('back', second.id), null));
+  await tester({ action: 'back', containerId: second.id }, next(kindIs('back', second.id), null));
   const shown = next(kindIs('show', root));
   post({ kind: 'close', containerId: second.id, result: null });
   const [answer, show] = await Promise.all([timeout(second.pushed), shown]);
@@ -573,7 +606,7 @@ async function removeAndBack(): Promise<void> {
 async function containerEvent(): Promise<void> {
   const item = check('event', `container event ${ContainerEvents.refresh}`);
   const event = await tester(
-    `fire the container event ${ContainerEvents.refresh}`,
+    { action: 'event', name: ContainerEvents.refresh },
     next((e) => e.kind === 'event' && e.name === ContainerEvents.refresh, null),
   );
   verdict(
@@ -588,7 +621,7 @@ async function audioMessages(): Promise<void> {
   const item = check('message:fm', `incoming ${MessageChannels.fm} play states, answered`);
   const schema = INCOMING_MESSAGE_SHAPES[MessageChannels.fm]!;
   const message = await tester(
-    `play or pause the audio player (a ${MessageChannels.fm} message)`,
+    { action: 'playState', channel: MessageChannels.fm },
     new Promise<JsonObject>((resolve) => messageHandlers.set(MessageChannels.fm, resolve)),
   );
   messageHandlers.delete(MessageChannels.fm);

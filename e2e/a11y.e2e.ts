@@ -2,16 +2,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import { E2E_BACKEND } from '../playwright.config';
 import { startBackend } from '../tools/backend';
 
 let defaults: Record<string, JsonObject>;
 
 test.beforeAll(async () => {
-  defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
+  defaults = routeDefaults();
 });
 
 async function openModule(page: Page, route: string): Promise<void> {

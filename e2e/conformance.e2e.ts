@@ -3,8 +3,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../dev/simulator/core/automation';
 import type { WireFault } from '../dev/simulator/core/host_faults';
-import type { Check, ConformanceHook } from '../conformance/main';
-import { HostMethods, MessageChannels, METHOD_CHANNEL } from '../src/common/channels/contract';
+import type { Check, ConformanceHook, PendingStep } from '../conformance/main';
+import { readFileSync } from 'node:fs';
+import {
+  HostMethods,
+  MessageChannels,
+  METHOD_CHANNEL,
+  NativePages,
+} from '../src/common/channels/contract';
+import { conformanceDriver, GUIDE, type ConformanceHost } from './guide_blocks';
 
 // The agent text a host sets on its WebView, for the simulator's Android facts.
 test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13) Android App VTR-AN00 13 3.2.0' });
@@ -21,8 +28,50 @@ async function hook(page: Page): Promise<ConformanceHook | null> {
     : null;
 }
 
-/** Plays the tester: performs each step the page waits for, until it is done. */
-async function runConformance(page: Page, before?: () => Promise<void>): Promise<Check[]> {
+/** The simulator's own actions for each step. */
+const simulatorHost = (page: Page): ConformanceHost => ({
+  async closeNativePage(route) {
+    // The push may be on its way: close the page once it shows.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (r) => window.__vtrSimulator!.openNatives().some((n) => n.route === r),
+          route,
+        ),
+      )
+      .toBe(true);
+    await page.evaluate((r) => {
+      const sim = window.__vtrSimulator!;
+      const open = sim.openNatives().find((n) => n.route === r)!;
+      sim.closeNative(open.id, { conformance: true });
+    }, route);
+  },
+  dropContainer: (id) => page.evaluate((c) => window.__vtrSimulator!.remove(c), id),
+  systemBack: (id) => page.evaluate((c) => window.__vtrSimulator!.back(c), id),
+  fireEvent: (name) => page.evaluate((n) => window.__vtrSimulator!.fireEvent(n), name),
+  sendPlayState: () => page.evaluate(() => window.__vtrSimulator!.sendAudioState('1')),
+});
+
+/** The guide's table of steps: action -> the top line with its field in angle brackets. */
+function guideStepTexts(): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const m of readFileSync(GUIDE, 'utf8').matchAll(/^\| `([^`]+)` +\| `(\w+)` +\|/gm))
+    texts.set(m[2]!, m[1]!);
+  return texts;
+}
+
+/** The top line a step should show, by the guide. */
+function expectedText(step: PendingStep, texts: Map<string, string>): string | undefined {
+  const field = 'page' in step ? step.page : 'containerId' in step ? step.containerId : '';
+  return texts.get(step.action)?.replace(/<\w+>/, field);
+}
+
+/** Opens the page in the simulator and plays the tester with the guide's loop. */
+async function runConformance(
+  page: Page,
+  before?: () => Promise<void>,
+  seen: ConformanceHook[] = [],
+): Promise<Check[]> {
   // The page starts its checks at the host's first open: set the fault before opening.
   await page.goto('/dev/simulator/?frame=only&module=/conformance/');
   await page.waitForFunction(
@@ -31,35 +80,29 @@ async function runConformance(page: Page, before?: () => Promise<void>): Promise
   );
   await before?.();
   await page.evaluate(() => window.__vtrSimulator!.open('my_message'));
-  for (;;) {
+  return conformanceDriver()(async () => {
     const state = await hook(page);
-    if (state?.done) return state.checks;
-    const step = state?.waitingFor ?? '';
-    const target = step.split(' ').at(-1)!;
-    if (step.startsWith('close the native page')) {
-      await page.evaluate((route) => {
-        const sim = window.__vtrSimulator!;
-        const open = sim.openNatives().find((n) => n.route === route);
-        if (open) sim.closeNative(open.id, { conformance: true });
-      }, target);
-    } else if (step.startsWith('drop the top page')) {
-      await page.evaluate((id) => window.__vtrSimulator!.remove(id), target);
-    } else if (step.startsWith('press system back')) {
-      await page.evaluate((id) => window.__vtrSimulator!.back(id), target);
-    } else if (step.startsWith('fire the container event')) {
-      await page.evaluate(() => window.__vtrSimulator!.fireEvent());
-    } else if (step.startsWith('play or pause')) {
-      await page.evaluate(() => window.__vtrSimulator!.sendAudioState('1'));
-    }
-    await page.waitForTimeout(100);
-  }
+    if (state?.pending) seen.push(state);
+    return state;
+  }, simulatorHost(page));
 }
 
 test.describe('host conformance page', () => {
   test.setTimeout(90_000);
 
-  test('the simulator passes every check', async ({ page }) => {
-    const checks = await runConformance(page);
+  test('the simulator passes every check; each step is named as the guide names it', async ({
+    page,
+  }) => {
+    const seen: ConformanceHook[] = [];
+    const checks = await runConformance(page, undefined, seen);
+    const texts = guideStepTexts();
+    const steps = new Map(seen.map((s) => [s.pending!.n, s]));
+    // Every native page, the drop, back, the event and the play state, each once.
+    expect([...steps.keys()]).toEqual(
+      Array.from({ length: Object.keys(NativePages).length + 4 }, (_, i) => i + 1),
+    );
+    for (const state of steps.values())
+      expect(state.waitingFor).toBe(expectedText(state.pending!, texts));
     expect(checks.length).toBeGreaterThan(40);
     expect(checks.filter((c) => c.status !== 'pass')).toEqual([]);
     await expect(

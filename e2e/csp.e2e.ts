@@ -3,7 +3,6 @@
 // browser reports no violation, and other origins are refused.
 import { expect, test, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { startBackend, type RunningBackend } from '../tools/backend';
@@ -40,7 +39,7 @@ test.beforeAll(async () => {
   for (const key of Object.keys(buildEnv)) envBefore[key] = process.env[key];
   built = await buildModule(buildEnv);
   web = await serveStatic(built.dir, 0);
-  defaults = routeDefaults({ orderNo: await new BackendAdmin(backend.origin).firstOrderNo() });
+  defaults = routeDefaults();
 });
 
 test.afterAll(async () => {

@@ -3,7 +3,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { JsonObject } from '../src/common/channels/contract';
 import type { FaultSpec } from '../dev/backend/faults';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import { startBackend, type RunningBackend } from '../tools/backend';
 import { openInSimulator, waitForLoaded } from './kit';
@@ -88,9 +87,7 @@ export function faultMatrix(family: string, routes: readonly string[]): void {
         let backend: RunningBackend | null = null;
         try {
           backend = await startBackend(0);
-          const admin = new BackendAdmin(backend.origin);
-          const params =
-            routeDefaults({ orderNo: await admin.firstOrderNo() })[route as never] ?? {};
+          const params = routeDefaults()[route as never] ?? {};
           const frame = await openInSimulator(page, route, params, { backend: backend.origin });
           await waitForLoaded(frame);
           // The screen's own load: what one more open asks of the backend.

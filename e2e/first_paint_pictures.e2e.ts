@@ -4,7 +4,6 @@
 import { expect, test } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { FIRST_PAINT_PICTURES } from '../src/first_paint_pictures';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { startBackend, type RunningBackend } from '../tools/backend';
@@ -25,7 +24,7 @@ test.beforeAll(async () => {
   backend = await startBackend(0);
   built = await buildModule({ VITE_VTR_BACKEND: backend.origin });
   web = await serveStatic(built.dir, 0);
-  defaults = routeDefaults({ orderNo: await new BackendAdmin(backend.origin).firstOrderNo() });
+  defaults = routeDefaults();
 });
 
 test.afterAll(async () => {

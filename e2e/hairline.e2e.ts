@@ -2,18 +2,16 @@
 // put every second divider on a half pixel), and adds no height to its row.
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import type { JsonObject } from '../src/common/channels/contract';
-import { E2E_BACKEND } from '../playwright.config';
 import { waitForDrawing } from '../tools/drawing';
 import { DIVIDED_ROWS, markedRows } from './hairline_kit';
 
 let defaults: Record<string, JsonObject>;
 
 test.beforeAll(async () => {
-  defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
+  defaults = routeDefaults();
 });
 
 async function openModule(page: Page, route: string): Promise<void> {

@@ -1,7 +1,6 @@
 // Texts from the backend and the host that carry markup or script are drawn as text.
 import { expect, test, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import { E2E_BACKEND } from '../playwright.config';
 import { openInSimulator, waitForLoaded } from './kit';
@@ -31,7 +30,7 @@ async function taintBackend(page: Page): Promise<void> {
 
 let defaults: Record<string, JsonObject>;
 test.beforeAll(async () => {
-  defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
+  defaults = routeDefaults();
 });
 
 test('markup in backend and host texts shows as text on every screen', async ({ page }) => {

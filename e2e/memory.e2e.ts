@@ -5,7 +5,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../dev/backend/server';
 import { parseFault } from '../dev/backend/faults';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { MessageChannels, RouteNames, type JsonObject } from '../src/common/channels/contract';
@@ -188,7 +187,7 @@ test('every route opened and closed ten times with 1,000-row answers leaves the 
   }, own.origin);
   await page.goto('/dev/testhost/index.html');
   await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
-  const defaults = routeDefaults({ orderNo: await new BackendAdmin(own.origin).firstOrderNo() });
+  const defaults = routeDefaults();
   // Warm-up passes: chunks, fonts, pictures and first-use caches are in before the baseline.
   for (let pass = 0; pass < 2; pass += 1) {
     for (const route of RouteNames) await openAndClose(page, route, defaults[route]);
@@ -219,7 +218,7 @@ test('every route opened and closed ten times with 1,000-row answers leaves the 
 });
 
 test('a closed audio page no longer handles the audio channel', async ({ page }) => {
-  const params = routeDefaults({ orderNo: '' }).fm_detail;
+  const params = routeDefaults().fm_detail;
   const id = await page.evaluate(
     (p) => window.__vtrTestHost!.open('fm_detail', JSON.parse(p) as JsonObject),
     JSON.stringify(params),

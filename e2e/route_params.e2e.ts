@@ -1,19 +1,19 @@
-// Every route opened with parameters made from the published schema: with the right types it
-// shows its data; with any one parameter of another type it shows the error view; without a
-// required one the crash report names it.
+// Every route opened with the published schema's example: it shows the seeded data, the
+// invoice form's submits; with any one parameter of another type the page shows the error
+// view; without a required one the crash report names it.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { E2E_BACKEND } from '../playwright.config';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
+import { EXAMPLES_SEED_NOW } from '../src/common/channels/route_params';
+import { startBackend, type RunningBackend } from '../tools/backend';
 import {
   RouteNames,
   type JsonObject,
   type JsonValue,
   type RouteName,
 } from '../src/common/channels/contract';
-import { shapeError, type Schema } from '../src/common/channels/host_schema';
+import type { Schema } from '../src/common/channels/host_schema';
 import { openInSimulator } from './kit';
 
 const schema = JSON.parse(
@@ -21,33 +21,46 @@ const schema = JSON.parse(
 ) as { $defs: { routeParams: Record<string, Schema> } };
 const routeParams = schema.$defs.routeParams;
 
-/** A value of the parameter's type, when the seeded data has none to offer. */
-function sample(param: Schema): JsonValue {
-  if (param.anyOf) return sample(param.anyOf[0]!);
-  return param.type === 'integer' ? 1 : param.type === 'array' ? [] : 'sample';
-}
-
 /** A value of another type than the parameter takes. */
 function wrongValue(param: Schema): JsonValue {
   if (param.anyOf) return [];
   return param.type === 'string' ? 42 : param.type === 'integer' ? 'x' : 'x';
 }
 
-async function paramsFor(route: RouteName): Promise<JsonObject> {
-  const seeded = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() })[
-    route
-  ];
-  const own = routeParams[route]!;
-  const out: JsonObject = {};
-  for (const [key, param] of Object.entries(own.properties ?? {})) {
-    const value = seeded[key] ?? sample(param);
-    expect(shapeError(param, value, `${route}.${key}`)).toBeNull();
-    out[key] = value;
-  }
-  // The schema names every parameter the pages are opened with.
-  expect(Object.keys(seeded).filter((key) => !(key in out))).toEqual([]);
-  return out;
+/** The route's documented example, as the schema publishes it. */
+function example(route: RouteName): JsonObject {
+  const examples = routeParams[route]!.examples as JsonObject[];
+  expect(examples).toHaveLength(1);
+  return examples[0]!;
 }
+
+// What each route shows of the seeded data when opened with its example: text from the
+// backend's answer, so an example that names no data (a card, an order, an album that does
+// not exist) fails here.
+const SHOWS: Record<RouteName, string> = {
+  fm_list: '别让情绪毁了你的投资',
+  fm_detail: '基金定投的十年',
+  account_balance: '1024元',
+  mine_order_list: 'VTR20240513001001',
+  mine_order_list_detail: '2024-05-13 20:13:57',
+  mine_invoice: 'VTR20240513001001',
+  invoice_order_list: '可转债打新实战营',
+  invoice_history_list: '开票失败，请点击重试开票！',
+  invoice_submit: '149.00元',
+  invoice_submit_success: '提交成功',
+  me_address: '上海市、上海市、浦东新区',
+  mine_achievement_card_list: '小白理财训练营（8/21）',
+  mine_qlm_achievement_card_detail: '第1天 认识你的财务状况',
+  mine_big_achievement_card_detail: '第1天 基金的分类',
+  my_message: '课程更新提醒',
+  feed_back: '意见反馈',
+  mine_account_page: '138****5678',
+  server_center: '购买的课程在哪里学习？',
+  mycounpon_list_page: '可转债打新实战营专享券',
+  shake_lottery_home: '华睿转债',
+  shake_lottery_record: '摇一摇，运气值+1',
+  user_vip_detail: '有效期至2024/12/05',
+};
 
 async function open(page: Page, route: string, params: JsonObject): Promise<string> {
   return page.evaluate(({ r, p }) => window.__vtrSimulator!.open(r, JSON.parse(p) as JsonObject), {
@@ -59,6 +72,19 @@ async function open(page: Page, route: string, params: JsonObject): Promise<stri
 const inContainer = (frame: FrameLocator, id: string) =>
   frame.locator(`[data-vtr-container="${id}"]`);
 
+let backend: RunningBackend;
+
+// A backend of its own at the examples' clock: the invoice example is used up once submitted.
+test.beforeEach(async () => {
+  backend = await startBackend(0, EXAMPLES_SEED_NOW);
+});
+test.afterEach(async () => {
+  await backend?.stop();
+});
+
+const openSimulator = (page: Page) =>
+  openInSimulator(page, 'my_message', {}, { backend: backend.origin });
+
 test.describe('route parameters from the schema', () => {
   test.setTimeout(120_000);
 
@@ -66,15 +92,19 @@ test.describe('route parameters from the schema', () => {
     expect(Object.keys(routeParams).sort()).toEqual([...RouteNames].sort());
   });
 
-  test('every route shows its data; each wrong-typed parameter shows the error view', async ({
+  test('the launcher offers the documented examples', () => {
+    expect(routeDefaults()).toEqual(Object.fromEntries(RouteNames.map((r) => [r, example(r)])));
+  });
+
+  test('every route shows its data with its example; each wrong-typed parameter shows the error view', async ({
     page,
   }) => {
-    const frame = await openInSimulator(page, 'my_message');
+    const frame = await openSimulator(page);
     for (const route of RouteNames) {
-      const params = await paramsFor(route);
+      const params = example(route);
       await test.step(`${route} ${JSON.stringify(params)}`, async () => {
         const id = await open(page, route, params);
-        await expect(inContainer(frame, id).locator('[data-vtr-loaded]').first()).toBeAttached({
+        await expect(inContainer(frame, id).getByText(SHOWS[route]).first()).toBeVisible({
           timeout: 10_000,
         });
         await expect(inContainer(frame, id).getByText('页面出错了')).toHaveCount(0);
@@ -92,8 +122,24 @@ test.describe('route parameters from the schema', () => {
     }
   });
 
+  test('the invoice form opened with its example submits', async ({ page }) => {
+    const frame = await openSimulator(page);
+    const id = await open(page, 'invoice_submit', example('invoice_submit'));
+    const form = inContainer(frame, id);
+    await form.getByPlaceholder('请输入邮箱地址').fill('linxiaoyu@example.com');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(
+      frame.locator('[data-vtr-route="invoice_submit_success"]').getByText('提交成功'),
+    ).toBeVisible();
+    const state = (await (await fetch(`${backend.origin}/__admin/state`)).json()) as {
+      users: { userId: string; invoiceList: { orderNos: string[] }[] }[];
+    };
+    const invoices = state.users.find((u) => u.userId === '10001')!.invoiceList;
+    expect(invoices[0]!.orderNos).toEqual(['VTR20240513001001']);
+  });
+
   test('a route opened without a required parameter reports which one', async ({ page }) => {
-    await openInSimulator(page, 'my_message');
+    await openSimulator(page);
     for (const route of RouteNames) {
       for (const key of routeParams[route]!.required ?? []) {
         await open(page, route, {});

@@ -1,12 +1,10 @@
 // On a phone with a home indicator (and side insets in landscape) no control and no text of
 // any screen may sit in the safe-area insets the app lays the page under.
 import { expect, test, type Page } from '@playwright/test';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { seedProfiles } from '../dev/backend/data/users';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { E2E_BACKEND } from '../playwright.config';
 import { startBackend } from '../tools/backend';
 import { waitForDrawing } from '../tools/drawing';
 
@@ -20,7 +18,7 @@ interface Insets {
 let defaults: Record<string, JsonObject>;
 
 test.beforeAll(async () => {
-  defaults = routeDefaults({ orderNo: await new BackendAdmin(E2E_BACKEND).firstOrderNo() });
+  defaults = routeDefaults();
 });
 
 interface Opening {

@@ -10,7 +10,6 @@ import {
   type JsonValue,
 } from '../src/common/channels/contract';
 import type {} from '../dev/simulator/core/automation';
-import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 
 test.use({
@@ -134,14 +133,13 @@ async function uploadCount(page: Page): Promise<number> {
 
 test('the token shows nowhere after a journey through every screen', async ({ page }) => {
   test.setTimeout(120_000);
-  const admin = new BackendAdmin(backend.origin);
   const users = (await (await fetch(`${backend.origin}/__admin/users`)).json()) as {
     users: { userId: string; token: string }[];
   };
   const tokens = users.users.map((u) => u.token).filter((t) => t.length > 0);
   const token = users.users.find((u) => u.userId === '10001')!.token;
   expect(token.length).toBeGreaterThan(8);
-  const defaults = routeDefaults({ orderNo: await admin.firstOrderNo() });
+  const defaults = routeDefaults();
 
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));

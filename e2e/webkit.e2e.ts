@@ -20,6 +20,7 @@ import {
 } from './webkit_kit';
 import { waitForDrawing } from '../tools/drawing';
 import { DIVIDED_ROWS, markedRows } from './hairline_kit';
+import { conformanceDriver } from './guide_blocks';
 
 /** Share of 8 × 8 blocks a route's WebKit screen may differ from Chromium's in. */
 const ROUTE_BOUND = 0.03;
@@ -40,8 +41,7 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   bench = await setUpWebKit();
   host = await bench.start();
-  const orderNo = await new BackendAdmin(bench.backend.origin).firstOrderNo();
-  params = routeDefaults({ orderNo });
+  params = routeDefaults();
 });
 
 test.afterAll(async () => {
@@ -294,32 +294,33 @@ test('WebKit has no requestIdleCallback: the idle prefetch still fetches every r
   await fresh.close();
 });
 
-/** Plays the conformance page's tester in the WebKit host until the page is done. */
+/** Plays the conformance page's tester in the WebKit host with the guide's loop. */
 async function runConformance(on: WebKitHost): Promise<Check[]> {
   await on.waitFor('return true', 10_000);
   await expect.poll(async () => (await on.state()).ready, { timeout: 10_000 }).toBe(true);
   await on.command('open', { route: 'my_message', params: {} });
   const until = Date.now() + 60_000;
-  for (;;) {
-    const state = await on.run<ConformanceHook | null>('return window.__vtrConformance ?? null');
-    if (state?.done) return state.checks;
-    if (Date.now() > until) throw new Error(`conformance stuck at: ${state?.waitingFor}`);
-    const step = state?.waitingFor ?? '';
-    const target = step.split(' ').at(-1)!;
-    if (step.startsWith('close the native page')) {
-      const open = (await on.state()).natives.find((n) => n.open && n.route === target);
-      if (open) await on.command('closeNative', { id: open.id, result: { conformance: true } });
-    } else if (step.startsWith('drop the top page')) {
-      await on.command('remove', { containerId: target });
-    } else if (step.startsWith('press system back')) {
-      await on.command('back', { containerId: target });
-    } else if (step.startsWith('fire the container event')) {
-      await on.command('event', {});
-    } else if (step.startsWith('play or pause')) {
-      await on.command('audio', { status: '1' });
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  return conformanceDriver()(
+    async () => {
+      const state = await on.run<ConformanceHook | null>('return window.__vtrConformance ?? null');
+      if (!state?.done && Date.now() > until)
+        throw new Error(`conformance stuck at: ${state?.waitingFor}`);
+      return state;
+    },
+    {
+      async closeNativePage(route) {
+        await expect
+          .poll(async () => (await on.state()).natives.some((n) => n.open && n.route === route))
+          .toBe(true);
+        const open = (await on.state()).natives.find((n) => n.open && n.route === route)!;
+        await on.command('closeNative', { id: open.id, result: { conformance: true } });
+      },
+      dropContainer: (containerId) => on.command('remove', { containerId }).then(() => {}),
+      systemBack: (containerId) => on.command('back', { containerId }).then(() => {}),
+      fireEvent: () => on.command('event', {}).then(() => {}),
+      sendPlayState: () => on.command('audio', { status: '1' }).then(() => {}),
+    },
+  );
 }
 
 test.describe('conformance page in WebKit, served by the custom scheme', () => {

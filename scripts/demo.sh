@@ -11,7 +11,8 @@ export VITE_VTR_BACKEND="http://127.0.0.1:${BACKEND_PORT}"
 export VITE_FM_HEADER_IMAGE="${VITE_VTR_BACKEND}/fm/AppBanner.png"
 export VITE_ACHIEVEMENT_FALLBACK_CARD="${VITE_VTR_BACKEND}/static/achievement/fallback.png"
 
-node --import tsx dev/backend/main.ts --port "$BACKEND_PORT" &
+# The seed clock: the route launcher's examples name its orders, whose numbers follow it.
+node --import tsx dev/backend/main.ts --port "$BACKEND_PORT" --now 2024-05-15T10:00:00+08:00 &
 backend=$!
 VTR_WEB_PORT="$WEB_PORT" node node_modules/vite/bin/vite.js --clearScreen false --logLevel warn &
 web=$!

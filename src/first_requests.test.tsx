@@ -17,7 +17,7 @@ const requests = () => backend.requests();
 describe('first requests sent as the page opens', () => {
   const routes = Object.keys(FIRST_REQUESTS) as RouteName[];
   it.each(routes)('%s: the page takes each answer, nothing goes out twice', async (route) => {
-    const params = routeDefaults({ orderNo: 'VT-NO-SUCH' })[route] ?? {};
+    const params = routeDefaults()[route] ?? {};
     await renderRoute(route, params);
     await waitFor(() => expect(document.querySelector('[data-vtr-loaded]')).not.toBeNull(), {
       timeout: 10_000,

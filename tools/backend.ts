@@ -13,11 +13,12 @@ export interface RunningBackend {
 }
 
 /**
- * The reference backend in its own process on `port` (0: a free one), its clock from `now`
- * when given; resolves once it says where it listens.
+ * The reference backend in its own process on `port` (0: a free one), its clock starting at
+ * `now` (the seed moment, for which the routes' example parameters are made); resolves once
+ * it says where it listens.
  */
-export function startBackend(port: number, now?: string): Promise<RunningBackend> {
-  const clock = now ? ['--now', now] : [];
+export function startBackend(port: number, now: string = SEED_NOW): Promise<RunningBackend> {
+  const clock = ['--now', now];
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'dev/backend/main.ts'), '--port', String(port), ...clock],

@@ -17,6 +17,11 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The content type an asset loader gives a bundle file. */
+export function contentType(file: string): string {
+  return TYPES[extname(file)] ?? 'application/octet-stream';
+}
+
 export interface RunningStatic {
   origin: string;
   close(): Promise<void>;
@@ -50,7 +55,7 @@ export function serveStatic(dir: string, port: number): Promise<RunningStatic> {
       return;
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentType(file),
       'Cache-Control': 'no-cache',
     });
     res.end(body);

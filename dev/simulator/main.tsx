@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { isJsonObject, type JsonObject } from '../../src/common/channels/contract';
 import { createHook } from './core/automation';
 import { createFrameLink, FrameHolder, listenToFrame } from './core/frame_link';
-import type { SeedIds } from './core/route_defaults';
 import { APP_TRANSITION_MS, Simulator } from './core/simulator';
 import { App } from './ui/app';
 import { SimContext } from './ui/use_sim';
@@ -40,32 +39,24 @@ function startParams(): JsonObject {
   }
 }
 
-async function boot(): Promise<SeedIds> {
-  const seed: SeedIds = { orderNo: '' };
+async function boot(): Promise<void> {
   try {
     await sim.loadSeededUsers();
     const first = sim.getSnapshot().seededUsers.find((u) => !u.expired);
     if (first && query.get('user') !== 'none') sim.loginAs(query.get('user') ?? first.userId);
-    seed.orderNo = await sim.admin.firstOrderNo();
   } catch {
     // Without the backend the simulator still runs, with the test host's default user.
   }
   const route = query.get('route');
   if (route) sim.open(route, startParams());
-  return seed;
 }
 
 function Root() {
-  const [seed, setSeed] = useState<SeedIds | null>(null);
-  useEffect(() => void boot().then(setSeed), []);
+  const [booted, setBooted] = useState(false);
+  useEffect(() => void boot().then(() => setBooted(true)), []);
   return (
     <SimContext.Provider value={sim}>
-      <App
-        holder={holder}
-        booted={seed !== null}
-        seed={seed ?? { orderNo: '' }}
-        frameOnly={query.get('frame') === 'only'}
-      />
+      <App holder={holder} booted={booted} frameOnly={query.get('frame') === 'only'} />
     </SimContext.Provider>
   );
 }

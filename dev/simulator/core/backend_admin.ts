@@ -30,16 +30,6 @@ export class BackendAdmin {
   }
 
   /** A seeded order number of the first user (its invoiced orders are listed in the state). */
-  async firstOrderNo(): Promise<string> {
-    const state = await this.request<{ users: { invoiceList: { orderNos: string[] }[] }[] }>(
-      'GET',
-      '/state',
-    );
-    for (const invoice of state.users[0]?.invoiceList ?? [])
-      if (invoice.orderNos[0]) return invoice.orderNos[0];
-    return '';
-  }
-
   async faults(): Promise<ActiveFault[]> {
     return (await this.request<{ faults: ActiveFault[] }>('GET', '/faults')).faults;
   }

@@ -1,50 +1,13 @@
-// Parameters the launcher offers for each route: the seeded backend's ids.
+// Parameters the launcher offers for each route: the routes' documented examples, which
+// open with data on the reference backend at its seed clock (the demo starts it so).
 import { RouteNames, type JsonObject, type RouteName } from '../../../src/common/channels/contract';
+import { ROUTE_PARAM_EXAMPLES } from '../../../src/common/channels/route_params';
 
-export interface SeedIds {
-  /** An order number of the first seeded user, once the backend has told it. */
-  orderNo: string;
-}
-
-const SHARE_BASE = 'https://m.ivantiro.com/fm';
-
-export function routeDefaults(seed: SeedIds): Record<RouteName, JsonObject> {
-  // The first seeded user's cards: the study ids are the backend's (user id × 10 + course).
-  const card = { chapterId: 20101, achievementFrom: 1, myStudyId: 100012, subjectId: 201 };
-  const table: Partial<Record<RouteName, JsonObject>> = {
-    fm_list: { shareUrl: SHARE_BASE },
-    fm_detail: { albumId: 12, shareUrl: `${SHARE_BASE}/12` },
-    mine_order_list_detail: { orderNo: seed.orderNo },
-    mine_invoice: { pagePosition: 0 },
-    invoice_submit: {
-      invoiceItems: [
-        {
-          amount: '199.00',
-          content: '*现代服务*信息服务费',
-          orderList: [
-            {
-              amount: '199.00',
-              orderNo: seed.orderNo,
-              orderTime: '2024-05-20 10:12:00',
-              spuName: '小白理财训练营',
-            },
-          ],
-        },
-      ],
-      totalAmount: '199.00',
-    },
-    mine_qlm_achievement_card_detail: {
-      ...card,
-      chapterId: 10001,
-      myStudyId: 100011,
-      subjectId: 100,
-    },
-    mine_big_achievement_card_detail: card,
-  };
-  return Object.fromEntries(RouteNames.map((r) => [r, table[r] ?? {}])) as Record<
-    RouteName,
-    JsonObject
-  >;
+export function routeDefaults(): Record<RouteName, JsonObject> {
+  // A copy each time: a caller may change its map.
+  return Object.fromEntries(
+    RouteNames.map((r) => [r, structuredClone(ROUTE_PARAM_EXAMPLES[r]) as JsonObject]),
+  ) as Record<RouteName, JsonObject>;
 }
 
 export type ParsedParams = { ok: true; params: JsonObject } | { ok: false; error: string };

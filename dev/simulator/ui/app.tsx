@@ -1,7 +1,6 @@
 // The simulator page: launcher and stack, the phone, and the host's panels.
 import { useState } from 'react';
 import type { FrameHolder } from '../core/frame_link';
-import type { SeedIds } from '../core/route_defaults';
 import { ApiConsole } from './panels/api_console';
 import { AudioPanel } from './panels/audio_panel';
 import { BackendPanel } from './panels/backend_panel';
@@ -29,12 +28,10 @@ const TABS = [
 export function App({
   holder,
   booted,
-  seed,
   frameOnly,
 }: {
   holder: FrameHolder;
   booted: boolean;
-  seed: SeedIds;
   frameOnly: boolean;
 }) {
   const { snap } = useSim();
@@ -59,7 +56,7 @@ export function App({
     <div className="sim">
       <aside className="left">
         <h1>Vantiro host simulator</h1>
-        <RouteLauncher seed={seed} />
+        <RouteLauncher />
         <ContainerStack />
       </aside>
       <main className="center">

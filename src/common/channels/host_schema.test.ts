@@ -9,11 +9,13 @@ import {
   parseHostEnvelope,
   parseModuleEnvelope,
   PlatformMethods,
+  RouteNames,
 } from './contract';
 import {
   HOST_ENVELOPES,
   hostProtocolSchemaText,
   MODULE_ENVELOPES,
+  routeParamsSchema,
   shapeError,
 } from './host_schema';
 import { routeParamsCurrent } from './route_params_doc';
@@ -114,6 +116,27 @@ describe('host protocol schema', () => {
     const error = shapeError(table[kind]!, value, kind);
     if (why === null) expect(error).toBeNull();
     else expect(error).toMatch(why);
+  });
+
+  // The invoice form hands its items to the submission as they are: an element without its
+  // orders opens the form and is then refused.
+  it.each(RouteNames)("%s: the example params fit the route's schema", (route) => {
+    const schema = routeParamsSchema(route);
+    expect(schema.examples).toHaveLength(1);
+    expect(shapeError(schema, schema.examples![0], 'params')).toBeNull();
+  });
+
+  it('types the invoice items down to their orders', () => {
+    const schema = routeParamsSchema('invoice_submit');
+    expect(shapeError(schema, { invoiceItems: [{ orderNo: 'VTR1' }], totalAmount: '1.00' })).toBe(
+      'value.invoiceItems[0].amount is missing',
+    );
+    expect(
+      shapeError(schema, {
+        invoiceItems: [{ amount: '1.00', orderList: [{ amount: '1.00' }] }],
+        totalAmount: '1.00',
+      }),
+    ).toBe('value.invoiceItems[0].orderList[0].orderNo is missing');
   });
 
   it('says why a value has the wrong shape', () => {

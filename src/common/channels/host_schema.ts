@@ -32,7 +32,12 @@ import {
   type SendEnvelope,
   type ShowEnvelope,
 } from './contract';
-import { routeParamRow, type ParamType } from './route_params';
+import {
+  ROUTE_PARAM_EXAMPLES,
+  routeParamRow,
+  type ElementFields,
+  type ParamType,
+} from './route_params';
 
 /** The part of JSON Schema this file writes and `shapeError` reads. */
 export interface Schema {
@@ -47,6 +52,7 @@ export interface Schema {
   anyOf?: readonly Schema[];
   $ref?: string;
   description?: string;
+  examples?: readonly JsonValue[];
 }
 
 const text: Schema = { type: 'string' };
@@ -239,6 +245,18 @@ const PARAM_SCHEMAS: Record<ParamType, Schema> = {
   integerOrText: { anyOf: [integer, text] },
 };
 
+/** A list's element: an object with these fields, more allowed. */
+function elementSchema(fields: ElementFields): Schema {
+  const properties: Record<string, Schema> = {};
+  for (const [key, f] of Object.entries(fields))
+    properties[key] = {
+      ...(f.elements ? { type: 'array', items: elementSchema(f.elements) } : text),
+      description: f.meaning,
+    };
+  const required = Object.keys(fields).filter((key) => fields[key]!.required);
+  return { type: 'object', properties, required };
+}
+
 /** The parameter map a route's page reads; other keys are ignored. */
 export function routeParamsSchema(route: RouteName): Schema {
   const properties: Record<string, Schema> = {};
@@ -246,11 +264,12 @@ export function routeParamsSchema(route: RouteName): Schema {
   for (const [key, param] of Object.entries(routeParamRow(route))) {
     properties[key] = {
       ...PARAM_SCHEMAS[param.type],
+      ...(param.elements ? { items: elementSchema(param.elements) } : {}),
       description: `${param.required ? 'required' : 'optional'}; absent: ${param.whenAbsent}; another type: the error view`,
     };
     if (param.required) required.push(key);
   }
-  return { type: 'object', properties, required };
+  return { type: 'object', properties, required, examples: [ROUTE_PARAM_EXAMPLES[route]] };
 }
 
 // ---- envelopes ----

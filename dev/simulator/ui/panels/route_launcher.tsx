@@ -1,16 +1,18 @@
 // Every module route with editable parameters; a text that is not a JSON object never opens.
 import { useState } from 'react';
 import { RouteNames, type RouteName } from '../../../../src/common/channels/contract';
-import { parseParams, routeDefaults, type SeedIds } from '../../core/route_defaults';
+import { parseParams, routeDefaults } from '../../core/route_defaults';
 import { JsonField, pretty, Section } from '../json_field';
 import { useSim } from '../use_sim';
 
-export function RouteLauncher({ seed }: { seed: SeedIds }) {
+const DEFAULTS = routeDefaults();
+
+export function RouteLauncher() {
   const { sim } = useSim();
   const [route, setRoute] = useState<RouteName>('mine_account_page');
   const [texts, setTexts] = useState<Partial<Record<RouteName, string>>>({});
   const [error, setError] = useState<string | null>(null);
-  const defaults = routeDefaults(seed);
+  const defaults = DEFAULTS;
   const text = texts[route] ?? pretty(defaults[route]);
 
   const open = () => {
