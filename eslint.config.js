@@ -137,6 +137,15 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages first, then the module's own (@/), then the neighbours.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'never',
+        },
+      ],
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -176,6 +185,11 @@ export default tseslint.config(
         {
           selector: "VariableDeclarator[id.name=/^[A-Z][A-Z_]*$/][init.callee.name='argb']",
           message: 'Named colours live in src/common/style/palette.ts.',
+        },
+        {
+          // The dev tools (dev/) stand outside src/ and keep their relative path.
+          selector: 'ImportDeclaration[source.value=/^(\\.\\.\\/){2,}(?!(\\.\\.\\/)*dev\\/)/]',
+          message: "A module under src/ is imported as '@/…', not by climbing folders.",
         },
         {
           // A colour written out: a palette name, or argb('#AARRGGBB') for a one-off tint.

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 // Named .js as tsc resolves it to the .ts file; an extensionless name makes vite warn.
@@ -5,6 +6,8 @@ import { bootChunkPreload } from './scripts/boot_preload.js';
 import { contentSecurityPolicy } from './scripts/csp.js';
 
 const webPort = Number(process.env.VTR_WEB_PORT ?? 5173);
+/** `@/` names a module under src/, wherever the importer stands. */
+export const SRC = fileURLToPath(new URL('./src', import.meta.url));
 
 // The production bundle is the module alone (index.html); the simulator, the gallery
 // and the test host pages under dev/ are served by the dev server only. The host
@@ -18,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(loadEnv(mode, import.meta.dirname, 'VITE_')),
     bootChunkPreload(),
   ],
+  resolve: { alias: { '@': SRC } },
   // Browser tests get their own cache (and so their own process lock), so they run
   // beside a demo of the same checkout.
   cacheDir: process.env.VTR_VITE_CACHE_DIR ?? 'node_modules/.vite',

@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { SRC } from './vite.config';
 
 // Tests default to jsdom; node-side tests (servers, benches) start with
 // `// @vitest-environment node`.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': SRC } },
   test: {
     environment: 'jsdom',
     include: [

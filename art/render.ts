@@ -2,8 +2,8 @@
 // The drawings (art/drawings) are the sources; the SVG files are written from them so
 // each picture can be opened and read on its own. `--partial` skips pictures not drawn yet; `--only <text>` limits the run to paths containing the text.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { optimisePng } from './optimise_png';
 import { dirname, join } from 'node:path';
+import { optimisePng } from './optimise_png';
 import { DENSITY } from './manifest';
 import { IMAGES_DIR, SVG_DIR } from './paths';
 import { rasterize } from './rasterize';

@@ -3,8 +3,8 @@
 // interleaved in one run with a fresh browser context each round, at 4x CPU slowdown.
 // Run: npx tsx bench/coldstart.ts [--rounds 15] [--cpu 4] [--route mine_order_list]
 //      [--web-port 0] [--backend-port 0] [--profile DIR]
-import { type Browser } from '@playwright/test';
 import { join } from 'node:path';
+import { type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { RouteNames, type RouteName } from '../src/common/channels/contract';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';

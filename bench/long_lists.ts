@@ -12,8 +12,8 @@
 //   block    at 1x, `huge` bare rows (identities only, the largest body under the size cap):
 //            the longest main-thread task from the open to 1 s after the content; target
 //            at most 200 ms.
-import type { Browser, CDPSession, Page } from '@playwright/test';
 import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { parseFault } from '../dev/backend/faults';
 import {
   flag,

@@ -11,8 +11,8 @@
 // again: the same route opened again in that page;
 // warm (--warm): the app's usual case, one long-lived WebView: a first page drawn, the
 //        module idle for --idle ms, then the route's first open.
-import { type Browser, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { type Browser, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';

@@ -1,10 +1,10 @@
 // The host conformance page in the simulator's phone: the simulator passes every check,
 // and a host fault fails exactly the check that covers it, saying why.
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../dev/simulator/core/automation';
 import type { WireFault } from '../dev/simulator/core/host_faults';
 import type { Check, ConformanceHook, PendingStep } from '../conformance/main';
-import { readFileSync } from 'node:fs';
 import {
   HostMethods,
   MessageChannels,

@@ -1,7 +1,7 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import type {} from '../dev/testhost/page_config';
 

@@ -2,12 +2,12 @@
 // answers, its certificate trust. Only the port differs (the backend takes a free one) and the
 // build writes to a folder of its own. An Android host (the injected `vantiroHost`) serves the
 // module at the asset loader's https origin and opens the album list and a card.
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import {
   HostMethods,
   METHOD_CHANNEL,

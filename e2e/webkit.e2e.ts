@@ -2,8 +2,8 @@
 // from its custom scheme, the script message handler "vantiroHost", answers through
 // callAsyncJavaScript. Every route opens with its data and looks like it does in Chromium;
 // the share cards come out whole whatever the agent text; the conformance page is green.
-import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type { Check, ConformanceHook } from '../conformance/main';

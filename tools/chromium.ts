@@ -1,6 +1,6 @@
 // The browser and the phone the browser tests and the benches share.
-import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { chromium, type Browser } from '@playwright/test';
 
 /** The Chromium the browser tests use: CHROMIUM_PATH, else the one on PATH. */
 export function chromiumPath(): string {

@@ -48,6 +48,7 @@ export async function buildModule(env: Record<string, string> = {}): Promise<Mod
     root,
     configFile: false,
     logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
     build: {
       outDir: join(dir, '__testhost'),
       emptyOutDir: true,

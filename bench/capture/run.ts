@@ -7,8 +7,8 @@
 // Every picture is checked: 3x the card's CSS size, not blank, and near Chromium's own
 // screenshot of the card (mean difference per channel, 0-255). VTR_BENCH_DUMP=<folder>
 // writes the pictures of the first counted round there, for looking at them.
-import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type {} from '../../dev/simulator/core/automation';
 import type { CaptureLibrary } from './main';

@@ -31,6 +31,7 @@ export async function buildHostCore(): Promise<void> {
     root,
     configFile: false,
     logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
     build: {
       outDir: join(here, 'build'),
       emptyOutDir: true,

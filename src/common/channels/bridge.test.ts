@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog, createFakeTransportHost } from '@/test_kit/fake_transport_host';
 import { HostCallError } from './bridge_types';
 import type { ContainerEnvelope, JsonObject } from './contract';
 import { reportHandlerErrorsTo } from './bridge';
-import { captureLog, createFakeTransportHost } from '../../test_kit/fake_transport_host';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,8 +1,8 @@
 // The bridge under abuse: whatever the host's side of the wire hands in, each bad text is
 // dropped with one short line, nothing throws, and the next valid open still arrives.
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog, createFakeTransportHost } from '@/test_kit/fake_transport_host';
 import type { ContainerEnvelope, JsonObject } from './contract';
-import { captureLog, createFakeTransportHost } from '../../test_kit/fake_transport_host';
 
 const SECRET = 'tok-ABUSE-77';
 const TEN_MB = 10 * 1024 * 1024;

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { captureLog, createFakeTransportHost, type Outcome } from '@/test_kit/fake_transport_host';
+import { expectQuiet } from '@/test_kit/quiet';
 import { ChannelsManager, UPLOAD_HOLD_MS } from './channels_manager';
 import { HostCallError } from './bridge_types';
 import type { ErrorCode, JsonObject, JsonValue } from './contract';
-import {
-  captureLog,
-  createFakeTransportHost,
-  type Outcome,
-} from '../../test_kit/fake_transport_host';
 import { logger } from '../utils/logger';
-import { expectQuiet } from '../../test_kit/quiet';
 
 function managerAnswering(outcome: Outcome) {
   const host = createFakeTransportHost(() => outcome);

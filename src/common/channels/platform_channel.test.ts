@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, createFakeTransportHost, type Outcome } from '@/test_kit/fake_transport_host';
 import { callPlatform, callPlatformStrict, PLATFORM_ANSWER_BOUND_MS } from './platform_channel';
 import { HostCallError, type HostBridge } from './bridge_types';
 import type { JsonValue, PlatformMethod } from './contract';
-import {
-  captureLog,
-  createFakeTransportHost,
-  type Outcome,
-} from '../../test_kit/fake_transport_host';
 
 function bridgeAnswering(outcome: Outcome | ((method: string) => Outcome)) {
   const host = createFakeTransportHost((e) =>

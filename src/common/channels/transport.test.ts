@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/test_kit/fake_transport_host';
 import { detectTransport } from './transport';
-import { captureLog } from '../../test_kit/fake_transport_host';
 
 type FakeWindow = EventTarget & Record<string, unknown>;
 

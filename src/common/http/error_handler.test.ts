@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeRouterHost } from '@/test_kit/router_fixtures';
 import { BaseModel } from '../model/base_model';
 import { pageOnScreen, PageRouter } from '../router/page_router';
 import { Toast, ToastController } from '../toast/toast';
@@ -12,7 +13,6 @@ import {
   HttpDataError,
   HttpTransportError,
 } from './http_errors';
-import { FakeRouterHost } from '../../test_kit/router_fixtures';
 
 const business = (code: number | null, message: string | null) =>
   new HttpBusinessError(new BaseModel(code, message));

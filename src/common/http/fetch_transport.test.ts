@@ -3,7 +3,7 @@
 // gzip bomb whose compressed size is tiny.
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
+import { startLocalServer, type LocalServer } from '@/test_kit/local_test_server';
 import { HttpTransportError } from './http_errors';
 import { DEFAULT_TIMEOUTS, MAX_BODY_BYTES, sendRequest } from './fetch_transport';
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // Real requests to a real local server with Node's own fetch.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, startLocalServer, type LocalServer } from '@/test_kit/local_test_server';
+import { expectQuiet } from '@/test_kit/quiet';
 import { ChannelsManager } from '../channels/channels_manager';
 import type { JsonValue } from '../channels/contract';
 import { Toast, ToastController } from '../toast/toast';
@@ -13,9 +15,7 @@ import { HttpClient } from './http_client';
 import { HttpBusinessError, HttpNoHostError, HttpTransportError } from './http_errors';
 import { TOKEN_UNUSABLE } from './error_handler';
 import { NO_USER_RECORD_TEXT } from './rewrite_interceptor';
-import { json, startLocalServer, type LocalServer } from '../../test_kit/local_test_server';
 import { openPage } from '../router/page_router';
-import { expectQuiet } from '../../test_kit/quiet';
 
 vi.mock('../router/page_router', () => ({
   openPage: vi.fn(() => Promise.resolve(null)),

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeRouterHost } from '../../test_kit/router_fixtures';
+import { FakeRouterHost } from '@/test_kit/router_fixtures';
 import { lazyPage, pageLoaders, type LazyPage } from './lazy_page';
 import {
   notePageShown,

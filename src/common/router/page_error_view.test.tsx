@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeRouterHost } from '@/test_kit/router_fixtures';
 import { ChannelsManager } from '../channels/channels_manager';
 import { logger } from '../utils/logger';
 import { readRouteParams } from './page_params';
 import { PageRouter } from './page_router';
-import { FakeRouterHost } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { rootErrorOptions } from './uncaught_error';
 

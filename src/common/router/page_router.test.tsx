@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { CounterPage, FakeRouterHost, HandlePage } from '@/test_kit/router_fixtures';
 import type { JsonObject } from '../channels/contract';
 import { NavigationController } from './navigation_controller';
 import { OPEN_BACKSTOP_MS } from './open_guard';
 import { usePageContainer, type NavigatorObserver, type PageContainer } from './page_context';
 import { openPage, PageRouter, topContainerId } from './page_router';
-import { CounterPage, FakeRouterHost, HandlePage } from '../../test_kit/router_fixtures';
 import { RouterView } from './router_view';
 import { useBackHandler, useContainerEvent } from './page_hooks';
-import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { usePageLayerHost } from './page_layers';
 import { VTRScaffold } from '../views/vtr_scaffold';
 import { logger } from '../utils/logger';

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pullDown, release } from '@/test_kit/refresh_test_utils';
+import { expectQuiet } from '@/test_kit/quiet';
 import { logger } from '../utils/logger';
 import { RefreshList, type LoadMoreResult } from './refresh_list';
 import {
@@ -8,8 +10,6 @@ import {
   type RefreshFooterState,
   type RefreshHeaderState,
 } from './refresh_widget_constructor';
-import { pullDown, release } from '../../test_kit/refresh_test_utils';
-import { expectQuiet } from '../../test_kit/quiet';
 
 const headerState = () =>
   document.querySelector('[data-vtr-refresh-header]')?.getAttribute('data-vtr-refresh-header');

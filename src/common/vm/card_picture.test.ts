@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/test_kit/fake_transport_host';
 import {
   installTestHost,
   uninstallTestHost,
@@ -8,7 +9,6 @@ import type { HostAnswer, HostCore } from '../../../dev/testhost/host_core';
 import { ChannelsManager } from '../channels/channels_manager';
 import { MessageChannels, PLATFORM_CHANNEL, PlatformMethods } from '../channels/contract';
 import { toastStore } from '../toast/toast_store';
-import { captureLog } from '../../test_kit/fake_transport_host';
 import { drawCardDataUrl } from '../platform/card_picture_draw';
 import {
   captureCardPicture,

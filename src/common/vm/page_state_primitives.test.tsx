@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { expectQuiet } from '@/test_kit/quiet';
 import { PageContainerContext, type PageContainer } from '../router/page_context';
 import { useFirstLoad } from './use_first_load';
 import { useInFlight } from './use_in_flight';
 import { ListLoads } from './use_list_loads';
 import { usePageAlive, type PageAlive } from './use_page_alive';
-import { expectQuiet } from '../../test_kit/quiet';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,8 +1,8 @@
 // Backend operations of the daily audiobook.
-import type { JsonObject, JsonValue } from '../../common/channels/contract';
-import { Api } from '../../common/http/api';
-import { HttpClient } from '../../common/http/http_client';
-import { mapFromData, recordFromData } from '../../common/http/envelope_data';
+import type { JsonObject, JsonValue } from '@/common/channels/contract';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { mapFromData, recordFromData } from '@/common/http/envelope_data';
 import { FMDetailModel } from './fm_detail_model';
 import { FMListModel } from './fm_list_model';
 

@@ -1,5 +1,5 @@
 // What the album detail derives from its records and the host's play-state messages.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../common/channels/contract';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/common/channels/contract';
 import type { FMDetailModel, FMModel } from './fm_detail_model';
 
 export const PlayStatus = { playing: 1, stopped: 2, finished: 3 } as const;

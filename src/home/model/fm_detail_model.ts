@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One chapter; todayUpdate 0: not today's chapter, anything else (absent too): today's. */
 export const FMModel = defineRecord('FMModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One album of the audiobook list. */
 export const Body = defineRecord(

@@ -1,4 +1,4 @@
-import { describeRecord } from '../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { FMDetailModel, FMModel } from './fm_detail_model';
 import { Body, FMListModel } from './fm_list_model';
 

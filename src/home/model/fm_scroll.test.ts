@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slideBand } from '../../common/analytics/analytics_events';
+import { slideBand } from '@/common/analytics/analytics_events';
 import {
   contentEstimate,
   detailHeaderHeight,

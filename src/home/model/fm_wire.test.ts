@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HostMethods, MessageChannels } from '../../common/channels/contract';
+import { HostMethods, MessageChannels } from '@/common/channels/contract';
 import {
   HOST_METHOD_SHAPES,
   INCOMING_MESSAGE_SHAPES,
   MESSAGE_SHAPES,
   shapeError,
-} from '../../common/channels/host_schema';
+} from '@/common/channels/host_schema';
 import { chapterTapMessage, parsePlayState, shareMessage } from './fm_detail_derivations';
 import type { FMDetailModel, FMModel } from './fm_detail_model';
 

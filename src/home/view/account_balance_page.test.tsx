@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoute } from '../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../test_kit/reference_backend';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS } from '@/test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { useSizeFit } from '../../common/screen_fit/size_fit';
-import { argb, VTRScaffold } from '../../common/views';
+import { useSizeFit } from '@/common/screen_fit/size_fit';
+import { argb, VTRScaffold } from '@/common/views';
+import { INK, MATERIAL_GREY, WHITE } from '@/common/style/palette';
+import { hairline } from '@/common/views/hairline';
 import {
   BALANCE_TILE_COUNT,
   BALANCE_TILE_GAP,
   BALANCE_TILE_HEIGHT,
   balanceTileWidth,
 } from '../model/account_balance';
-import { INK, MATERIAL_GREY, WHITE } from '../../common/style/palette';
-import { hairline } from '../../common/views/hairline';
 
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: WHITE };
 const balance: CSSProperties = {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostCore } from '../../../dev/testhost/host_core';
-import { MessageChannels, type JsonObject } from '../../common/channels/contract';
-import { renderRoute } from '../../test_kit/render_route';
-import { serveReferenceBackend } from '../../test_kit/reference_backend';
+import { MessageChannels, type JsonObject } from '@/common/channels/contract';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
+import { renderCardPng } from '@/common/platform/card_picture_render';
+import { expectQuiet } from '@/test_kit/quiet';
 import type { InstallTestHostOptions } from '../../../dev/testhost/test_host';
-import { renderCardPng } from '../../common/platform/card_picture_render';
-import { expectQuiet } from '../../test_kit/quiet';
+import type { HostCore } from '../../../dev/testhost/host_core';
 
 // jsdom cannot draw: the capture itself is stood in for, the poster's actions around it are real.
-vi.mock('../../common/platform/card_picture_render', () => ({
+vi.mock('@/common/platform/card_picture_render', () => ({
   CARD_PICTURE_SCALE: 3,
   CardRenderError: Error,
   renderCardPng: vi.fn(),

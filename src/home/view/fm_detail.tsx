@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb, VTRFutureBuilder } from '../../common/views';
+import { argb, VTRFutureBuilder } from '@/common/views';
+import { INK, WHITE } from '@/common/style/palette';
 import type { FMDetailModel } from '../model/fm_detail_model';
 import { useFMDetailState, type FMDetailProps } from '../vm/fm_detail_state';
 import { FMDetailItem } from './fm_detail_item';
@@ -11,7 +12,6 @@ import {
   scrollArea,
 } from './fm_navigation';
 import { FMPosterDialog } from './fm_poster_dialog';
-import { INK, WHITE } from '../../common/style/palette';
 
 export type { FMDetailProps } from '../vm/fm_detail_state';
 

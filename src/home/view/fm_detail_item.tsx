@@ -1,10 +1,10 @@
 import { memo, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../common/views';
+import { INK, MATERIAL_GREY, ORANGE, WHITE } from '@/common/style/palette';
+import { assetUrl } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
 import { chapterStatusText } from '../model/fm_detail_derivations';
 import type { FMModel } from '../model/fm_detail_model';
 import './fm.css';
-import { pressable } from '../../common/views/pressable';
-import { INK, MATERIAL_GREY, ORANGE, WHITE } from '../../common/style/palette';
 
 const line: CSSProperties = {
   display: 'flex',

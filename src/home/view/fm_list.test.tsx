@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MessageChannels } from '@/common/channels/contract';
+import { toastStore } from '@/common/toast/toast_store';
+import { expectQuiet } from '@/test_kit/quiet';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, type TestFault } from '@/test_kit/reference_backend';
 import { DEFAULT_BACKEND, defaultUser } from '../../../dev/testhost/host_answers';
-import { MessageChannels } from '../../common/channels/contract';
-import { toastStore } from '../../common/toast/toast_store';
-import { expectQuiet } from '../../test_kit/quiet';
-import { renderRoute } from '../../test_kit/render_route';
-import { serveReferenceBackend, type TestFault } from '../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 const SHARE = 'https://m.example.invalid/fm';

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
+import { MIST } from '@/common/style/palette';
 import { useFMListState } from '../vm/fm_list_state';
-import { VirtualRows, VirtualScroll } from '../../common/views/virtual_list';
 import { LIST_ITEM_ESTIMATE } from '../model/fm_scroll';
 import type { Body } from '../model/fm_list_model';
 import { FMListItem } from './fm_list_item';
@@ -12,7 +13,6 @@ import {
   ScrollNavigation,
   scrollArea,
 } from './fm_navigation';
-import { MIST } from '../../common/style/palette';
 
 export interface FMListProps {
   shareUrl: string | null;

@@ -1,8 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { assetUrl } from '../../common/views';
-import { albumProgress } from '../model/fm_list_item';
-import type { Body } from '../model/fm_list_model';
-import { pressable } from '../../common/views/pressable';
+import { assetUrl } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
 import {
   AMBER,
   INK,
@@ -11,7 +9,9 @@ import {
   MATERIAL_GREY,
   MIST,
   WHITE,
-} from '../../common/style/palette';
+} from '@/common/style/palette';
+import { albumProgress } from '../model/fm_list_item';
+import type { Body } from '../model/fm_list_model';
 
 const line: CSSProperties = {
   background: WHITE,

@@ -1,10 +1,10 @@
 // The pieces both audiobook pages share: the two navigation looks that cross-fade with the
 // scroll, the bottom line, and the "首页" tab.
 import type { CSSProperties } from 'react';
-import { argb, assetUrl } from '../../common/views';
+import { argb, assetUrl } from '@/common/views';
+import { BLACK, INK, MATERIAL_GREY, WHITE } from '@/common/style/palette';
+import { SAFE_BOTTOM } from '@/common/style/safe_area';
 import { useFadeOpacity, type NavigationFade } from '../vm/navigation_fade';
-import { BLACK, INK, MATERIAL_GREY, WHITE } from '../../common/style/palette';
-import { SAFE_BOTTOM } from '../../common/style/safe_area';
 
 const layer: CSSProperties = {
   position: 'absolute',

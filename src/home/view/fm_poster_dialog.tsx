@@ -1,8 +1,8 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { CSSProperties, Ref } from 'react';
-import { argb, assetUrl, VTRButton, VTRButtonType } from '../../common/views';
-import { useDialogFocus } from '../../common/views/use_dialog_focus';
-import { AMBER, INK, INK_SOFT, WHITE } from '../../common/style/palette';
+import { argb, assetUrl, VTRButton, VTRButtonType } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { AMBER, INK, INK_SOFT, WHITE } from '@/common/style/palette';
 
 const barrier: CSSProperties = {
   position: 'absolute',

@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { Analytics } from '../../common/analytics/analytics';
-import { ChannelsManager } from '../../common/channels/channels_manager';
+import { Analytics } from '@/common/analytics/analytics';
+import { ChannelsManager } from '@/common/channels/channels_manager';
 import {
   HostMethods,
   MessageChannels,
   type JsonObject,
   type JsonValue,
-} from '../../common/channels/contract';
-import type { IdValue } from '../../common/analytics/analytics_events';
-import { captureCardPicture, saveCardPicture, sendCardPicture } from '../../common/vm/card_picture';
-import { SPKeys, SPUtils } from '../../common/platform/sp_utils';
-import { useBackHandler } from '../../common/router/page_hooks';
-import { usePageContainer } from '../../common/router/page_context';
-import { SizeFit, useSizeFit } from '../../common/screen_fit/size_fit';
-import { UserInfo } from '../../common/user_info/user_info';
-import { logger } from '../../common/utils/logger';
-import { useFirstLoad } from '../../common/vm/use_first_load';
-import { useInFlight } from '../../common/vm/use_in_flight';
-import { usePageAlive } from '../../common/vm/use_page_alive';
+} from '@/common/channels/contract';
+import type { IdValue } from '@/common/analytics/analytics_events';
+import { captureCardPicture, saveCardPicture, sendCardPicture } from '@/common/vm/card_picture';
+import { SPKeys, SPUtils } from '@/common/platform/sp_utils';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { usePageContainer } from '@/common/router/page_context';
+import { SizeFit, useSizeFit } from '@/common/screen_fit/size_fit';
+import { UserInfo } from '@/common/user_info/user_info';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { useNavigationFade, type NavigationFade } from './navigation_fade';
 import { FmApi } from '../model/fm_api';
 import {

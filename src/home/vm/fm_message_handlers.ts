@@ -1,8 +1,8 @@
 // The bridge keeps one handler per channel. Album details can be stacked (an album opened
 // over another), so each channel keeps a stack here: the newest page hears the messages,
 // and closing it hands them back to the page below instead of leaving that page deaf.
-import { ChannelsManager } from '../../common/channels/channels_manager';
-import type { JsonObject } from '../../common/channels/contract';
+import { ChannelsManager } from '@/common/channels/channels_manager';
+import type { JsonObject } from '@/common/channels/contract';
 
 type Handler = (message: JsonObject) => void;
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../common/channels/contract';
-import { field, type Field, type RecordType } from '../../../common/model/record';
+import type { JsonValue } from '@/common/channels/contract';
+import { field, type Field, type RecordType } from '@/common/model/record';
 
 /**
  * The ballot's page lists: null elements stay null entries, and toJson puts the list back

@@ -1,7 +1,7 @@
 // Backend operations of the daily ballot.
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { recordFromData } from '../../../common/http/envelope_data';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { recordFromData } from '@/common/http/envelope_data';
 import { ShakeLotteryDetailModel } from './shake_lottery_detail_model';
 import { ShakeLotteryIPOModel } from './shake_lottery_ipo_model';
 import { ShakeLotteryLuckValueModel } from './shake_lottery_luck_value_model';

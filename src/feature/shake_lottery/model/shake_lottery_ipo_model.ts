@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 import { ballotList } from './ballot_list_field';
 
 /** One upcoming issue; moduleType 1 a convertible bond, 2 a new A-share issue. */

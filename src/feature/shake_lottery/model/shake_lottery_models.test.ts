@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { applyDraw, luckValueText, recordLineText, showsNextDayFace } from './ballot_derivations';
 import { ShakeLotteryDetailModel } from './shake_lottery_detail_model';
 import { ShakeLotteryIPODetail, ShakeLotteryIPOModel } from './shake_lottery_ipo_model';

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 import { ballotList } from './ballot_list_field';
 
 /** One change of the luck value; type 2: drawn that day (up), otherwise not taken part (down). */

@@ -1,9 +1,9 @@
 // The lot as both dialogs draw it: the two pillars around the ingot, then the text box.
 import type { CSSProperties } from 'react';
-import { argb, assetUrl } from '../../../common/views';
+import { argb, assetUrl } from '@/common/views';
+import { DEEP_BROWN, GOLD, LOT_RED } from '@/common/style/palette';
 import { verticalLines } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
-import { DEEP_BROWN, GOLD, LOT_RED } from '../../../common/style/palette';
 
 const row: CSSProperties = {
   display: 'flex',

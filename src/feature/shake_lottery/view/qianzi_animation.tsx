@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../common/views';
+import { assetUrl } from '@/common/views';
 import type { SwingController } from '../vm/swing_controller';
 
 export const QIAN_IMAGE = 'images/shak/bg_shake_lottery_home_qian.png';

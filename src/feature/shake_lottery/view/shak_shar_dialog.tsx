@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { assetUrl } from '../../../common/views';
-import { useDialogFocus } from '../../../common/views/use_dialog_focus';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { assetUrl } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { DARK, SHARE_RED, WHITE } from '@/common/style/palette';
+import { aboveSafeBottom, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from '@/common/style/safe_area';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakSharDialogState } from '../vm/shak_shar_dialog_state';
 import { ShakShareCard } from './shak_share_card';
-import { DARK, SHARE_RED, WHITE } from '../../../common/style/palette';
-import { aboveSafeBottom, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from '../../../common/style/safe_area';
 
 const barrier: CSSProperties = {
   position: 'absolute',

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { argb, assetUrl } from '../../../common/views';
+import { argb, assetUrl } from '@/common/views';
+import { DEEP_BROWN, SHARE_RED, WHITE } from '@/common/style/palette';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { LotRow, LotText } from './lot_parts';
-import { DEEP_BROWN, SHARE_RED, WHITE } from '../../../common/style/palette';
 
 /** The share card's red, also the barrier around it. */
 export const SHARE_INVITE = '快来跟我一起求中签吧,看看今天运气值如何';

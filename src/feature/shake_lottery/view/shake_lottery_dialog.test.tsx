@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeBase64 } from '@/common/platform/base64';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
 import type { InstallTestHostOptions } from '../../../../dev/testhost/test_host';
-import { encodeBase64 } from '../../../common/platform/base64';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
 
 const render = vi.hoisted(() => ({ png: vi.fn<(node: HTMLElement) => Promise<Uint8Array>>() }));
 // jsdom cannot paint: the card's renderer stands in, the rest of the path is real.
-vi.mock('../../../common/platform/card_picture_render', async (importOriginal) => ({
+vi.mock('@/common/platform/card_picture_render', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   renderCardPng: render.png,
 }));

@@ -1,13 +1,13 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { argb, assetUrl } from '../../../common/views';
-import { useDialogFocus } from '../../../common/views/use_dialog_focus';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { argb, assetUrl } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { pressable } from '@/common/views/pressable';
 import { luckGainHeadline } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakeLotteyDialogState } from '../vm/shake_lottery_dialog_state';
 import { LotRow, LotText } from './lot_parts';
 import { ShakSharDialog } from './shak_shar_dialog';
-import { pressable } from '../../../common/views/pressable';
 
 const barrier: CSSProperties = {
   position: 'absolute',

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { renderRoute } from '@/test_kit/render_route';
+import { FIXED_NOW, serveReferenceBackend } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { dayNumber } from '../../../../dev/backend/clock';
 import type { HostCore } from '../../../../dev/testhost/host_core';
-import { renderRoute } from '../../../test_kit/render_route';
-import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
 import { SWING_MS } from '../model/swing';
 import { DRAW_BUTTON, DRAW_BUTTON_NEXT_DAY } from './shake_lottery_home_page';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const CLICK = 'message_channel_buttonclick';

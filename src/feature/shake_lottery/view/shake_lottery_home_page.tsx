@@ -1,6 +1,9 @@
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
-import { useSizeFit } from '../../../common/screen_fit/size_fit';
-import { argb, assetUrl, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { useSizeFit } from '@/common/screen_fit/size_fit';
+import { argb, assetUrl, VTRFutureBuilder, VTRScaffold } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { useMoreBelow } from '@/common/views/more_below';
+import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '@/common/style/palette';
 import { luckValueText, showsNextDayFace } from '../model/ballot_derivations';
 import { ballotVerticalScale } from '../model/ballot_layout';
 import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
@@ -8,9 +11,6 @@ import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_val
 import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_state';
 import { QianZiAnimation } from './qianzi_animation';
 import { ShakeLotteyDialog } from './shake_lottery_dialog';
-import { pressable } from '../../../common/views/pressable';
-import { useMoreBelow } from '../../../common/views/more_below';
-import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '../../../common/style/palette';
 
 export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
 export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';

@@ -1,12 +1,12 @@
 import { memo, type CSSProperties } from 'react';
-import { argb, NoDataView, VTRScaffold } from '../../../common/views';
-import { RefreshList } from '../../../common/views/refresh_list';
+import { argb, NoDataView, VTRScaffold } from '@/common/views';
+import { RefreshList } from '@/common/views/refresh_list';
+import { VirtualRows } from '@/common/views/virtual_list';
+import { APRICOT, DARK, GREY, VERMILION, WHITE } from '@/common/style/palette';
+import { SAFE_BOTTOM } from '@/common/style/safe_area';
 import { luckValueText, recordLineText } from '../model/ballot_derivations';
 import type { RecordLine } from '../model/record_view_model';
-import { VirtualRows } from '../../../common/views/virtual_list';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
-import { APRICOT, DARK, GREY, VERMILION, WHITE } from '../../../common/style/palette';
-import { SAFE_BOTTOM } from '../../../common/style/safe_area';
 
 const AVATAR_RING = 72;
 const CARD_TOP = 56;

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Analytics } from '../../../common/analytics/analytics';
-import { MessageChannels, type MessageChannel } from '../../../common/channels/contract';
+import { Analytics } from '@/common/analytics/analytics';
+import { MessageChannels, type MessageChannel } from '@/common/channels/contract';
 import {
   captureCardPicture,
   renderCardPng,
   saveCardPicture,
   sendCardPicture,
   type CardPicture,
-} from '../../../common/vm/card_picture';
-import { logger } from '../../../common/utils/logger';
+} from '@/common/vm/card_picture';
+import { logger } from '@/common/utils/logger';
 
 export interface ShakSharDialogState {
   /** Identifies this opening's card (a new one per opening). */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Analytics } from '../../../common/analytics/analytics';
+import { Analytics } from '@/common/analytics/analytics';
 
 export interface ShakeLotteyDialogState {
   shareOpen: boolean;

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** Whether the user is a VIP member now, and until when. */
 export const UserVipEquityModel = defineRecord('UserVipEquityModel', {

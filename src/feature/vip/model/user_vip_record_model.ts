@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One membership change; orderNo is empty or absent when no order caused it. */
 export const UserVipRecordItem = defineRecord('UserVipRecordItem', {

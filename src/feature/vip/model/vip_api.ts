@@ -1,8 +1,8 @@
 // Backend operations of the VIP centre.
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { recordFromData } from '../../../common/http/envelope_data';
-import { UserInfo } from '../../../common/user_info/user_info';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { recordFromData } from '@/common/http/envelope_data';
+import { UserInfo } from '@/common/user_info/user_info';
 import { UserVipEquityModel } from './user_vip_equity_model';
 import { UserVipRecordModel } from './user_vip_record_model';
 

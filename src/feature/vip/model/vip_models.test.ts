@@ -1,4 +1,4 @@
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { UserVipEquityModel } from './user_vip_equity_model';
 import { UserVipRecordItem, UserVipRecordModel } from './user_vip_record_model';
 

@@ -1,7 +1,7 @@
 // What the VIP centre shows for the membership and for each change, from the records alone.
-import type { JsonObject } from '../../../common/channels/contract';
-import { stringIsNotNullOrEmpty } from '../../../common/ext/string_ext';
-import { DateUtils } from '../../../common/utils/date_utils';
+import type { JsonObject } from '@/common/channels/contract';
+import { stringIsNotNullOrEmpty } from '@/common/ext/string_ext';
+import { DateUtils } from '@/common/utils/date_utils';
 import type { UserVipEquityModel } from './user_vip_equity_model';
 import type { UserVipRecordItem } from './user_vip_record_model';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb, assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
-import { INK, VIP_GOLD, WHITE } from '../../../common/style/palette';
+import { argb, assetUrl, VTRButton, VTRButtonType } from '@/common/views';
+import { INK, VIP_GOLD, WHITE } from '@/common/style/palette';
 
 export const VIP_BENEFITS = [
   [

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HostMethods, MessageChannels, METHOD_CHANNEL } from '../../../common/channels/contract';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { HostMethods, MessageChannels, METHOD_CHANNEL } from '@/common/channels/contract';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { VIP_ENVIRONMENTS } from '../model/vip_landing';
 import { VIP_TIPS } from './vip_detail_tips_dialog';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;

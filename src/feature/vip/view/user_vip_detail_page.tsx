@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { VTRFutureBuilder, VTRScaffold } from '@/common/views';
 import { vipCardText } from '../model/vip_texts';
 import { useUserVipDetailState } from '../vm/user_vip_detail_page_state';
 import { UserVipDetailHeader } from './user_vip_detail_header';

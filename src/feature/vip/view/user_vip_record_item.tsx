@@ -1,15 +1,15 @@
 import { memo, type CSSProperties } from 'react';
-import { argb } from '../../../common/views';
-import type { UserVipRecordItem } from '../model/user_vip_record_model';
+import { argb } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { GREY, HINT, INK_SOFT, LINE_GREY } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import {
   recordDaysText,
   recordOrderTarget,
   recordPeriodText,
   recordRemark,
 } from '../model/vip_texts';
-import { pressable } from '../../../common/views/pressable';
-import { GREY, HINT, INK_SOFT, LINE_GREY } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
+import type { UserVipRecordItem } from '../model/user_vip_record_model';
 
 const row: CSSProperties = {
   display: 'flex',

@@ -1,7 +1,7 @@
 import { useId, type CSSProperties } from 'react';
-import { argb } from '../../../common/views';
-import { useDialogFocus } from '../../../common/views/use_dialog_focus';
-import { INK, INK_SOFT, WHITE } from '../../../common/style/palette';
+import { argb } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { INK, INK_SOFT, WHITE } from '@/common/style/palette';
 
 export const VIP_TIPS = [
   '1、退课后，若不满足VIP权益门槛，Vantiro有权终止VIP权益',

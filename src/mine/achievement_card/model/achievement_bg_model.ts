@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One entry of the card background table the host sends: a chapter and its picture URL. */
 export const AcheievementBgModel = defineRecord('AcheievementBgModel', {

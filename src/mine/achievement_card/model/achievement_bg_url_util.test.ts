@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../../common/utils/logger';
+import { logger } from '@/common/utils/logger';
 import { AchievementBgUrlUtil } from './achievement_bg_url_util';
 
 const FALLBACK = 'https://img.example.invalid/achievement/fallback.png';

@@ -1,6 +1,6 @@
 // The card pictures by chapter: the table the host hands over, first match wins.
-import { Settings } from '../../../common/settings';
-import { logger } from '../../../common/utils/logger';
+import { Settings } from '@/common/settings';
+import { logger } from '@/common/utils/logger';
 import { AcheievementBgModel } from './achievement_bg_model';
 
 /** Image-service query for the small grid picture (a 220 by 200 crop). */

@@ -1,8 +1,8 @@
 // Backend operations of the achievement cards.
-import type { JsonValue } from '../../../common/channels/contract';
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { listFromData, recordFromData } from '../../../common/http/envelope_data';
+import type { JsonValue } from '@/common/channels/contract';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { listFromData, recordFromData } from '@/common/http/envelope_data';
 import { AchievementCardDetailModel } from './achievement_card_detail_model';
 import { AchievementCardSubjectModel } from './achievement_card_subject_model';
 

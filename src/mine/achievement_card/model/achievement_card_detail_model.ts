@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** The full-size card of one chapter; myStudyId is kept as sent, whatever its type. */
 export const AchievementCardDetailModel = defineRecord(

@@ -1,4 +1,4 @@
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { AcheievementBgModel } from './achievement_bg_model';
 import { AchievementCardDetailModel } from './achievement_card_detail_model';
 import {

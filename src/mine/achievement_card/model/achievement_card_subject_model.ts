@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One card; state 1: not unlocked, 2 or 3: unlocked with date, other: unlocked without date. */
 export const AchievementCardModel = defineRecord('AchievementCardModel', {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SPUtils } from '../../../common/platform/sp_utils';
-import { logger } from '../../../common/utils/logger';
+import { SPUtils } from '@/common/platform/sp_utils';
+import { logger } from '@/common/utils/logger';
 import { readSubjectType, SubjectUtil } from './subject_util';
 
 const platform = vi.hoisted(() => ({
   calls: [] as unknown[],
   answer: (): Promise<unknown> => Promise.resolve(null),
 }));
-vi.mock('../../../common/channels/platform_channel', () => ({
+vi.mock('@/common/channels/platform_channel', () => ({
   callPlatform: (method: string, args: unknown) => {
     platform.calls.push([method, args]);
     return platform.answer();

@@ -1,6 +1,6 @@
 // Which courses are beginner courses: the ids the host leaves under "subject_type".
-import { SPKeys, SPUtils } from '../../../common/platform/sp_utils';
-import { logger } from '../../../common/utils/logger';
+import { SPKeys, SPUtils } from '@/common/platform/sp_utils';
+import { logger } from '@/common/utils/logger';
 
 /** The beginner course when the host names none. */
 export const DEFAULT_BEGINNER_SUBJECT_ID = 100;

@@ -1,5 +1,6 @@
 import type { CSSProperties, RefObject } from 'react';
-import { assetUrl } from '../../../common/views';
+import { assetUrl } from '@/common/views';
+import { BLUE, DARK, GREY, PLACEHOLDER, WHITE } from '@/common/style/palette';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import type { AchievementCardDetailModel } from '../model/achievement_card_detail_model';
 import {
@@ -8,7 +9,6 @@ import {
   QR_IMAGE,
   type AchievementCardKind,
 } from '../model/achievement_card_look';
-import { BLUE, DARK, GREY, PLACEHOLDER, WHITE } from '../../../common/style/palette';
 
 export const QR_LINES = 'VantiroAPP\n开启财富之门';
 

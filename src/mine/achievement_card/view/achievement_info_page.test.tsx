@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDateTime } from '../../../../dev/backend/clock';
-import { seedCourses } from '../../../../dev/backend/data/achievement';
-import type { JsonObject, RouteName } from '../../../common/channels/contract';
-import { renderRoute } from '../../../test_kit/render_route';
-import { FIXED_NOW, serveReferenceBackend } from '../../../test_kit/reference_backend';
+import type { JsonObject, RouteName } from '@/common/channels/contract';
+import { renderRoute } from '@/test_kit/render_route';
+import { FIXED_NOW, serveReferenceBackend } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
-import { expectQuiet } from '../../../test_kit/quiet';
+import { seedCourses } from '../../../../dev/backend/data/achievement';
+import { formatDateTime } from '../../../../dev/backend/clock';
 
 // jsdom cannot paint: the capture yields these bytes, or fails when told to.
 const capture = vi.hoisted(() => ({
@@ -14,8 +14,8 @@ const capture = vi.hoisted(() => ({
   fail: false,
   nodes: [] as HTMLElement[],
 }));
-vi.mock('../../../common/platform/card_picture_render', async (original) => ({
-  ...(await original<typeof import('../../../common/platform/card_picture_render')>()),
+vi.mock('@/common/platform/card_picture_render', async (original) => ({
+  ...(await original<typeof import('@/common/platform/card_picture_render')>()),
   renderCardPng: (node: HTMLElement) => {
     capture.nodes.push(node);
     return capture.fail

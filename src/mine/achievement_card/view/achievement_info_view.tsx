@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { aboveSafeBottom } from '../../../common/style/safe_area';
-import { useSizeFit } from '../../../common/screen_fit/size_fit';
-import { Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { aboveSafeBottom } from '@/common/style/safe_area';
+import { useSizeFit } from '@/common/screen_fit/size_fit';
+import { Gaps, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
+import { PAGE_GREY, WHITE } from '@/common/style/palette';
 import type { AchievementInfoPageState } from '../vm/achievement_info_state';
 import { AchievementCardView } from './achievement_card_view';
-import { PAGE_GREY, WHITE } from '../../../common/style/palette';
 
 // Stops at its ends: no bounce, no scroll chaining to the host.
 const scroll: CSSProperties = {

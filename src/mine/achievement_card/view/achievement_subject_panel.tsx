@@ -1,13 +1,13 @@
 import { memo, useRef, type CSSProperties } from 'react';
-import { assetUrl } from '../../../common/views';
+import { assetUrl } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { BROWN, GREY, ICON_BLACK, PLACEHOLDER, WHITE } from '@/common/style/palette';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import { cardCellLook, LOCK_IMAGE, subjectTitleText } from '../model/achievement_card_look';
 import type {
   AchievementCardModel,
   AchievementCardSubjectModel,
 } from '../model/achievement_card_subject_model';
-import { pressable } from '../../../common/views/pressable';
-import { BROWN, GREY, ICON_BLACK, PLACEHOLDER, WHITE } from '../../../common/style/palette';
 
 export const PANEL_ANIMATION_MS = 200;
 

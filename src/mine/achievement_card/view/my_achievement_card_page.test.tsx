@@ -1,18 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonValue } from '@/common/channels/contract';
+import { renderRoute } from '@/test_kit/render_route';
+import { FIXED_NOW, serveReferenceBackend, SEEDED_USERS } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { formatDate } from '../../../../dev/backend/clock';
 import { seedCourses } from '../../../../dev/backend/data/achievement';
-import type { JsonValue } from '../../../common/channels/contract';
-import { renderRoute } from '../../../test_kit/render_route';
-import {
-  FIXED_NOW,
-  serveReferenceBackend,
-  SEEDED_USERS,
-} from '../../../test_kit/reference_backend';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import { SubjectUtil } from '../model/subject_util';
 import { ACHIEVEMENT_HEADER_TIP } from './my_achievement_card_page';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const FALLBACK = 'https://img.example.invalid/achievement/fallback.png';

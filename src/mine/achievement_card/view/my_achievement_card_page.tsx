@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, VTRScaffold } from '../../../common/views';
+import { assetUrl, VTRScaffold } from '@/common/views';
+import { BROWN, PAGE_GREY } from '@/common/style/palette';
 import { HEADER_IMAGE } from '../model/achievement_card_look';
 import { useMyAchievementCardPageState } from '../vm/my_achievement_card_page_state';
 import { AchievementSubjectPanel } from './achievement_subject_panel';
-import { BROWN, PAGE_GREY } from '../../../common/style/palette';
 
 export const ACHIEVEMENT_HEADER_TIP = '完成当天课程后，在课程作业解析页领取成就卡哦';
 

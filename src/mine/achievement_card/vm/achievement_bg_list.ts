@@ -1,6 +1,6 @@
-import { ChannelsManager } from '../../../common/channels/channels_manager';
-import { HostMethods } from '../../../common/channels/contract';
-import { logger } from '../../../common/utils/logger';
+import { ChannelsManager } from '@/common/channels/channels_manager';
+import { HostMethods } from '@/common/channels/contract';
+import { logger } from '@/common/utils/logger';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 
 /**

@@ -1,17 +1,17 @@
 // What both full-size card pages share: the detail, the card capture, save and share.
 import { useCallback, useReducer, useRef, useState, type RefObject } from 'react';
-import { Analytics } from '../../../common/analytics/analytics';
-import { MessageChannels } from '../../../common/channels/contract';
+import { Analytics } from '@/common/analytics/analytics';
+import { MessageChannels } from '@/common/channels/contract';
 import {
   captureCardPicture,
   saveCardPicture,
   sendCardPicture,
   type CardPicture,
-} from '../../../common/vm/card_picture';
-import { UserInfo } from '../../../common/user_info/user_info';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+} from '@/common/vm/card_picture';
+import { UserInfo } from '@/common/user_info/user_info';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { AchievementCardApi } from '../model/achievement_card_api';
 import type { AchievementCardDetailModel } from '../model/achievement_card_detail_model';
 import type { AchievementCardKind } from '../model/achievement_card_look';

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { usePageContainer } from '../../../common/router/page_context';
-import { ToastController } from '../../../common/toast/toast';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { useInFlight } from '../../../common/vm/use_in_flight';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { usePageContainer } from '@/common/router/page_context';
+import { ToastController } from '@/common/toast/toast';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { AchievementCardApi } from '../model/achievement_card_api';
 import { cardCellLook, detailTarget, LOCKED_CARD_TOAST } from '../model/achievement_card_look';
 import type {

@@ -1,7 +1,7 @@
 // Backend operations of the coupon list.
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { listFromData } from '../../../common/http/envelope_data';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { listFromData } from '@/common/http/envelope_data';
 import { MyCounponListModel } from './mine_mycoupon_list_model';
 
 export const CouponApi = {

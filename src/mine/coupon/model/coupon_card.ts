@@ -1,7 +1,7 @@
 // What a coupon card shows and where a tap on it leads, from the record alone.
-import type { JsonValue } from '../../../common/channels/contract';
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
+import type { JsonValue } from '@/common/channels/contract';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
 import { disCountLeft, disCountRight, type MyCounponListModel } from './mine_mycoupon_list_model';
 
 export const COUPON_BACKGROUND_USABLE = 'images/mine/overdueBg.png';

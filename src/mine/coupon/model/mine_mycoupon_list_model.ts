@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One coupon; discountType 3 cannot be used from the coupon screen. */
 export const MyCounponListModel = defineRecord('MyCounponListModel', {

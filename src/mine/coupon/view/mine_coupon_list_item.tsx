@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
-import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
+import { assetUrl, VTRButton, VTRButtonType } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { BLACK, GREY, RED, WHITE } from '@/common/style/palette';
 import { couponLook, couponTapTarget, discountParts } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
-import { pressable } from '../../../common/views/pressable';
-import { BLACK, GREY, RED, WHITE } from '../../../common/style/palette';
 
 // Background and content share one grid cell: the card is as high as the taller of them.
 const card: CSSProperties = {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { closeOpenNatives } from '../../../test_kit/page_helpers';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { closeOpenNatives } from '@/test_kit/page_helpers';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { COUPON_RULES } from './my_coupon_page';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;

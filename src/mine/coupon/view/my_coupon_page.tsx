@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '@/common/views';
+import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
+import { GREY } from '@/common/style/palette';
 import { useMyCouponPageState } from '../vm/my_coupon_page_state';
-import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { MineCouponListItem } from './mine_coupon_list_item';
-import { GREY } from '../../../common/style/palette';
 
 export const COUPON_RULES = [
   '每个商品最多可使用一张优惠券，不可叠加使用； ',

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { usePageContainer } from '../../../common/router/page_context';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { usePageContainer } from '@/common/router/page_context';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { CouponApi } from '../model/coupon_api';
 import { couponTapTarget } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';

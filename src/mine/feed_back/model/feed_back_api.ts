@@ -1,7 +1,7 @@
 // Backend operations of the feedback page.
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { recordFromEnvelope } from '../../../common/http/envelope_data';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { recordFromEnvelope } from '@/common/http/envelope_data';
 import { FeedBackModel } from './feed_back_model';
 
 export type FeedbackParams = { feedback: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { Data, FeedBackModel } from './feed_back_model';
 
 describeRecord(FeedBackModel, {

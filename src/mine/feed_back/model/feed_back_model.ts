@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** The feedback answer's payload: no fields, present only when sent as an object. */
 export const Data = defineRecord('Data', {});

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { FEEDBACK_HINT } from '../model/feedback_form';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 

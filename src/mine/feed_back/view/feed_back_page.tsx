@@ -1,5 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { VTRScaffold } from '../../../common/views';
+import { VTRScaffold } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { MATERIAL_BLUE, MATERIAL_GREY } from '@/common/style/palette';
 import {
   canSubmit,
   CONTACT_LINE,
@@ -9,8 +11,6 @@ import {
   feedbackCounter,
 } from '../model/feedback_form';
 import { useFeedBackPageState } from '../vm/feed_back_page_state';
-import { pressable } from '../../../common/views/pressable';
-import { MATERIAL_BLUE, MATERIAL_GREY } from '../../../common/style/palette';
 
 export interface FeedBackPageProps {
   feedback: string;

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
-import { usePageContainer } from '../../../common/router/page_context';
-import { ToastController } from '../../../common/toast/toast';
-import { logger } from '../../../common/utils/logger';
-import { useInFlight } from '../../../common/vm/use_in_flight';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
+import { usePageContainer } from '@/common/router/page_context';
+import { ToastController } from '@/common/toast/toast';
+import { logger } from '@/common/utils/logger';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { FeedBackApi } from '../model/feed_back_api';
 import { canSubmit, limitFeedback, submissionAccepted } from '../model/feedback_form';
 

@@ -1,6 +1,6 @@
 // What the account page shows for the user's bindings, and what a tap on a row does.
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
 
 /** The binding fields of the user record the page reads. */
 export interface AccountBindings {

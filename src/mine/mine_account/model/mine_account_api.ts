@@ -1,8 +1,8 @@
 // Backend operations of the account page.
-import type { JsonObject } from '../../../common/channels/contract';
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { recordFromData } from '../../../common/http/envelope_data';
+import type { JsonObject } from '@/common/channels/contract';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { recordFromData } from '@/common/http/envelope_data';
 import { UserDataModel } from './user_data_model';
 
 export type UnboundWxParams = { unionid: string | null; oaType: string };

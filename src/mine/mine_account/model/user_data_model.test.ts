@@ -1,4 +1,4 @@
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { FinanceInfoModel, UserDataModel } from './user_data_model';
 
 const finance = () => ({

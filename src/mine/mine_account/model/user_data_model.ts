@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** A finance menu entry of the account record (carried, not shown). */
 export const FinanceInfoModel = defineRecord('FinanceInfoModel', {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
 import { UNREGISTER_SENTENCE } from '../model/account_binding';
 
 serveReferenceBackend();

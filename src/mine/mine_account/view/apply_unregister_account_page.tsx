@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
-import { useDialogFocus } from '../../../common/views/use_dialog_focus';
+import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '@/common/style/palette';
+import { HairlineDivider, HairlineEdge } from '@/common/views/hairline_divider';
 import { REMOVAL_NOTE, REMOVAL_WARNINGS, UNREGISTER_SENTENCE } from '../model/account_binding';
 import {
   useApplyUnregisterAccountPageState,
   type ApplyUnregisterAccountPageState,
 } from '../vm/apply_unregister_account_page_state';
-import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '../../../common/style/palette';
-import { HairlineDivider, HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';
 

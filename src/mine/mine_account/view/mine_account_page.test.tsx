@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { renderRoute } from '@/test_kit/render_route';
+import { SEEDED_USERS, serveReferenceBackend, type TestFault } from '@/test_kit/reference_backend';
 import type { HostCore } from '../../../../dev/testhost/host_core';
-import { renderRoute } from '../../../test_kit/render_route';
-import {
-  SEEDED_USERS,
-  serveReferenceBackend,
-  type TestFault,
-} from '../../../test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = { ...SEEDED_USERS.newcomer, mobile: '', unionid: '' };

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
-import { useMineAccountPageState } from '../vm/mine_account_page_state';
+import { assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '@/common/style/palette';
+import { HairlineDivider } from '@/common/views/hairline_divider';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
-import { pressable } from '../../../common/views/pressable';
-import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '../../../common/style/palette';
-import { HairlineDivider } from '../../../common/views/hairline_divider';
+import { useMineAccountPageState } from '../vm/mine_account_page_state';
 
 export const ARROW_IMAGE = 'images/mine/indext_common.png';
 

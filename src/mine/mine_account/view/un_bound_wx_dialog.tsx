@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { aboveSafeBottom } from '../../../common/style/safe_area';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { argb } from '../../../common/views';
-import { BottomSheet } from '../../../common/views/bottom_sheet';
-import { DARK, GREY, RED, WHITE } from '../../../common/style/palette';
-import { HairlineDivider } from '../../../common/views/hairline_divider';
+import { aboveSafeBottom } from '@/common/style/safe_area';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { argb } from '@/common/views';
+import { BottomSheet } from '@/common/views/bottom_sheet';
+import { DARK, GREY, RED, WHITE } from '@/common/style/palette';
+import { HairlineDivider } from '@/common/views/hairline_divider';
 
 export const UNBIND_WARNING =
   '温馨提示：解除绑定后，将无法使用此微信查看和使用当前账号内容，请确认是否解绑？';

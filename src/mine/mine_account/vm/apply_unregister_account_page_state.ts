@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { Analytics } from '../../../common/analytics/analytics';
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
-import { NavigationController } from '../../../common/router/navigation_controller';
-import { usePageContainer } from '../../../common/router/page_context';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { Toast } from '../../../common/toast/toast';
-import { logger } from '../../../common/utils/logger';
+import { Analytics } from '@/common/analytics/analytics';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
+import { NavigationController } from '@/common/router/navigation_controller';
+import { usePageContainer } from '@/common/router/page_context';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { Toast } from '@/common/toast/toast';
+import { logger } from '@/common/utils/logger';
 import { comparisonInputString } from '../model/account_binding';
 
 export const WRONG_SENTENCE = '请输入正确的文字内容';

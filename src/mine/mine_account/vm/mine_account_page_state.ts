@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
-import { Analytics } from '../../../common/analytics/analytics';
-import { ChannelsManager } from '../../../common/channels/channels_manager';
-import { ContainerEvents, MessageChannels, NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
-import { NavigationController } from '../../../common/router/navigation_controller';
-import { usePageContainer } from '../../../common/router/page_context';
-import { useContainerEvent } from '../../../common/router/page_hooks';
-import { UserInfo, USER_INFO_KEYS } from '../../../common/user_info/user_info';
-import { loadUserInfo } from '../../../common/user_info/user_info_loader';
-import { logger } from '../../../common/utils/logger';
-import { Toast } from '../../../common/toast/toast';
-import { openFromPage } from '../../../common/vm/open_from_page';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { useInFlight } from '../../../common/vm/use_in_flight';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { Analytics } from '@/common/analytics/analytics';
+import { ChannelsManager } from '@/common/channels/channels_manager';
+import { ContainerEvents, MessageChannels, NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
+import { NavigationController } from '@/common/router/navigation_controller';
+import { usePageContainer } from '@/common/router/page_context';
+import { useContainerEvent } from '@/common/router/page_hooks';
+import { UserInfo, USER_INFO_KEYS } from '@/common/user_info/user_info';
+import { loadUserInfo } from '@/common/user_info/user_info_loader';
+import { logger } from '@/common/utils/logger';
+import { Toast } from '@/common/toast/toast';
+import { openFromPage } from '@/common/vm/open_from_page';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { MineAccountApi } from '../model/mine_account_api';
 import {
   accountLook,

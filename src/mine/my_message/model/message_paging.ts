@@ -1,7 +1,7 @@
 // The message list's paging and what a notice card shows, from the records alone.
-import type { JsonObject } from '../../../common/channels/contract';
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
+import type { JsonObject } from '@/common/channels/contract';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
 import type { MyMessageListBodyList, MyMessageListData } from './my_message_list_model';
 
 /** A page this long may have another after it; fixed, whatever pageSize says. */

@@ -1,7 +1,7 @@
 // Backend operations of the message list.
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { recordFromData } from '../../../common/http/envelope_data';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { recordFromData } from '@/common/http/envelope_data';
 import { MyMessageListData } from './my_message_list_model';
 
 export type MessageListParams = { pageNumber: number; pageSize: number; lastMessageId: string };

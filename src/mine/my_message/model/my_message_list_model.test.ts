@@ -1,4 +1,4 @@
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { MyMessageListBodyList, MyMessageListData } from './my_message_list_model';
 
 const notice = (id = 1, readState = 0) => ({

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One notice; readState 0: unread, anything else (absent too): read. */
 export const MyMessageListBodyList = defineRecord('MyMessageListBodyList', {

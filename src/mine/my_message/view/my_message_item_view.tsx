@@ -1,8 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { assetUrl } from '../../../common/views';
-import { isUnread } from '../model/message_paging';
-import type { MyMessageListBodyList } from '../model/my_message_list_model';
-import { pressable } from '../../../common/views/pressable';
+import { assetUrl } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
 import {
   INK,
   MATERIAL_BLUE,
@@ -10,7 +8,9 @@ import {
   MATERIAL_RED,
   MIST,
   WHITE,
-} from '../../../common/style/palette';
+} from '@/common/style/palette';
+import { isUnread } from '../model/message_paging';
+import type { MyMessageListBodyList } from '../model/my_message_list_model';
 
 /** Space around the cards: the list puts it between them. */
 export const CARD_SPACING = 8;

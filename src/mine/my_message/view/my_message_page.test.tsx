@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Message } from '../../../../dev/backend/data/messages';
-import { renderRoute } from '../../../test_kit/render_route';
+import { renderRoute } from '@/test_kit/render_route';
 import {
   FIXED_NOW,
   serveReferenceBackend,
   SEEDED_USERS,
   type TestFault,
-} from '../../../test_kit/reference_backend';
-import { pullDown, release } from '../../../test_kit/refresh_test_utils';
-import { listedRows } from '../../../test_kit/virtual_rows';
-import { expectQuiet } from '../../../test_kit/quiet';
+} from '@/test_kit/reference_backend';
+import { pullDown, release } from '@/test_kit/refresh_test_utils';
+import { listedRows } from '@/test_kit/virtual_rows';
+import { expectQuiet } from '@/test_kit/quiet';
+import type { Message } from '../../../../dev/backend/data/messages';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { NoDataView, VTRScaffold } from '../../../common/views';
-import { RefreshList } from '../../../common/views/refresh_list';
+import { NoDataView, VTRScaffold } from '@/common/views';
+import { RefreshList } from '@/common/views/refresh_list';
+import { MIST } from '@/common/style/palette';
+import { VirtualRows } from '@/common/views/virtual_list';
+import { SAFE_BOTTOM } from '@/common/style/safe_area';
 import { useMyMessagePageState } from '../vm/my_message_page_state';
-import { MIST } from '../../../common/style/palette';
-import { VirtualRows } from '../../../common/views/virtual_list';
 import type { MyMessageListBodyList } from '../model/my_message_list_model';
 import { CARD_ESTIMATE, CARD_SPACING, MyMessageItemView } from './my_message_item_view';
-import { SAFE_BOTTOM } from '../../../common/style/safe_area';
 
 export interface MyMessagePageProps {
   pageNumber: number;

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { usePageContainer } from '../../../common/router/page_context';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { useInFlight } from '../../../common/vm/use_in_flight';
-import { useListLoads } from '../../../common/vm/use_list_loads';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { usePageContainer } from '@/common/router/page_context';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { useListLoads } from '@/common/vm/use_list_loads';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { MyMessageApi } from '../model/my_message_api';
 import {
   applyMessagePage,

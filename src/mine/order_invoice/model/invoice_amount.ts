@@ -1,5 +1,5 @@
 // The invoice total: money, so the amounts are added exactly in decimal, never as doubles.
-import { logger } from '../../../common/utils/logger';
+import { logger } from '@/common/utils/logger';
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 

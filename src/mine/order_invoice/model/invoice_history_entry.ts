@@ -1,5 +1,5 @@
 // What an invoice history entry offers, by state, and the re-send dialog's checks.
-import { readEmail } from '../../../common/utils/reg_exp_utils';
+import { readEmail } from '@/common/utils/reg_exp_utils';
 import type { InvoiceHistoryListModel } from './invoice_history_list_model';
 
 export const STATE_FAILED = 2;

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One requested invoice; invoiceNo identifies it for retry and re-send. */
 export const InvoiceHistoryListModel = defineRecord('InvoiceHistoryListModel', {

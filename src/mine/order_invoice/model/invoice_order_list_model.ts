@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One order that can be invoiced; amount is a decimal yuan text. */
 export const InvoiceOrderListModel = defineRecord('InvoiceOrderListModel', {

@@ -1,5 +1,5 @@
 // The choice of orders on the first tab: by record identity, in the order of choosing.
-import type { JsonObject, JsonValue } from '../../../common/channels/contract';
+import type { JsonObject, JsonValue } from '@/common/channels/contract';
 import { getAmount, isInvoiceableAmount } from './invoice_amount';
 import { InvoiceOrderListModel } from './invoice_order_list_model';
 

@@ -1,12 +1,7 @@
 // The invoice form's values, when "提交" reacts, the checks before sending, and the body.
+import type { JsonValue } from '@/common/channels/contract';
+import { isBankNumber, isPhone, isValidTaxNo, readEmail } from '@/common/utils/reg_exp_utils';
 import type { InvoiceSubmitParams } from './order_invoice_api';
-import type { JsonValue } from '../../../common/channels/contract';
-import {
-  isBankNumber,
-  isPhone,
-  isValidTaxNo,
-  readEmail,
-} from '../../../common/utils/reg_exp_utils';
 
 export const BUYER_PERSONAL = '03';
 export const BUYER_COMPANY = '01';

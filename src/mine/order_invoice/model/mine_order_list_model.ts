@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One entry of the order list; price is yuan text formatted by the backend. */
 export const MineOrderListModel = defineRecord('MineOrderListModel', {

@@ -1,5 +1,5 @@
 // What the order list and the order detail show, from the records alone.
-import type { JsonObject } from '../../../common/channels/contract';
+import type { JsonObject } from '@/common/channels/contract';
 import { getStatusStr, type MineOrderDetailModel } from './mine_order_detail_model';
 import type { MineOrderListModel } from './mine_order_list_model';
 import type { SwitchConfigModel } from './switch_config_model';

@@ -1,9 +1,9 @@
 // Backend operations of the orders and electronic invoices.
-import type { JsonValue } from '../../../common/channels/contract';
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { listFromData, recordFromData } from '../../../common/http/envelope_data';
-import { UserInfo } from '../../../common/user_info/user_info';
+import type { JsonValue } from '@/common/channels/contract';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { listFromData, recordFromData } from '@/common/http/envelope_data';
+import { UserInfo } from '@/common/user_info/user_info';
 import { InvoiceHistoryListModel } from './invoice_history_list_model';
 import { InvoiceOrderListModel } from './invoice_order_list_model';
 import { MineOrderDetailModel } from './mine_order_detail_model';

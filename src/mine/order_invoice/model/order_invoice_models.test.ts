@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import { getStatus, InvoiceHistoryListModel } from './invoice_history_list_model';
 import { InvoiceOrderListModel } from './invoice_order_list_model';
 import {

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** The backend's feature switches; a switch is on when its value is 1. */
 export const SwitchConfigModel = defineRecord('SwitchConfigModel', {

@@ -1,9 +1,9 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
+import { assetUrl, VTRButton, VTRButtonType } from '@/common/views';
+import { DIVIDER, HINT, INK } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import type { EditableField } from '../model/invoice_submit_form';
 import { plainButton } from './invoice_styles';
-import { DIVIDER, HINT, INK } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const CLEAR_ICON = 'images/mine/icon_close_small.png';
 

@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
-import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
+import { assetUrl, VTRButton, VTRButtonType } from '@/common/views';
+import { DEEP_AMBER, HINT, INK, INK_SOFT, WHITE } from '@/common/style/palette';
 import { historyButton, isHighlightedState } from '../model/invoice_history_entry';
 import { getStatus, type InvoiceHistoryListModel } from '../model/invoice_history_list_model';
 import { CLOCK } from './invoice_order_list_item';
-import { DEEP_AMBER, HINT, INK, INK_SOFT, WHITE } from '../../../common/style/palette';
 
 export const HISTORY_BAND = 'images/mine/invoice_history_back.png';
 

@@ -1,13 +1,13 @@
-import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { NoDataView, VTRFutureBuilder, VTRScaffold } from '@/common/views';
+import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
+import { COOL_PAGE_GREY } from '@/common/style/palette';
+import { SAFE_BOTTOM } from '@/common/style/safe_area';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { useInvoiceHistoryListPageState } from '../vm/invoice_history_list_page_state';
-import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
 import type { InvoiceHistoryListModel } from '../model/invoice_history_list_model';
 import { InvoiceHistoryListItem } from './invoice_history_list_item';
 import { InvoiceResendDialog } from './invoice_resend_dialog';
 import { pageColumn, scrollBox } from './invoice_styles';
-import { COOL_PAGE_GREY } from '../../../common/style/palette';
-import { SAFE_BOTTOM } from '../../../common/style/safe_area';
 
 // The grey runs under the home indicator; the list ends above it.
 const column = { ...pageColumn, background: COOL_PAGE_GREY, paddingBottom: SAFE_BOTTOM };

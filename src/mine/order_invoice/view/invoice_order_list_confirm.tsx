@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, VTRButton, VTRButtonType } from '../../../common/views';
-import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
+import { assetUrl, VTRButton, VTRButtonType } from '@/common/views';
+import { DEEP_AMBER, DIVIDER, HINT, INK, WHITE } from '@/common/style/palette';
+import { aboveSafeBottom } from '@/common/style/safe_area';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { plainButton } from './invoice_styles';
-import { DEEP_AMBER, DIVIDER, HINT, INK, WHITE } from '../../../common/style/palette';
-import { aboveSafeBottom } from '../../../common/style/safe_area';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
+import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
 
 const bar: CSSProperties = {
   flexShrink: 0,

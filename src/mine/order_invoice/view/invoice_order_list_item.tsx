@@ -1,10 +1,10 @@
 import { memo, type CSSProperties } from 'react';
-import { assetUrl } from '../../../common/views';
-import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
+import { assetUrl } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { DIVIDER, HINT, INK, INK_SOFT, RED, WHITE } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { AMOUNT_REFUSED } from '../model/invoice_order_selection';
-import { pressable } from '../../../common/views/pressable';
-import { DIVIDER, HINT, INK, INK_SOFT, RED, WHITE } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
+import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 
 export const SELECTED_MARK = 'images/mine/icon_select.png';
 export const UNSELECTED_MARK = 'images/mine/icon_unselect.png';

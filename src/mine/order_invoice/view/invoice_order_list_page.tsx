@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { NoDataView, VTRFutureBuilder, VTRScaffold } from '@/common/views';
+import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
 import { isChoosable } from '../model/invoice_order_selection';
 import type { InvoiceViewModel } from '../model/invoice_view_model';
 import { useInvoiceOrderListPageState } from '../vm/invoice_order_list_page_state';
 import { InvoiceOrderListConfirm } from './invoice_order_list_confirm';
-import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 import { InvoiceOrderListItem } from './invoice_order_list_item';
 import { pageColumn, scrollBox } from './invoice_styles';

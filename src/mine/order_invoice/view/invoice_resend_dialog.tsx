@@ -1,11 +1,11 @@
-import { EMAIL_MAX_LENGTH } from '../../../common/utils/reg_exp_utils';
 import { useId, type CSSProperties } from 'react';
-import { argb } from '../../../common/views';
-import { useDialogFocus } from '../../../common/views/use_dialog_focus';
+import { EMAIL_MAX_LENGTH } from '@/common/utils/reg_exp_utils';
+import { argb } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT, WHITE } from '@/common/style/palette';
+import { hairline } from '@/common/views/hairline';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { plainButton } from './invoice_styles';
-import { DEEP_AMBER, DIVIDER, HINT, INK, INK_SOFT, WHITE } from '../../../common/style/palette';
-import { hairline } from '../../../common/views/hairline';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const layer: CSSProperties = {
   position: 'fixed',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { toastStore } from '../../../common/toast/toast_store';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
-import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
-import { expectQuiet } from '../../../test_kit/quiet';
+import { toastStore } from '@/common/toast/toast_store';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS } from '@/test_kit/reference_backend';
+import { buttonNamed, routeEl } from '@/test_kit/page_helpers';
+import { expectQuiet } from '@/test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(() =>

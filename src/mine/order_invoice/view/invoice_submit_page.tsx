@@ -1,7 +1,10 @@
-import { EMAIL_MAX_LENGTH } from '../../../common/utils/reg_exp_utils';
 import type { CSSProperties, PointerEvent } from 'react';
-import type { JsonValue } from '../../../common/channels/contract';
-import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { EMAIL_MAX_LENGTH } from '@/common/utils/reg_exp_utils';
+import type { JsonValue } from '@/common/channels/contract';
+import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
+import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT, WHITE } from '@/common/style/palette';
+import { aboveSafeBottom } from '@/common/style/safe_area';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import {
   BUYER_COMPANY,
   BUYER_PERSONAL,
@@ -15,9 +18,6 @@ import {
 } from '../vm/invoice_submit_page_state';
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
-import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT, WHITE } from '../../../common/style/palette';
-import { aboveSafeBottom } from '../../../common/style/safe_area';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { eventBus } from '../../../common/router/event_bus';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { eventBus } from '@/common/router/event_bus';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
+import { buttonNamed } from '@/test_kit/page_helpers';
+import { expectQuiet } from '@/test_kit/quiet';
 import { SUCCESS_TEXT } from './invoice_submit_success_page';
-import { buttonNamed } from '../../../test_kit/page_helpers';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 serveReferenceBackend();
 beforeAll(() => import('./invoice_submit_success_page'));

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '../../../common/views';
+import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
+import { DEEP_AMBER, INK_SOFT } from '@/common/style/palette';
 import { useInvoceSubmitSuccessPageState } from '../vm/invoice_submit_success_page_state';
 import { plainButton } from './invoice_styles';
-import { DEEP_AMBER, INK_SOFT } from '../../../common/style/palette';
 
 export const SUCCESS_ICON = 'images/mine/icon_commit_success.png';
 export const SUCCESS_TEXT =

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../../../common/router/event_bus';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend, SEEDED_USERS } from '../../../test_kit/reference_backend';
+import { eventBus } from '@/common/router/event_bus';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS } from '@/test_kit/reference_backend';
+import { buttonNamed, routeEl } from '@/test_kit/page_helpers';
+import { expectQuiet } from '@/test_kit/quiet';
 import { INVOICE_NOTES } from '../model/invoice_notes';
-import { buttonNamed, routeEl } from '../../../test_kit/page_helpers';
-import { expectQuiet } from '../../../test_kit/quiet';
 
 const backend = serveReferenceBackend();
 beforeAll(async () => {

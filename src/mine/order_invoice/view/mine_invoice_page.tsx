@@ -1,19 +1,13 @@
 import type { CSSProperties } from 'react';
-import { useSizeFit } from '../../../common/screen_fit/size_fit';
-import {
-  assetUrl,
-  MessageTabWidget,
-  VTRPageView,
-  VTRScaffold,
-  VTRTabBar,
-} from '../../../common/views';
+import { useSizeFit } from '@/common/screen_fit/size_fit';
+import { assetUrl, MessageTabWidget, VTRPageView, VTRScaffold, VTRTabBar } from '@/common/views';
+import { DIVIDER } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { INVOICE_TABS, useMineInvoicePageState } from '../vm/mine_invoice_page_state';
 import { InvoiceHistoryListPage } from './invoice_history_list_page';
 import { InvoiceOrderListPage } from './invoice_order_list_page';
 import { plainButton } from './invoice_styles';
 import { MineInvoicePageAlert } from './mine_invoice_page_alert';
-import { DIVIDER } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const HELP_ICON = 'images/mine/invoice_help.png';
 

@@ -1,10 +1,10 @@
 import { useId, type CSSProperties } from 'react';
-import { aboveSafeBottom } from '../../../common/style/safe_area';
-import { argb, assetUrl } from '../../../common/views';
-import { useDialogFocus } from '../../../common/views/use_dialog_focus';
+import { aboveSafeBottom } from '@/common/style/safe_area';
+import { argb, assetUrl } from '@/common/views';
+import { useDialogFocus } from '@/common/views/use_dialog_focus';
+import { WHITE } from '@/common/style/palette';
 import { numberedNotes } from '../model/invoice_notes';
 import { plainButton } from './invoice_styles';
-import { WHITE } from '../../../common/style/palette';
 
 export const CLOSE_BIG = 'images/mine/icon_close_big.png';
 

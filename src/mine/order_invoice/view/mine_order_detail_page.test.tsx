@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PlatformMethods } from '../../../common/channels/contract';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import { PlatformMethods } from '@/common/channels/contract';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 const PAID = 'VTR20240513001001';

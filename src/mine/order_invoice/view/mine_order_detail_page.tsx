@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { VTRFutureBuilder, VTRNetWorkImage, VTRScaffold } from '../../../common/views';
+import { VTRFutureBuilder, VTRNetWorkImage, VTRScaffold } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { AMBER, GREY, INK, MIST, RED } from '@/common/style/palette';
 import type { MineOrderDetailModel } from '../model/mine_order_detail_model';
 import {
   detailShown,
@@ -10,8 +12,6 @@ import {
 } from '../model/mine_order_page_texts';
 import { useMineOrderDetailPageState } from '../vm/mine_order_detail_page_state';
 import { paid, twoLines } from './mine_order_list_item';
-import { pressable } from '../../../common/views/pressable';
-import { AMBER, GREY, INK, MIST, RED } from '../../../common/style/palette';
 
 const page: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };

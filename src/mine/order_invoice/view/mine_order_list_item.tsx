@@ -1,10 +1,10 @@
 import { memo, type CSSProperties } from 'react';
-import { VTRNetWorkImage } from '../../../common/views';
-import type { MineOrderListModel } from '../model/mine_order_list_model';
+import { VTRNetWorkImage } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
-import { pressable } from '../../../common/views/pressable';
-import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
+import type { MineOrderListModel } from '../model/mine_order_list_model';
 
 const entry: CSSProperties = {
   padding: '14px 15px 0',

@@ -1,14 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { toastStore } from '../../../common/toast/toast_store';
-import { afterHostDelivery } from '../../../test_kit/page_helpers';
-import { renderRoute } from '../../../test_kit/render_route';
-import {
-  serveReferenceBackend,
-  SEEDED_USERS,
-  type TestFault,
-} from '../../../test_kit/reference_backend';
-import { expectQuiet } from '../../../test_kit/quiet';
+import { toastStore } from '@/common/toast/toast_store';
+import { afterHostDelivery } from '@/test_kit/page_helpers';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS, type TestFault } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { NoDataView, VTRFutureBuilder, VTRScaffold } from '../../../common/views';
+import { NoDataView, VTRFutureBuilder, VTRScaffold } from '@/common/views';
+import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
+import { INK } from '@/common/style/palette';
 import { useMineOrderListPageState } from '../vm/mine_order_list_page_state';
-import { VirtualRows, VirtualScroll } from '../../../common/views/virtual_list';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { MineOrderListItem } from './mine_order_list_item';
-import { INK } from '../../../common/style/palette';
 
 const scroll: CSSProperties = { flex: 1, minHeight: 0 };
 /** An entry's height before it is measured (as drawn at 375 wide). */

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../common/channels/contract';
-import { logger } from '../../../common/utils/logger';
-import type { PageAlive } from '../../../common/vm/use_page_alive';
+import type { JsonObject } from '@/common/channels/contract';
+import { logger } from '@/common/utils/logger';
+import type { PageAlive } from '@/common/vm/use_page_alive';
 import { readPagePosition } from '../model/invoice_order_selection';
 
 /**

@@ -1,5 +1,5 @@
-import { Toast } from '../../../common/toast/toast';
-import { toastStore } from '../../../common/toast/toast_store';
+import { Toast } from '@/common/toast/toast';
+import { toastStore } from '@/common/toast/toast_store';
 
 export function showLoading(text = ''): void {
   Toast.showLoading(text);

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { usePageContainer } from '../../../common/router/page_context';
-import { Toast } from '../../../common/toast/toast';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { usePageContainer } from '@/common/router/page_context';
+import { Toast } from '@/common/toast/toast';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import { getAmount } from '../model/invoice_amount';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';

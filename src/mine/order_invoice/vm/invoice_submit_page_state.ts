@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { NativePages, type JsonObject, type JsonValue } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
-import { DeviceInfo } from '../../../common/platform/device_info';
-import { usePageContainer } from '../../../common/router/page_context';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { Toast } from '../../../common/toast/toast';
-import { logger } from '../../../common/utils/logger';
-import { useInFlight } from '../../../common/vm/use_in_flight';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
-import { openFromPage } from '../../../common/vm/open_from_page';
+import { NativePages, type JsonObject, type JsonValue } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
+import { DeviceInfo } from '@/common/platform/device_info';
+import { usePageContainer } from '@/common/router/page_context';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { Toast } from '@/common/toast/toast';
+import { logger } from '@/common/utils/logger';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { usePageAlive } from '@/common/vm/use_page_alive';
+import { openFromPage } from '@/common/vm/open_from_page';
 import { invoiceSubmissions } from '../model/invoice_submissions';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { DeviceInfo } from '../../../common/platform/device_info';
-import { eventBus } from '../../../common/router/event_bus';
-import { usePageContainer } from '../../../common/router/page_context';
+import { DeviceInfo } from '@/common/platform/device_info';
+import { eventBus } from '@/common/router/event_bus';
+import { usePageContainer } from '@/common/router/page_context';
 
 export interface InvoceSubmitSuccessPageState {
   /** "返回": back to the first tab. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { eventBus } from '../../../common/router/event_bus';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { useTabPager, type TabPagerController } from '../../../common/views';
+import { eventBus } from '@/common/router/event_bus';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { useTabPager, type TabPagerController } from '@/common/views';
 import { readPagePosition } from '../model/invoice_order_selection';
 import { InvoiceViewModel } from '../model/invoice_view_model';
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
-import { ClipboardUtils } from '../../../common/vm/clipboard_utils';
-import { usePageContainer } from '../../../common/router/page_context';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
+import { ClipboardUtils } from '@/common/vm/clipboard_utils';
+import { usePageContainer } from '@/common/router/page_context';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import type { MineOrderDetailModel } from '../model/mine_order_detail_model';
 

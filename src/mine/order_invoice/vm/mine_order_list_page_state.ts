@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { usePageContainer } from '../../../common/router/page_context';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { usePageContainer } from '@/common/router/page_context';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { OrderInvoiceApi } from '../model/order_invoice_api';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordBuildError } from '../../../common/model/record';
+import { RecordBuildError } from '@/common/model/record';
 import { ADDRESS_KEYS, addressFromJson } from './address_info';
 
 const stored = () => ({

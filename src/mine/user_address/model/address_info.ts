@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../common/channels/contract';
-import { RecordBuildError } from '../../../common/model/record';
+import type { JsonObject } from '@/common/channels/contract';
+import { RecordBuildError } from '@/common/model/record';
 
 /** The keys of the address map exchanged with the backend, in the order it is sent. */
 export const ADDRESS_KEYS = [

@@ -1,8 +1,8 @@
 // Backend operations of the delivery address.
-import type { JsonObject } from '../../../common/channels/contract';
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { mapFromData, readFromData } from '../../../common/http/envelope_data';
+import type { JsonObject } from '@/common/channels/contract';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { mapFromData, readFromData } from '@/common/http/envelope_data';
 import { addressFromJson, type AddressInfo } from './address_info';
 
 export const UserAddressApi = {

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { HostCore } from '../../../../dev/testhost/host_core';
-import { renderRoute } from '../../../test_kit/render_route';
-import {
-  serveReferenceBackend,
-  SEEDED_USERS,
-  type TestFault,
-} from '../../../test_kit/reference_backend';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend, SEEDED_USERS, type TestFault } from '@/test_kit/reference_backend';
+import { expectQuiet } from '@/test_kit/quiet';
 import { REGION_HINT } from './me_address_page';
-import { expectQuiet } from '../../../test_kit/quiet';
+import type { HostCore } from '../../../../dev/testhost/host_core';
 
 const backend = serveReferenceBackend();
 const NEWCOMER = SEEDED_USERS.newcomer;

@@ -6,13 +6,13 @@ import {
   VTRButtonType,
   VTRFutureBuilder,
   VTRScaffold,
-} from '../../../common/views';
+} from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { DARK, GREY, LINE_GREY } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { ADDRESS_LIMITS, type TypedField } from '../model/address_form';
 import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address_page_state';
 import { RegionPicker } from './region_picker';
-import { pressable } from '../../../common/views/pressable';
-import { DARK, GREY, LINE_GREY } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';

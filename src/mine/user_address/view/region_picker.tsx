@@ -1,11 +1,11 @@
-import { aboveSafeBottom, SAFE_BOTTOM } from '../../../common/style/safe_area';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBackHandler } from '../../../common/router/page_hooks';
-import { BottomSheet } from '../../../common/views/bottom_sheet';
-import { lazyPart, useLazyPart } from '../../../common/views/lazy_part';
+import { aboveSafeBottom, SAFE_BOTTOM } from '@/common/style/safe_area';
+import { useBackHandler } from '@/common/router/page_hooks';
+import { BottomSheet } from '@/common/views/bottom_sheet';
+import { lazyPart, useLazyPart } from '@/common/views/lazy_part';
+import { ANTD_BLUE, LINE_GREY } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import { loadRegionOptions, PICKER_START, regionOptions } from '../model/address_form';
-import { ANTD_BLUE, LINE_GREY } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 type Codes = readonly (string | number | null)[];
 

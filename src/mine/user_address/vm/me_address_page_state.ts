@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Analytics } from '../../../common/analytics/analytics';
-import { HttpBusinessError } from '../../../common/http/http_errors';
-import { usePageContainer } from '../../../common/router/page_context';
-import { Toast } from '../../../common/toast/toast';
-import { logger } from '../../../common/utils/logger';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { useInFlight } from '../../../common/vm/use_in_flight';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { Analytics } from '@/common/analytics/analytics';
+import { HttpBusinessError } from '@/common/http/http_errors';
+import { usePageContainer } from '@/common/router/page_context';
+import { Toast } from '@/common/toast/toast';
+import { logger } from '@/common/utils/logger';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { useInFlight } from '@/common/vm/use_in_flight';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { UserAddressApi } from '../model/user_address_api';
 import {
   acceptTyped,

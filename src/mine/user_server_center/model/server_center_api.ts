@@ -1,7 +1,7 @@
 // Backend operations of the service centre.
-import { Api } from '../../../common/http/api';
-import { HttpClient } from '../../../common/http/http_client';
-import { recordFromData } from '../../../common/http/envelope_data';
+import { Api } from '@/common/http/api';
+import { HttpClient } from '@/common/http/http_client';
+import { recordFromData } from '@/common/http/envelope_data';
 import { ServerCenterModel } from './server_center_model';
 
 export const ServerCenterApi = {

@@ -1,7 +1,7 @@
 // What the service centre builds from its answer, and where its taps lead.
-import type { JsonObject } from '../../../common/channels/contract';
-import { NativePages } from '../../../common/channels/contract';
-import { nativeRouter } from '../../../common/const_string/router';
+import type { JsonObject } from '@/common/channels/contract';
+import { NativePages } from '@/common/channels/contract';
+import { nativeRouter } from '@/common/const_string/router';
 import type {
   ClassifyQuestionList,
   QuestionList,

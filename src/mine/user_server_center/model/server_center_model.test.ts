@@ -1,4 +1,4 @@
-import { describeRecord } from '../../../test_kit/record_test_kit';
+import { describeRecord } from '@/test_kit/record_test_kit';
 import {
   ClassifyQuestionList,
   QuestionList,

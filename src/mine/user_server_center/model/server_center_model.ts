@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../../../common/model/record';
+import { defineRecord, field, type RecordOf } from '@/common/model/record';
 
 /** One question of a category; key is passed to the chat. */
 export const QuestionList = defineRecord('QuestionList', {

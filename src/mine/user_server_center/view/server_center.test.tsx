@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../common/channels/contract';
-import { closeOpenNatives } from '../../../test_kit/page_helpers';
-import { renderRoute } from '../../../test_kit/render_route';
-import { serveReferenceBackend } from '../../../test_kit/reference_backend';
+import type { JsonObject } from '@/common/channels/contract';
+import { closeOpenNatives } from '@/test_kit/page_helpers';
+import { renderRoute } from '@/test_kit/render_route';
+import { serveReferenceBackend } from '@/test_kit/reference_backend';
 
 const backend = serveReferenceBackend();
 

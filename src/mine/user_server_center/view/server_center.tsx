@@ -6,7 +6,8 @@ import {
   VTRPageView,
   VTRScaffold,
   VTRTabBar,
-} from '../../../common/views';
+} from '@/common/views';
+import { WHITE } from '@/common/style/palette';
 import { quickTopicRows } from '../model/server_center_layout';
 import { useServerCenterState } from '../vm/server_center_state';
 import {
@@ -15,7 +16,6 @@ import {
   ServerListPage,
   ServerListTopItem,
 } from './server_list_parts';
-import { WHITE } from '../../../common/style/palette';
 
 const frame: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'flex' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };

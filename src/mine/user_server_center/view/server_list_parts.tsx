@@ -1,10 +1,10 @@
 import { memo, type CSSProperties, type PointerEvent } from 'react';
-import { logger } from '../../../common/utils/logger';
-import { assetUrl } from '../../../common/views';
+import { logger } from '@/common/utils/logger';
+import { assetUrl } from '@/common/views';
+import { pressable } from '@/common/views/pressable';
+import { INK, LINE_GREY, WHITE } from '@/common/style/palette';
+import { HairlineEdge } from '@/common/views/hairline_divider';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
-import { pressable } from '../../../common/views/pressable';
-import { INK, LINE_GREY, WHITE } from '../../../common/style/palette';
-import { HairlineEdge } from '../../../common/views/hairline_divider';
 
 const tile: CSSProperties = {
   position: 'relative',

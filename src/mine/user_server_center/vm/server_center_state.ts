@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { usePageContainer } from '../../../common/router/page_context';
-import { logger } from '../../../common/utils/logger';
-import { useTabPager, type TabPagerController } from '../../../common/views';
-import { useFirstLoad } from '../../../common/vm/use_first_load';
-import { usePageAlive } from '../../../common/vm/use_page_alive';
+import { usePageContainer } from '@/common/router/page_context';
+import { logger } from '@/common/utils/logger';
+import { useTabPager, type TabPagerController } from '@/common/views';
+import { useFirstLoad } from '@/common/vm/use_first_load';
+import { usePageAlive } from '@/common/vm/use_page_alive';
 import { ServerCenterApi } from '../model/server_center_api';
 import {
   chatTarget,
