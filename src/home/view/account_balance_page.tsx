@@ -3,6 +3,7 @@ import { useSizeFit } from '@/common/screen_fit/size_fit';
 import { argb, VTRScaffold } from '@/common/views';
 import { INK, MATERIAL_GREY, WHITE } from '@/common/style/palette';
 import { hairline } from '@/common/views/hairline';
+import { SCROLL_BOX } from '@/common/style/atoms';
 import {
   BALANCE_TILE_COUNT,
   BALANCE_TILE_GAP,
@@ -10,7 +11,7 @@ import {
   balanceTileWidth,
 } from '../model/account_balance';
 
-const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: WHITE };
+const list: CSSProperties = { ...SCROLL_BOX, background: WHITE };
 const balance: CSSProperties = {
   height: 130,
   background: WHITE,

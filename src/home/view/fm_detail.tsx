@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb, VTRFutureBuilder } from '@/common/views';
 import { INK, WHITE } from '@/common/style/palette';
+import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import type { FMDetailModel } from '../model/fm_detail_model';
 import { useFMDetailState, type FMDetailProps } from '../vm/fm_detail_state';
 import { FMDetailItem } from './fm_detail_item';
@@ -33,21 +34,8 @@ const cover: CSSProperties = {
   flexShrink: 0,
 };
 const topTexts: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 15, color: WHITE };
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-};
-const title: CSSProperties = { ...twoLines, fontSize: 19, fontWeight: 700, lineHeight: 1.4 };
-const author: CSSProperties = {
-  marginTop: 10,
-  fontSize: 13,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  opacity: 0.85,
-};
+const title: CSSProperties = { ...lineClamp(2), fontSize: 19, fontWeight: 700, lineHeight: 1.4 };
+const author: CSSProperties = { marginTop: 10, fontSize: 13, ...ONE_LINE, opacity: 0.85 };
 const describeBox: CSSProperties = {
   margin: '20px 20px 0',
   padding: '10px 12px',
@@ -88,7 +76,7 @@ function TopContainer({ detail, scale }: { detail: FMDetailModel | null; scale: 
         </div>
       </div>
       <div style={describeBox}>
-        <div style={twoLines}>{detail.describe ?? ''}</div>
+        <div style={lineClamp(2)}>{detail.describe ?? ''}</div>
       </div>
     </div>
   );

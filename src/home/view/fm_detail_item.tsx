@@ -1,4 +1,5 @@
 import { memo, useState, type CSSProperties } from 'react';
+import { ONE_LINE } from '@/common/style/atoms';
 import { INK, MATERIAL_GREY, ORANGE, WHITE } from '@/common/style/palette';
 import { assetUrl } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
@@ -15,13 +16,7 @@ const line: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const texts: CSSProperties = { flex: 1, minWidth: 0, marginRight: 15 };
-const titleBase: CSSProperties = {
-  fontSize: 15,
-  fontWeight: 500,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const titleBase: CSSProperties = { fontSize: 15, fontWeight: 500, ...ONE_LINE };
 const titleIdle: CSSProperties = { ...titleBase, color: INK };
 const titlePlaying: CSSProperties = { ...titleBase, color: ORANGE };
 const status: CSSProperties = { marginTop: 8, color: MATERIAL_GREY, fontSize: 12 };

@@ -10,6 +10,7 @@ import {
   MIST,
   WHITE,
 } from '@/common/style/palette';
+import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import { albumProgress } from '../model/fm_list_item';
 import type { Body } from '../model/fm_list_model';
 
@@ -43,13 +44,13 @@ const texts: CSSProperties = {
   flexDirection: 'column',
   justifyContent: 'center',
 };
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+const titleStyle: CSSProperties = { ...ONE_LINE, color: INK, fontSize: 17, fontWeight: 500 };
+const authorStyle: CSSProperties = {
+  ...ONE_LINE,
+  color: MATERIAL_GREY,
+  fontSize: 13,
+  marginTop: 8,
 };
-const titleStyle: CSSProperties = { ...oneLine, color: INK, fontSize: 17, fontWeight: 500 };
-const authorStyle: CSSProperties = { ...oneLine, color: MATERIAL_GREY, fontSize: 13, marginTop: 8 };
 const progressText: CSSProperties = { color: MATERIAL_GREY, fontSize: 12, marginTop: 14 };
 const heardStyle: CSSProperties = { color: INK, fontSize: 18, fontWeight: 700 };
 const track: CSSProperties = {
@@ -78,12 +79,26 @@ const bubble: CSSProperties = {
   fontSize: 13,
   lineHeight: 1.5,
 };
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-};
+
+// Built once per size and per progress step, not per row and render: every album line of a
+// screen shares them.
+const coverStyles = new Map<string, CSSProperties>();
+function coverStyle(width: number, height: number): CSSProperties {
+  const key = `${width}x${height}`;
+  let style = coverStyles.get(key);
+  if (!style) coverStyles.set(key, (style = { ...cover, width, height }));
+  return style;
+}
+const barStyles = new Map<number, CSSProperties>();
+function barStyle(fill: number): CSSProperties {
+  let style = barStyles.get(fill);
+  if (!style)
+    barStyles.set(
+      fill,
+      (style = { width: 64 * fill, height: '100%', borderRadius: 2, background: AMBER }),
+    );
+  return style;
+}
 
 export interface FMListItemProps {
   album: Body;
@@ -106,13 +121,9 @@ export const FMListItem = memo(function FMListItem({
       <div style={row}>
         <div style={coverBox}>
           {album.cover ? (
-            <img
-              src={album.cover}
-              alt=""
-              style={{ ...cover, width: coverWidth, height: coverHeight }}
-            />
+            <img src={album.cover} alt="" style={coverStyle(coverWidth, coverHeight)} />
           ) : (
-            <div style={{ ...cover, width: coverWidth, height: coverHeight }} />
+            <div style={coverStyle(coverWidth, coverHeight)} />
           )}
           <img src={assetUrl('images/fm/fm_list_play.png')} alt="" style={badge} />
         </div>
@@ -123,16 +134,13 @@ export const FMListItem = memo(function FMListItem({
             已听完 <span style={heardStyle}>{heard}</span>/7
           </div>
           <div style={track}>
-            <div
-              data-vtr-fm-bar=""
-              style={{ width: 64 * fill, height: '100%', borderRadius: 2, background: AMBER }}
-            />
+            <div data-vtr-fm-bar="" style={barStyle(fill)} />
           </div>
         </div>
       </div>
       <div style={pointerStrip} data-vtr-fm-pointer="" />
       <div style={bubble}>
-        <div style={twoLines}>{album.describe ?? ''}</div>
+        <div style={lineClamp(2)}>{album.describe ?? ''}</div>
       </div>
     </div>
   );

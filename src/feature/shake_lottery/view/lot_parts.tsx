@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { argb, assetUrl } from '@/common/views';
 import { DEEP_BROWN, GOLD, LOT_RED } from '@/common/style/palette';
+import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import { verticalLines } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 
@@ -47,9 +48,7 @@ const dateLine: CSSProperties = {
   color: DEEP_BROWN,
   fontSize: 13,
   lineHeight: '18px',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...ONE_LINE,
 };
 const textBox: CSSProperties = {
   boxSizing: 'border-box',
@@ -64,19 +63,14 @@ const title: CSSProperties = {
   fontWeight: 700,
   lineHeight: '22px',
   textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...ONE_LINE,
 };
 const content: CSSProperties = {
   marginTop: 4,
   color: DEEP_BROWN,
   fontSize: 13,
   lineHeight: '19px',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 4,
-  overflow: 'hidden',
+  ...lineClamp(4),
   wordBreak: 'break-all',
 };
 

@@ -4,6 +4,7 @@ import { argb, assetUrl, VTRFutureBuilder, VTRScaffold } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { useMoreBelow } from '@/common/views/more_below';
 import { CREAM, DARK_RED, GOLD, LOT_RED, PEACH } from '@/common/style/palette';
+import { FILL, ONE_LINE } from '@/common/style/atoms';
 import { luckValueText, showsNextDayFace } from '../model/ballot_derivations';
 import { ballotVerticalScale } from '../model/ballot_layout';
 import type { ShakeLotteryIPODetail } from '../model/shake_lottery_ipo_model';
@@ -18,8 +19,7 @@ export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';
 const root: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const stack: CSSProperties = {
   position: 'relative',
-  flex: 1,
-  minHeight: 0,
+  ...FILL,
   overflow: 'hidden',
   userSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
@@ -40,7 +40,7 @@ const titleDecoration: CSSProperties = {
   flexDirection: 'column',
 };
 const titleTop: CSSProperties = { width: '100%', display: 'block', flexShrink: 0 };
-const titleBottom: CSSProperties = { width: '100%', flex: 1, minHeight: 0, display: 'block' };
+const titleBottom: CSSProperties = { width: '100%', ...FILL, display: 'block' };
 const flowers: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -141,9 +141,7 @@ const issueName: CSSProperties = {
   fontSize: 14,
   lineHeight: '20px',
   textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...ONE_LINE,
 };
 const issueGap: CSSProperties = { height: 10 };
 const drawArea: CSSProperties = {

@@ -4,6 +4,7 @@ import { RefreshList } from '@/common/views/refresh_list';
 import { VirtualRows } from '@/common/views/virtual_list';
 import { APRICOT, DARK, GREY, VERMILION, WHITE } from '@/common/style/palette';
 import { SAFE_BOTTOM } from '@/common/style/safe_area';
+import { FILL } from '@/common/style/atoms';
 import { luckValueText, recordLineText } from '../model/ballot_derivations';
 import type { RecordLine } from '../model/record_view_model';
 import { useShakeLotteryRecordPageState } from '../vm/shake_lottery_record_page_state';
@@ -13,8 +14,7 @@ const CARD_TOP = 56;
 
 const body: CSSProperties = {
   position: 'relative',
-  flex: 1,
-  minHeight: 0,
+  ...FILL,
   background: `linear-gradient(180deg, ${APRICOT}, ${argb('#FFFFC58F')})`,
 };
 const card: CSSProperties = {

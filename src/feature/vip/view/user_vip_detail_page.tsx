@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 import { VTRFutureBuilder, VTRScaffold } from '@/common/views';
+import { SCROLL_BOX } from '@/common/style/atoms';
 import { vipCardText } from '../model/vip_texts';
 import { useUserVipDetailState } from '../vm/user_vip_detail_page_state';
 import { UserVipDetailHeader } from './user_vip_detail_header';
 import { UserVipRecordRow } from './user_vip_record_item';
 import { VipDetailTipsDialog } from './vip_detail_tips_dialog';
 
-const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 };
+const scroll: CSSProperties = { ...SCROLL_BOX, paddingBottom: 20 };
 
 /** 会员中心: membership, its benefits, the buy hand-off and every change with its order. */
 export function UserVipDetailPage() {

@@ -3,6 +3,7 @@ import { argb } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { GREY, HINT, INK_SOFT, LINE_GREY } from '@/common/style/palette';
 import { HairlineEdge } from '@/common/views/hairline_divider';
+import { ONE_LINE } from '@/common/style/atoms';
 import {
   recordDaysText,
   recordOrderTarget,
@@ -43,9 +44,7 @@ const remark: CSSProperties = {
   paddingLeft: 12,
   color: INK_SOFT,
   fontSize: 13,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...ONE_LINE,
 };
 const arrow: CSSProperties = {
   marginLeft: 6,

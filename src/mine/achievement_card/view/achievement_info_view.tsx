@@ -3,16 +3,12 @@ import { aboveSafeBottom } from '@/common/style/safe_area';
 import { useSizeFit } from '@/common/screen_fit/size_fit';
 import { Gaps, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
 import { PAGE_GREY, WHITE } from '@/common/style/palette';
+import { SCROLL_BOX } from '@/common/style/atoms';
 import type { AchievementInfoPageState } from '../vm/achievement_info_state';
 import { AchievementCardView } from './achievement_card_view';
 
 // Stops at its ends: no bounce, no scroll chaining to the host.
-const scroll: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'none',
-};
+const scroll: CSSProperties = { ...SCROLL_BOX, overscrollBehavior: 'none' };
 const buttonBar: CSSProperties = {
   background: WHITE,
   display: 'flex',

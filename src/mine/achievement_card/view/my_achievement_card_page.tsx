@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, VTRScaffold } from '@/common/views';
 import { BROWN, PAGE_GREY } from '@/common/style/palette';
+import { SCROLL_BOX } from '@/common/style/atoms';
 import { HEADER_IMAGE } from '../model/achievement_card_look';
 import { useMyAchievementCardPageState } from '../vm/my_achievement_card_page_state';
 import { AchievementSubjectPanel } from './achievement_subject_panel';
@@ -10,12 +11,7 @@ export const ACHIEVEMENT_HEADER_TIP = '完成当天课程后，在课程作业�
 const HEADER_HEIGHT = 141;
 const PANELS_TOP = 110;
 
-const scroll: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-};
+const scroll: CSSProperties = { ...SCROLL_BOX, WebkitOverflowScrolling: 'touch' };
 const header: CSSProperties = { position: 'relative', height: HEADER_HEIGHT };
 const headerPicture: CSSProperties = {
   position: 'absolute',

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { assetUrl, VTRButton, VTRButtonType } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { BLACK, GREY, RED, WHITE } from '@/common/style/palette';
+import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import { couponLook, couponTapTarget, discountParts } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 
@@ -46,23 +47,13 @@ const details: CSSProperties = {
   flexDirection: 'column',
   justifyContent: 'center',
 };
-const name: CSSProperties = {
-  color: BLACK,
-  fontSize: 17,
-  lineHeight: 1.3,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const name: CSSProperties = { color: BLACK, fontSize: 17, lineHeight: 1.3, ...ONE_LINE };
 const scenes: CSSProperties = {
   color: GREY,
   fontSize: 10,
   lineHeight: 1.4,
   marginTop: 4,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
+  ...lineClamp(2),
 };
 const bottomRow: CSSProperties = {
   display: 'flex',

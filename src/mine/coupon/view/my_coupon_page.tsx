@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl, NoDataView, VTRFutureBuilder, VTRScaffold } from '@/common/views';
 import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
 import { GREY } from '@/common/style/palette';
+import { FILL } from '@/common/style/atoms';
 import { useMyCouponPageState } from '../vm/my_coupon_page_state';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { MineCouponListItem } from './mine_coupon_list_item';
@@ -14,7 +15,6 @@ export const COUPON_RULES = [
   '优惠券仅本账号使用，无法提现或转赠他人；',
 ] as const;
 
-const scroll: CSSProperties = { flex: 1, minHeight: 0 };
 /** A card's height before it is measured (its ticket picture at 375 wide). */
 const COUPON_ESTIMATE = 110;
 const couponKey = (coupon: MyCounponListModel, i: number) => coupon.couponId ?? `at-${i}`;
@@ -77,7 +77,7 @@ export function MyCouponPage() {
             !list || list.length === 0 ? (
               <NoDataView text="还没有优惠券哦～" />
             ) : (
-              <VirtualScroll style={scroll}>
+              <VirtualScroll style={FILL}>
                 <VirtualRows
                   items={list}
                   rowKey={couponKey}

@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { VTRScaffold } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { MATERIAL_BLUE, MATERIAL_GREY } from '@/common/style/palette';
+import { FILL } from '@/common/style/atoms';
 import {
   canSubmit,
   CONTACT_LINE,
@@ -32,8 +33,7 @@ const submitBase: CSSProperties = {
 const submitOn: CSSProperties = { ...submitBase, color: MATERIAL_BLUE };
 const submitOff: CSSProperties = { ...submitBase, color: MATERIAL_GREY };
 const body: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
+  ...FILL,
   display: 'flex',
   flexDirection: 'column',
   padding: '15px 15px 0',

@@ -3,6 +3,7 @@ import { argb, assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '@/c
 import { useDialogFocus } from '@/common/views/use_dialog_focus';
 import { DARK, GREY, LINE_GREY, PAGE_GREY, RED, WHITE } from '@/common/style/palette';
 import { HairlineDivider, HairlineEdge } from '@/common/views/hairline_divider';
+import { SCROLL_BOX } from '@/common/style/atoms';
 import { REMOVAL_NOTE, REMOVAL_WARNINGS, UNREGISTER_SENTENCE } from '../model/account_binding';
 import {
   useApplyUnregisterAccountPageState,
@@ -13,9 +14,7 @@ export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';
 
 const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const scroll: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
+  ...SCROLL_BOX,
   padding: '0 24px 24px',
   display: 'flex',
   flexDirection: 'column',

@@ -3,12 +3,13 @@ import { assetUrl, Gaps, VTRButton, VTRButtonType, VTRScaffold } from '@/common/
 import { pressable } from '@/common/views/pressable';
 import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '@/common/style/palette';
 import { HairlineDivider } from '@/common/views/hairline_divider';
+import { FILL, ONE_LINE } from '@/common/style/atoms';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
 import { useMineAccountPageState } from '../vm/mine_account_page_state';
 
 export const ARROW_IMAGE = 'images/mine/indext_common.png';
 
-const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const body: CSSProperties = { ...FILL, display: 'flex', flexDirection: 'column' };
 const row: CSSProperties = {
   height: 56,
   display: 'flex',
@@ -19,15 +20,7 @@ const row: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const label: CSSProperties = { width: 80, flexShrink: 0, fontSize: 16, color: DARK };
-const value: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  fontSize: 16,
-  color: DARK,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const value: CSSProperties = { flex: 1, minWidth: 0, fontSize: 16, color: DARK, ...ONE_LINE };
 const hint: CSSProperties = { fontSize: 14, color: GREY, marginLeft: 8 };
 const arrow: CSSProperties = { width: 20, height: 20, display: 'block', flexShrink: 0 };
 const arrowHidden: CSSProperties = { ...arrow, visibility: 'hidden' };

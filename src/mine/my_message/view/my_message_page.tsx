@@ -4,6 +4,7 @@ import { RefreshList } from '@/common/views/refresh_list';
 import { MIST } from '@/common/style/palette';
 import { VirtualRows } from '@/common/views/virtual_list';
 import { SAFE_BOTTOM } from '@/common/style/safe_area';
+import { FILL } from '@/common/style/atoms';
 import { useMyMessagePageState } from '../vm/my_message_page_state';
 import type { MyMessageListBodyList } from '../model/my_message_list_model';
 import { CARD_ESTIMATE, CARD_SPACING, MyMessageItemView } from './my_message_item_view';
@@ -15,9 +16,9 @@ export interface MyMessagePageProps {
 }
 
 // The grey runs under the home indicator; the list ends above it.
-const list: CSSProperties = { flex: 1, minHeight: 0, background: MIST, paddingBottom: SAFE_BOTTOM };
+const list: CSSProperties = { ...FILL, background: MIST, paddingBottom: SAFE_BOTTOM };
 const noticeKey = (notice: MyMessageListBodyList, i: number) => notice.id ?? `at-${i}`;
-const empty: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', paddingBottom: SAFE_BOTTOM };
+const empty: CSSProperties = { ...FILL, display: 'flex', paddingBottom: SAFE_BOTTOM };
 
 /** 消息: the user's notices, pulled up page by page, pulled down to reload. */
 export function MyMessagePage({ pageNumber, pageSize, lastMessageId }: MyMessagePageProps) {

@@ -3,6 +3,7 @@ import { assetUrl } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { DIVIDER, HINT, INK, INK_SOFT, RED, WHITE } from '@/common/style/palette';
 import { HairlineEdge } from '@/common/views/hairline_divider';
+import { lineClamp } from '@/common/style/atoms';
 import { AMOUNT_REFUSED } from '../model/invoice_order_selection';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
 
@@ -30,10 +31,7 @@ const name: CSSProperties = {
   fontWeight: 500,
   lineHeight: '21px',
   marginTop: 4,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
+  ...lineClamp(2),
   wordBreak: 'break-all',
 };
 const lastLine: CSSProperties = {

@@ -1,13 +1,9 @@
 // Text styles the invoice screens share (their colours are in common/style/palette).
 import type { CSSProperties } from 'react';
+import { SCROLL_BOX } from '@/common/style/atoms';
 
 /** A scrolling list inside a scaffold body or a tab page. */
-export const scrollBox: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-};
+export const scrollBox: CSSProperties = { ...SCROLL_BOX, WebkitOverflowScrolling: 'touch' };
 
 /** A tab page or a page on its own: a column as high as its slot. */
 export const pageColumn: CSSProperties = {

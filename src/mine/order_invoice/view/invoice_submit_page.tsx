@@ -5,6 +5,7 @@ import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views'
 import { COOL_PAGE_GREY, DIVIDER, INK, INK_SOFT, WHITE } from '@/common/style/palette';
 import { aboveSafeBottom } from '@/common/style/safe_area';
 import { HairlineEdge } from '@/common/views/hairline_divider';
+import { FILL, lineClamp } from '@/common/style/atoms';
 import {
   BUYER_COMPANY,
   BUYER_PERSONAL,
@@ -22,7 +23,7 @@ import { scrollBox } from './invoice_styles';
 export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
 
-const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const body: CSSProperties = { ...FILL, display: 'flex', flexDirection: 'column' };
 const scroll: CSSProperties = { ...scrollBox, paddingBottom: 16 };
 const notice: CSSProperties = {
   display: 'flex',
@@ -37,10 +38,7 @@ const noticeText: CSSProperties = {
   color: INK_SOFT,
   fontSize: 12,
   lineHeight: '18px',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
+  ...lineClamp(2),
 };
 const section: CSSProperties = {
   color: INK,

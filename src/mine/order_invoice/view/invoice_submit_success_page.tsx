@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, VTRButton, VTRButtonType, VTRScaffold } from '@/common/views';
 import { DEEP_AMBER, INK_SOFT } from '@/common/style/palette';
+import { lineClamp } from '@/common/style/atoms';
 import { useInvoceSubmitSuccessPageState } from '../vm/invoice_submit_success_page_state';
 import { plainButton } from './invoice_styles';
 
@@ -25,10 +26,7 @@ const text: CSSProperties = {
   lineHeight: '22px',
   textAlign: 'center',
   margin: '20px 40px 40px',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
+  ...lineClamp(2),
 };
 const link: CSSProperties = {
   ...plainButton,

@@ -3,6 +3,7 @@ import { aboveSafeBottom } from '@/common/style/safe_area';
 import { argb, assetUrl } from '@/common/views';
 import { useDialogFocus } from '@/common/views/use_dialog_focus';
 import { WHITE } from '@/common/style/palette';
+import { SCROLL_BOX } from '@/common/style/atoms';
 import { numberedNotes } from '../model/invoice_notes';
 import { plainButton } from './invoice_styles';
 
@@ -25,12 +26,7 @@ const title: CSSProperties = {
   textAlign: 'center',
   marginBottom: 16,
 };
-const notes: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  padding: '0 28px',
-};
+const notes: CSSProperties = { ...SCROLL_BOX, padding: '0 28px' };
 const note: CSSProperties = {
   color: WHITE,
   fontSize: 14,

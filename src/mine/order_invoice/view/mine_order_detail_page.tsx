@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { VTRFutureBuilder, VTRNetWorkImage, VTRScaffold } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { AMBER, GREY, INK, MIST, RED } from '@/common/style/palette';
+import { FILL, SCROLL_BOX } from '@/common/style/atoms';
 import type { MineOrderDetailModel } from '../model/mine_order_detail_model';
 import {
   detailShown,
@@ -13,8 +14,7 @@ import {
 import { useMineOrderDetailPageState } from '../vm/mine_order_detail_page_state';
 import { paid, twoLines } from './mine_order_list_item';
 
-const page: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
-const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const page: CSSProperties = { ...FILL, display: 'flex', flexDirection: 'column' };
 const product: CSSProperties = { display: 'flex', padding: 15, position: 'relative' };
 const picture: CSSProperties = { borderRadius: 4, overflow: 'hidden', flexShrink: 0 };
 const side: CSSProperties = {
@@ -94,7 +94,7 @@ function OrderDetail({ detail, thumbnail, onCopy, onContact }: DetailProps) {
   const mark = refundMark(detail);
   return (
     <div style={page}>
-      <div style={scroll} tabIndex={0}>
+      <div style={SCROLL_BOX} tabIndex={0}>
         <div style={product} data-vtr-order-product="">
           <div style={picture}>
             <VTRNetWorkImage url={thumbnail} width={72} height={80} />

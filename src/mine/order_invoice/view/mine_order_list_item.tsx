@@ -3,6 +3,7 @@ import { VTRNetWorkImage } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { AMBER, GREY, INK, INK_SOFT, LINE_GREY, WHITE } from '@/common/style/palette';
 import { HairlineEdge } from '@/common/views/hairline_divider';
+import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import { orderNoText, paidText } from '../model/mine_order_page_texts';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 
@@ -12,14 +13,7 @@ const entry: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-const number: CSSProperties = {
-  color: GREY,
-  fontSize: 13,
-  lineHeight: '18px',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const number: CSSProperties = { color: GREY, fontSize: 13, lineHeight: '18px', ...ONE_LINE };
 const row: CSSProperties = {
   display: 'flex',
   marginTop: 10,
@@ -40,10 +34,7 @@ export const twoLines: CSSProperties = {
   fontSize: 15,
   fontWeight: 500,
   lineHeight: '21px',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
+  ...lineClamp(2),
   wordBreak: 'break-all',
 };
 const bottom: CSSProperties = {

@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { NoDataView, VTRFutureBuilder, VTRScaffold } from '@/common/views';
 import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
 import { INK } from '@/common/style/palette';
+import { FILL } from '@/common/style/atoms';
 import { useMineOrderListPageState } from '../vm/mine_order_list_page_state';
 import type { MineOrderListModel } from '../model/mine_order_list_model';
 import { MineOrderListItem } from './mine_order_list_item';
 
-const scroll: CSSProperties = { flex: 1, minHeight: 0 };
 /** An entry's height before it is measured (as drawn at 375 wide). */
 const ORDER_ESTIMATE = 136;
 const orderKey = (item: MineOrderListModel, i: number) => `${item.orderNo ?? ''}-${i}`;
@@ -42,7 +42,7 @@ export function MineOrderListPage() {
             !list || list.length === 0 ? (
               <NoDataView text="还没有订单哦～" />
             ) : (
-              <VirtualScroll style={scroll} tabIndex={0}>
+              <VirtualScroll style={FILL} tabIndex={0}>
                 <VirtualRows
                   items={list}
                   rowKey={orderKey}

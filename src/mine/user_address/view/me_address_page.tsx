@@ -10,6 +10,7 @@ import {
 import { pressable } from '@/common/views/pressable';
 import { DARK, GREY, LINE_GREY } from '@/common/style/palette';
 import { HairlineEdge } from '@/common/views/hairline_divider';
+import { ONE_LINE, SCROLL_BOX } from '@/common/style/atoms';
 import { ADDRESS_LIMITS, type TypedField } from '../model/address_form';
 import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address_page_state';
 import { RegionPicker } from './region_picker';
@@ -17,13 +18,7 @@ import { RegionPicker } from './region_picker';
 export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';
 
-const scroll: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-};
+const scroll: CSSProperties = { ...SCROLL_BOX, display: 'flex', flexDirection: 'column' };
 const row: CSSProperties = {
   height: 50,
   flexShrink: 0,
@@ -52,15 +47,7 @@ const input: CSSProperties = {
   fontSize: 15,
   color: DARK,
 };
-const region: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  fontSize: 14,
-  color: GREY,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const region: CSSProperties = { flex: 1, minWidth: 0, fontSize: 14, color: GREY, ...ONE_LINE };
 const arrow: CSSProperties = { width: 12, height: 15, display: 'block', flexShrink: 0 };
 const saveBox: CSSProperties = { padding: '0 16px 30px' };
 const save: CSSProperties = { width: '100%' };

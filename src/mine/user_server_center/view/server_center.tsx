@@ -8,6 +8,7 @@ import {
   VTRTabBar,
 } from '@/common/views';
 import { WHITE } from '@/common/style/palette';
+import { FILL, SCROLL_BOX } from '@/common/style/atoms';
 import { quickTopicRows } from '../model/server_center_layout';
 import { useServerCenterState } from '../vm/server_center_state';
 import {
@@ -17,8 +18,8 @@ import {
   ServerListTopItem,
 } from './server_list_parts';
 
-const frame: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', display: 'flex' };
-const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };
+const frame: CSSProperties = { ...FILL, position: 'relative', display: 'flex' };
+const scroll: CSSProperties = { ...SCROLL_BOX, overflowX: 'hidden' };
 const grid: CSSProperties = {
   padding: '24px 24px 0',
   display: 'flex',
