@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { SRC } from './vite.config';
+import { SRC } from './vite.config.js';
 
 // Tests default to jsdom; node-side tests (servers, benches) start with
 // `// @vitest-environment node`.

@@ -33,7 +33,13 @@ async function pickXihu() {
   const active = () =>
     [...document.querySelectorAll('.adm-picker-view-column-item-active')].map((e) => e.textContent);
   await waitFor(() => expect(active()).toEqual(['浙江省', '杭州市', '西湖区']));
-  await new Promise((r) => setTimeout(r, 50)); // the wheels report their value a tick later
+  // The wheels report their value a tick after they settle; the bar shows what they hold.
+  await waitFor(() =>
+    expect(document.querySelector('[data-vtr-region-picker]')).toHaveProperty(
+      'dataset.vtrRegionPicker',
+      '330000,330100,330106',
+    ),
+  );
   fireEvent.click(screen.getByText('确定'));
 }
 

@@ -26,7 +26,7 @@ const body: CSSProperties = {
   flexDirection: 'column',
   overflow: 'hidden',
 };
-const bar: CSSProperties = {
+const barStyle: CSSProperties = {
   height: BAR_HEIGHT,
   flexShrink: 0,
   display: 'flex',
@@ -55,6 +55,8 @@ export interface RegionPickerProps {
 /** Province, city and county wheels in a bottom sheet; each opening starts at Beijing. */
 export function RegionPicker({ open, onResult }: RegionPickerProps) {
   const current = useRef<Codes>(PICKER_START);
+  // What the wheels hold, on the bar for tests to read: they report it a tick after they settle.
+  const bar = useRef<HTMLDivElement>(null);
   // A fresh set of wheels for every opening, even one made while the last is still closing.
   const [opening, setOpening] = useState(0);
   const [wasOpen, setWasOpen] = useState(open);
@@ -84,7 +86,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
   }, open);
   return (
     <BottomSheet open={open} label="所在地区" onMaskClick={() => onResult(null)} bodyStyle={body}>
-      <div style={bar} data-vtr-region-picker="">
+      <div style={barStyle} ref={bar} data-vtr-region-picker={current.current.join(',')}>
         <HairlineEdge colour={LINE_GREY} edge="bottom" />
         <button type="button" style={barButton} onClick={() => onResult(null)}>
           取消
@@ -101,6 +103,7 @@ export function RegionPicker({ open, onResult }: RegionPickerProps) {
           style={wheels}
           onChange={(value) => {
             current.current = value;
+            bar.current?.setAttribute('data-vtr-region-picker', value.join(','));
           }}
         />
       )}
