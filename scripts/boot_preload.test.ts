@@ -41,8 +41,17 @@ describe('the built page', () => {
 
   it('fetches the views most screens share, never a screen of its own, the entry once', () => {
     const preloaded = links('modulepreload');
-    const views = Object.values(manifest).find((c) => /\/views-[\w-]+\.js$/.test(c.file))!;
-    expect(preloaded).toContain(views.file);
+    // The common views' chunk is named after whichever of its modules comes first: found by
+    // what it holds for every screen, the scaffold's own chunk being one of its imports.
+    const screens = Object.entries(manifest).filter(([key]) =>
+      /^src\/.*\/view\/.*_page\.tsx$/.test(key),
+    );
+    const importedBy = (key: string) => screens.filter(([, c]) => c.imports?.includes(key)).length;
+    const shared = Object.keys(manifest).filter(
+      (key) => key.startsWith('_') && importedBy(key) >= screens.length / 2,
+    );
+    expect(shared.length).toBeGreaterThan(0);
+    for (const key of shared) expect(preloaded).toContain(manifest[key]!.file);
     for (const screen of ['src/home/view/account_balance_page.tsx', 'src/home/view/fm_detail.tsx'])
       expect(preloaded).not.toContain(manifest[screen]!.file);
     expect(preloaded).not.toContain(manifest['index.html']!.file);
