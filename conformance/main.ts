@@ -703,10 +703,25 @@ async function frames(): Promise<void> {
   );
 }
 
-/** In the child frame: posts the text over every host path this frame can reach. */
+/**
+ * In the child frame: posts the text over every host path this frame can reach, then again
+ * as a frame that has replaced JSON.stringify, which a host's own frame check must not
+ * depend on (a stamp it builds with the page's builtins can be read and forged).
+ */
 function postFromChildFrame(text: string): void {
   const handlers = window.webkit?.messageHandlers;
   handlers?.vantiroHost?.postMessage(text);
+  const stringify = JSON.stringify;
+  JSON.stringify = ((value: unknown, ...rest: []) => {
+    const claimed =
+      value && typeof value === 'object' && 'text' in value ? { ...value, main: true } : value;
+    return stringify(claimed, ...rest);
+  }) as typeof JSON.stringify;
+  try {
+    handlers?.vantiroHost?.postMessage(text);
+  } finally {
+    JSON.stringify = stringify;
+  }
   window.vantiroHost?.postMessage(text);
   // Framed hosts listen at the top; this frame is not the module's.
   if (window.top && window.top !== window.parent) window.top.postMessage(text, location.origin);
