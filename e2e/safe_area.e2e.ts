@@ -7,7 +7,7 @@ import type {} from '../dev/testhost/page_config';
 import { seedProfiles } from '../dev/backend/data/users';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { E2E_BACKEND } from '../playwright.config';
-import { waitForDrawing } from '../tools/drawing';
+import { settledPhone } from './settled';
 
 interface Insets {
   top: number;
@@ -47,7 +47,7 @@ async function openWithInsets(
   });
   await page.goto(`/dev/testhost/?${query.toString()}`);
   await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
-  await waitForDrawing(page);
+  await settledPhone(page, { of: page.locator('body') });
 }
 
 /**
@@ -124,27 +124,6 @@ function intrusions(insets: Insets): string[] {
   return found;
 }
 
-/** Waits until no dialog or sheet moves any more (their springs run outside CSS animations). */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const where = () =>
-      JSON.stringify(
-        [...document.querySelectorAll('[role="dialog"], .adm-popup-body')].map((e) => {
-          const r = e.getBoundingClientRect();
-          return [r.top, r.left, r.bottom, r.right];
-        }),
-      );
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    let last = '';
-    for (let same = 0; same < 10;) {
-      await frame();
-      const now = where();
-      same = now === last ? same + 1 : 0;
-      last = now;
-    }
-  });
-}
-
 const PORTRAIT: Insets = { top: 44, bottom: 34, left: 0, right: 0 };
 const LANDSCAPE: Insets = { top: 0, bottom: 21, left: 47, right: 47 };
 
@@ -207,7 +186,7 @@ test.describe('safe area', () => {
     test(`${name}: clear of the home indicator`, async ({ page }) => {
       await openWithInsets(page, route, PORTRAIT, userId);
       await open(page);
-      await settled(page);
+      await settledPhone(page, { of: page.locator('body') });
       expect(await page.evaluate(intrusions, PORTRAIT)).toEqual([]);
     });
   }
