@@ -58,6 +58,8 @@ const unsettled = async (
   return reasons;
 };
 
+const SIMULATOR: [boolean, boolean] = [true, false];
+
 /**
  * Waits until the phone shows a settled screen (no toast unless asked for, no spinner,
  * nothing moving in the module or the simulator, fonts in and pictures decoded) and gives
@@ -77,9 +79,7 @@ export async function settledPhone(
       async () => [
         ...(await module.evaluate(unsettled, allow)),
         ...(framed
-          ? (
-              await page.locator('body').evaluate(unsettled, [true, true] as [boolean, boolean])
-            ).map((r) => `simulator ${r}`)
+          ? (await page.locator('body').evaluate(unsettled, SIMULATOR)).map((r) => `simulator ${r}`)
           : []),
       ],
       { timeout: 15_000, intervals: [50, 100, 200] },
