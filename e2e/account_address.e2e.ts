@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND } from '../playwright.config';
-import { openInSimulator, waitForLoaded, waitForSheetIn } from './kit';
+import { backendPerTest, openInSimulator, waitForLoaded, waitForSheetIn } from './kit';
+import { settledPhone } from './settled';
 
 const SENTENCE = '我同意注销账号后课程全部清空';
 
@@ -10,8 +11,8 @@ interface StoredUser {
   address: Record<string, string>;
 }
 
-async function storedUser(page: Page, userId: string): Promise<StoredUser> {
-  const res = await page.request.get(`${E2E_BACKEND}/__admin/state`);
+async function storedUser(page: Page, userId: string, backend = E2E_BACKEND): Promise<StoredUser> {
+  const res = await page.request.get(`${backend}/__admin/state`);
   const state = (await res.json()) as { users: StoredUser[] };
   return state.users.find((u) => u.userId === userId)!;
 }
@@ -25,29 +26,102 @@ async function sentOn(page: Page, channel: string): Promise<unknown[]> {
     .map((s) => s.message);
 }
 
-const phone = (page: Page) => page.getByTestId('phone');
+const phone = (page: Page) => settledPhone(page);
 
-test('account: both bound, then unbinding WeChat turns its row to 去绑定', async ({ page }) => {
-  // The regular user is the only seeded one with both bindings; no other journey reads them.
-  const frame = await openInSimulator(page, 'mine_account_page', {}, { user: '10001' });
-  await waitForLoaded(frame);
-  const wx = frame.locator('[data-vtr-account-row="wx"]');
-  await expect(frame.locator('[data-vtr-account-row="phone"]')).toHaveText('手机号码138****5678');
-  await expect(wx).toHaveText('微信林晓雨');
-  await expect(phone(page)).toHaveScreenshot('account-both-bound.png');
+// The journeys that save: each on a backend of its own, so every run finds the seeded user.
+test.describe(() => {
+  const own = backendPerTest();
 
-  await wx.click();
-  const confirm = frame.getByText('确定解除绑定');
-  await expect(confirm).toBeVisible();
-  await waitForSheetIn(frame);
-  await expect(phone(page)).toHaveScreenshot('account-unbind-sheet.png');
-  await confirm.click();
+  test('account: both bound, then unbinding WeChat turns its row to 去绑定', async ({ page }) => {
+    // The regular user is the only seeded one with both bindings.
+    const frame = await openInSimulator(
+      page,
+      'mine_account_page',
+      {},
+      { user: '10001', backend: own.origin },
+    );
+    await waitForLoaded(frame);
+    const wx = frame.locator('[data-vtr-account-row="wx"]');
+    await expect(frame.locator('[data-vtr-account-row="phone"]')).toHaveText('手机号码138****5678');
+    await expect(wx).toHaveText('微信林晓雨');
+    await expect(await phone(page)).toHaveScreenshot('account-both-bound.png');
 
-  await expect(wx).toHaveText('微信去绑定');
-  expect(await sentOn(page, 'message_channel_refresh_user_info')).toEqual([{}]);
-  expect((await storedUser(page, '10001')).unionid).toBe('');
-  await expect(frame.locator('[data-vtr-unbind-sheet]')).toHaveCount(0);
-  await expect(phone(page)).toHaveScreenshot('account-wx-unbound.png');
+    await wx.click();
+    const confirm = frame.getByText('确定解除绑定');
+    await expect(confirm).toBeVisible();
+    await waitForSheetIn(frame);
+    await expect(await phone(page)).toHaveScreenshot('account-unbind-sheet.png');
+    await confirm.click();
+
+    await expect(wx).toHaveText('微信去绑定');
+    expect(await sentOn(page, 'message_channel_refresh_user_info')).toEqual([{}]);
+    expect((await storedUser(page, '10001', own.origin)).unionid).toBe('');
+    await expect(frame.locator('[data-vtr-unbind-sheet]')).toHaveCount(0);
+    await expect(await phone(page)).toHaveScreenshot('account-wx-unbound.png');
+  });
+
+  test('address: pick 浙江省、杭州市、西湖区, fill in, save; the backend keeps it', async ({
+    page,
+  }) => {
+    // The WeChat-only user.
+    const frame = await openInSimulator(
+      page,
+      'me_address',
+      {},
+      { user: '10003', backend: own.origin },
+    );
+    await waitForLoaded(frame);
+    const region = frame.locator('[data-vtr-address-row="region"]');
+    await expect(region).toHaveText('所在地区广东省、深圳市、南山区');
+    await expect(await phone(page)).toHaveScreenshot('address.png');
+
+    await region.click();
+    const picker = frame.locator('.adm-picker-view');
+    await expect(picker.getByText('东城区')).toBeVisible();
+    await waitForSheetIn(frame);
+    await expect(await phone(page)).toHaveScreenshot('address-picker.png');
+
+    // A tap on a wheel's item turns the wheel to it, as a swipe would.
+    const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);
+    const selected = (i: number) => column(i).locator('[data-selected="true"]');
+    await column(0).getByText('浙江省', { exact: true }).dispatchEvent('click');
+    await expect(selected(1)).toHaveText('杭州市');
+    await column(2).getByText('西湖区', { exact: true }).dispatchEvent('click');
+    await expect(selected(2)).toHaveText('西湖区');
+    await page.waitForTimeout(100);
+    await frame.getByText('确定', { exact: true }).click();
+    await expect(region).toHaveText('所在地区浙江省、杭州市、西湖区');
+
+    await frame.getByPlaceholder('真实姓名').fill('周文杰');
+    await frame.getByPlaceholder('请输入手机号码').fill('13700001111');
+    await frame.getByPlaceholder('街道、楼牌号等').fill('文三路90号东部软件园2号楼');
+    await frame.getByText('保存', { exact: true }).click();
+    await expect(frame.getByText('保存成功')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__vtrSimulator!.containers().length))
+      .toBe(0);
+
+    expect((await storedUser(page, '10003', own.origin)).address).toEqual({
+      cityCode: '330100',
+      cityName: '杭州市',
+      countyCode: '330106',
+      countyName: '西湖区',
+      provinceCode: '330000',
+      provinceName: '浙江省',
+      detailAddress: '文三路90号东部软件园2号楼',
+      name: '周文杰',
+      phone: '13700001111',
+    });
+    expect(await sentOn(page, 'message_channel_buttonclick')).toEqual([
+      {
+        languageType: 'flutter',
+        moduleTitle: '我的',
+        tabPage: '我的地址',
+        buttonType: '普通按钮',
+        buttonName: '保存',
+      },
+    ]);
+  });
 });
 
 test('removal: the warnings, the typed sentence, the unregister stand-in', async ({ page }) => {
@@ -58,12 +132,12 @@ test('removal: the warnings, the typed sentence, the unregister stand-in', async
   await frame.getByText('注销账户').click();
   await expect(frame.getByText('申请注销账号')).toBeVisible();
   await waitForLoaded(frame);
-  await expect(phone(page)).toHaveScreenshot('removal.png');
+  await expect(await phone(page)).toHaveScreenshot('removal.png');
 
   await frame.getByText('我已知晓，仍要注销').click();
   const field = frame.getByPlaceholder('请输入上面的红色文字');
   await expect(field).toBeFocused();
-  await expect(phone(page)).toHaveScreenshot('removal-confirm.png');
+  await expect(await phone(page)).toHaveScreenshot('removal-confirm.png');
 
   await field.pressSequentially(SENTENCE.slice(0, 6));
   await frame.getByText('确认注销').click();
@@ -76,62 +150,6 @@ test('removal: the warnings, the typed sentence, the unregister stand-in', async
   await expect(frame.locator('[data-vtr-verify-dialog]')).toHaveCount(0);
   const natives = await page.evaluate(() => window.__vtrSimulator!.natives());
   expect(natives.map((n) => [n.route, n.params])).toEqual([['native:unregister', {}]]);
-});
-
-test('address: pick 浙江省、杭州市、西湖区, fill in, save; the backend keeps it', async ({
-  page,
-}) => {
-  // The WeChat-only user: no other journey reads or writes this address.
-  const frame = await openInSimulator(page, 'me_address', {}, { user: '10003' });
-  await waitForLoaded(frame);
-  const region = frame.locator('[data-vtr-address-row="region"]');
-  await expect(region).toHaveText('所在地区广东省、深圳市、南山区');
-  await expect(phone(page)).toHaveScreenshot('address.png');
-
-  await region.click();
-  const picker = frame.locator('.adm-picker-view');
-  await expect(picker.getByText('东城区')).toBeVisible();
-  await waitForSheetIn(frame);
-  await expect(phone(page)).toHaveScreenshot('address-picker.png');
-
-  // A tap on a wheel's item turns the wheel to it, as a swipe would.
-  const column = (i: number) => picker.locator('.adm-picker-view-column').nth(i);
-  const selected = (i: number) => column(i).locator('[data-selected="true"]');
-  await column(0).getByText('浙江省', { exact: true }).dispatchEvent('click');
-  await expect(selected(1)).toHaveText('杭州市');
-  await column(2).getByText('西湖区', { exact: true }).dispatchEvent('click');
-  await expect(selected(2)).toHaveText('西湖区');
-  await page.waitForTimeout(100);
-  await frame.getByText('确定', { exact: true }).click();
-  await expect(region).toHaveText('所在地区浙江省、杭州市、西湖区');
-
-  await frame.getByPlaceholder('真实姓名').fill('周文杰');
-  await frame.getByPlaceholder('请输入手机号码').fill('13700001111');
-  await frame.getByPlaceholder('街道、楼牌号等').fill('文三路90号东部软件园2号楼');
-  await frame.getByText('保存', { exact: true }).click();
-  await expect(frame.getByText('保存成功')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.containers().length)).toBe(0);
-
-  expect((await storedUser(page, '10003')).address).toEqual({
-    cityCode: '330100',
-    cityName: '杭州市',
-    countyCode: '330106',
-    countyName: '西湖区',
-    provinceCode: '330000',
-    provinceName: '浙江省',
-    detailAddress: '文三路90号东部软件园2号楼',
-    name: '周文杰',
-    phone: '13700001111',
-  });
-  expect(await sentOn(page, 'message_channel_buttonclick')).toEqual([
-    {
-      languageType: 'flutter',
-      moduleTitle: '我的',
-      tabPage: '我的地址',
-      buttonType: '普通按钮',
-      buttonName: '保存',
-    },
-  ]);
 });
 
 test.describe('sheets belong to their page', () => {
@@ -162,7 +180,7 @@ test.describe('sheets belong to their page', () => {
     await expect(frame.getByPlaceholder(/请输入你对Vantiro的建议/)).toBeVisible();
     await expect(confirm).toBeHidden();
     await expect(frame.locator('.adm-mask').first()).toBeHidden();
-    await expect(phone(page)).toHaveScreenshot('account-sheet-under-feedback.png');
+    await expect(await phone(page)).toHaveScreenshot('account-sheet-under-feedback.png');
     // Where "确定解除绑定" was, the feedback page takes the tap; nothing is unbound.
     await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await page.waitForTimeout(300);

@@ -2,7 +2,6 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
 import { settledPhone } from './settled';
 import { startBackend } from '../tools/backend';
-import { waitForDrawing } from '../tools/drawing';
 
 const CLICK = 'message_channel_buttonclick';
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
@@ -13,10 +12,8 @@ const FROM_LIST = {
   tabPage: '我的成就',
 };
 
-const settled = (frame: FrameLocator) => waitForDrawing(frame.locator('body'));
-
 /** Opens a course panel and waits for its 200 ms opening to end. */
-async function openCourse(frame: FrameLocator, subjectId: number) {
+async function openCourse(page: Page, frame: FrameLocator, subjectId: number) {
   const panel = frame.locator(`[data-vtr-subject="${subjectId}"]`);
   await panel.getByRole('button').click();
   await expect(panel.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
@@ -25,7 +22,7 @@ async function openCourse(frame: FrameLocator, subjectId: number) {
     .poll(() => body.evaluate((el) => el.getBoundingClientRect().height))
     .toBeGreaterThan(300);
   await body.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  await settled(frame);
+  await settledPhone(page);
   return panel;
 }
 
@@ -33,7 +30,6 @@ async function openCard(page: Page, frame: FrameLocator, subjectId: number, chap
   await frame.locator(`[data-vtr-subject="${subjectId}"] [data-vtr-card="${chapterId}"]`).click();
   const card = frame.locator('[data-vtr-achievement-card][data-vtr-loaded]');
   await expect(card).toBeVisible();
-  await settled(frame);
   return card;
 }
 
@@ -49,7 +45,7 @@ test('achievement cards: a course, a locked card, both card kinds, share and a r
   await expect(frame.locator('[data-vtr-subject]')).toHaveCount(3);
   await expect(frame.locator('[data-vtr-card]')).toHaveCount(0);
 
-  await openCourse(frame, 201);
+  await openCourse(page, frame, 201);
   await expect(frame.locator('[data-vtr-subject="201"] [data-vtr-card]')).toHaveCount(12);
   await expect(await settledPhone(page)).toHaveScreenshot('achievement-list.png');
 
@@ -99,7 +95,7 @@ test('achievement cards: a course, a locked card, both card kinds, share and a r
   // Back to the list, which kept its open panel; the beginner course opens its own kind.
   await page.evaluate(() => window.__vtrSimulator!.back());
   await expect(frame.locator('[data-vtr-achievement-card]')).toHaveCount(0);
-  await openCourse(frame, 100);
+  await openCourse(page, frame, 100);
   const beginner = await openCard(page, frame, 100, 10001);
   await expect(beginner).toHaveAttribute('data-vtr-achievement-card', 'qlm');
   await expect(await settledPhone(page)).toHaveScreenshot('achievement-card-qlm.png');
@@ -117,7 +113,7 @@ test('a second card tapped while the first one is checked opens, and only one de
       { backend: backend.origin, transition: 'on' },
     );
     await waitForLoaded(frame);
-    await openCourse(frame, 201);
+    await openCourse(page, frame, 201);
     // The first check is held 2.5 s; the second one answers at once.
     await page.evaluate(() =>
       window.__vtrSimulator!.backendFault({

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { E2E_BACKEND } from '../playwright.config';
-import { listedRows, openInSimulator, waitForLoaded } from './kit';
+import { backendPerTest, listedRows, openInSimulator, waitForLoaded } from './kit';
+import { settledPhone } from './settled';
 
 const SHARE = 'https://m.ivantiro.com/fm';
 
@@ -32,109 +32,120 @@ function progressOf(frame: FrameLocator, albumId: number) {
 }
 
 /** The app reports a finished chapter to the backend itself; the simulator's player does not. */
-async function markHeard(page: Page, fmId: number) {
-  const res = await page.request.post(`${E2E_BACKEND}/__admin/fm/heard`, {
+async function markHeard(page: Page, backend: string, fmId: number) {
+  const res = await page.request.post(`${backend}/__admin/fm/heard`, {
     data: { userId: '10001', fmId },
   });
   expect(res.ok()).toBe(true);
 }
 
-async function finishChapter(page: Page, frame: FrameLocator, fmId: number) {
+async function finishChapter(page: Page, backend: string, frame: FrameLocator, fmId: number) {
   await top(frame).locator(`[data-vtr-fm-chapter="${fmId}"]`).click();
   await expect(top(frame).locator(`[data-vtr-fm-chapter="${fmId}"][data-playing]`)).toBeVisible();
-  await markHeard(page, fmId);
+  await markHeard(page, backend, fmId);
   await page.evaluate(() => window.__vtrSimulator!.setAudioStatus('3'));
   await expect(top(frame).locator('[data-vtr-fm-chapter][data-playing]')).toHaveCount(0);
 }
 
-test('audiobook: list, album, play, finish the last chapter, poster once, back with progress', async ({
-  page,
-}) => {
-  test.setTimeout(60_000); // a long road
-  const frame = await openInSimulator(page, 'fm_list', { shareUrl: SHARE });
-  await firstLoad(frame);
-  await expect(progressOf(frame, 13)).toBeVisible();
-  const before = Number(/已听完 (\d)\/7/.exec((await progressOf(frame, 13).textContent())!)![1]);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('fm-list-top.png');
+// Finishing a chapter changes the user's progress: a backend of the journey's own, so every
+// run starts from the seeded progress and no other journey's list shows what it heard.
+test.describe(() => {
+  const own = backendPerTest();
 
-  // The album: C5 goes out before the detail is asked for.
-  await page.evaluate(() => window.__vtrSimulator!.clearTraffic());
-  await top(frame).locator('[data-vtr-fm-album="13"]').click();
-  await expect(top(frame).getByText('音频目录')).toBeVisible();
-  await waitForLoaded(frame);
-  const rows = await sim(page).traffic();
-  const click = rows.find((r) => r.channel === 'message_channel_buttonclick')!;
-  const push = rows.find((r) => r.kind === 'push')!;
-  expect(click.n).toBeLessThan(push.n);
-  expect(JSON.parse(push.detail)).toMatchObject({
-    route: 'fm_detail',
-    params: { albumId: 13, shareUrl: SHARE },
+  test('audiobook: list, album, play, finish the last chapter, poster once, back with progress', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000); // a long road
+    const frame = await openInSimulator(
+      page,
+      'fm_list',
+      { shareUrl: SHARE },
+      { backend: own.origin },
+    );
+    await firstLoad(frame);
+    await expect(progressOf(frame, 13)).toBeVisible();
+    const before = Number(/已听完 (\d)\/7/.exec((await progressOf(frame, 13).textContent())!)![1]);
+    await expect(await settledPhone(page)).toHaveScreenshot('fm-list-top.png');
+
+    // The album: C5 goes out before the detail is asked for.
+    await page.evaluate(() => window.__vtrSimulator!.clearTraffic());
+    await top(frame).locator('[data-vtr-fm-album="13"]').click();
+    await expect(top(frame).getByText('音频目录')).toBeVisible();
+    await waitForLoaded(frame);
+    const rows = await sim(page).traffic();
+    const click = rows.find((r) => r.channel === 'message_channel_buttonclick')!;
+    const push = rows.find((r) => r.kind === 'push')!;
+    expect(click.n).toBeLessThan(push.n);
+    expect(JSON.parse(push.detail)).toMatchObject({
+      route: 'fm_detail',
+      params: { albumId: 13, shareUrl: SHARE },
+    });
+    expect(await sim(page).sent('message_channel_buttonclick')).toEqual([
+      {
+        languageType: 'flutter',
+        buttonType: '普通按钮',
+        moduleTitle: '每日听书',
+        tabPage: '听书列表页',
+        buttonName: '听书列表页点击-13-读懂财报：从三张表看企业',
+      },
+    ]);
+
+    // A chapter tap: the simulator's player reports playing, the line turns orange and turns
+    // its control half a turn in 500 ms.
+    const chapter = top(frame).locator('[data-vtr-fm-chapter="1302"]');
+    await chapter.click();
+    await expect(top(frame).locator('[data-vtr-fm-chapter="1302"][data-playing]')).toBeVisible();
+    expect(await page.evaluate(() => window.__vtrSimulator!.audio())).toMatchObject({
+      status: '1',
+      subjectId: '13',
+      chapterId: '1302',
+    });
+    const turn = await chapter.locator('img').evaluate((img) =>
+      img.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        return {
+          duration: effect.getTiming().duration,
+          to: effect.getKeyframes().at(-1)!.transform,
+        };
+      }),
+    );
+    expect(turn).toEqual([{ duration: 500, to: 'rotate(180deg)' }]);
+    await expect(chapter.locator('img')).toHaveAttribute('src', /fm_stop\.png$/);
+    await expect(await settledPhone(page)).toHaveScreenshot('fm-detail.png');
+
+    // The last chapter finishes: the poster opens once, and shares one PNG at three times its size.
+    await finishChapter(page, own.origin, frame, 1307);
+    const poster = top(frame).locator('[data-vtr-fm-poster]');
+    await expect(poster).toBeVisible();
+    await waitForLoaded(frame);
+    await expect(await settledPhone(page)).toHaveScreenshot('fm-poster.png');
+    const box = (await poster.boundingBox())!;
+    await top(frame).getByText('分享到微信').click();
+    await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
+    const [picture] = await page.evaluate(() => window.__vtrSimulator!.pictures());
+    expect(picture!.source).toBe('shareImageWX');
+    expect(picture!.width).toBe(Math.round(box.width * 3));
+    expect(picture!.height).toBe(Math.round(box.height * 3));
+    await top(frame).getByLabel('关闭').click();
+    await expect(poster).toHaveCount(0);
+    // The player says "finished" again: the poster stays closed.
+    await page.evaluate(() => window.__vtrSimulator!.setAudioStatus('3'));
+    await page.waitForTimeout(300);
+    await expect(poster).toHaveCount(0);
+
+    // Back: the list reloads with the chapter just heard.
+    // The white bar lies above the transparent look: its arrow takes the tap at every offset.
+    await top(frame).locator(`[data-vtr-fm-back="black"]`).click();
+    await expect(progressOf(frame, 13)).toHaveText(`已听完 ${before + 1}/7`);
+
+    // Reopened and finished again: no poster for that chapter any more.
+    await top(frame).locator('[data-vtr-fm-album="13"]').click();
+    await expect(top(frame).getByText('音频目录')).toBeVisible();
+    await finishChapter(page, own.origin, frame, 1307);
+    await page.waitForTimeout(300);
+    await expect(top(frame).locator('[data-vtr-fm-poster]')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
   });
-  expect(await sim(page).sent('message_channel_buttonclick')).toEqual([
-    {
-      languageType: 'flutter',
-      buttonType: '普通按钮',
-      moduleTitle: '每日听书',
-      tabPage: '听书列表页',
-      buttonName: '听书列表页点击-13-读懂财报：从三张表看企业',
-    },
-  ]);
-
-  // A chapter tap: the simulator's player reports playing, the line turns orange and turns
-  // its control half a turn in 500 ms.
-  const chapter = top(frame).locator('[data-vtr-fm-chapter="1302"]');
-  await chapter.click();
-  await expect(top(frame).locator('[data-vtr-fm-chapter="1302"][data-playing]')).toBeVisible();
-  expect(await page.evaluate(() => window.__vtrSimulator!.audio())).toMatchObject({
-    status: '1',
-    subjectId: '13',
-    chapterId: '1302',
-  });
-  const turn = await chapter.locator('img').evaluate((img) =>
-    img.getAnimations().map((a) => {
-      const effect = a.effect as KeyframeEffect;
-      return {
-        duration: effect.getTiming().duration,
-        to: effect.getKeyframes().at(-1)!.transform,
-      };
-    }),
-  );
-  expect(turn).toEqual([{ duration: 500, to: 'rotate(180deg)' }]);
-  await expect(chapter.locator('img')).toHaveAttribute('src', /fm_stop\.png$/);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('fm-detail.png');
-
-  // The last chapter finishes: the poster opens once, and shares one PNG at three times its size.
-  await finishChapter(page, frame, 1307);
-  const poster = top(frame).locator('[data-vtr-fm-poster]');
-  await expect(poster).toBeVisible();
-  await waitForLoaded(frame);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('fm-poster.png');
-  const box = (await poster.boundingBox())!;
-  await top(frame).getByText('分享到微信').click();
-  await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
-  const [picture] = await page.evaluate(() => window.__vtrSimulator!.pictures());
-  expect(picture!.source).toBe('shareImageWX');
-  expect(picture!.width).toBe(Math.round(box.width * 3));
-  expect(picture!.height).toBe(Math.round(box.height * 3));
-  await top(frame).getByLabel('关闭').click();
-  await expect(poster).toHaveCount(0);
-  // The player says "finished" again: the poster stays closed.
-  await page.evaluate(() => window.__vtrSimulator!.setAudioStatus('3'));
-  await page.waitForTimeout(300);
-  await expect(poster).toHaveCount(0);
-
-  // Back: the list reloads with the chapter just heard.
-  // The white bar lies above the transparent look: its arrow takes the tap at every offset.
-  await top(frame).locator(`[data-vtr-fm-back="black"]`).click();
-  await expect(progressOf(frame, 13)).toHaveText(`已听完 ${before + 1}/7`);
-
-  // Reopened and finished again: no poster for that chapter any more.
-  await top(frame).locator('[data-vtr-fm-album="13"]').click();
-  await expect(top(frame).getByText('音频目录')).toBeVisible();
-  await finishChapter(page, frame, 1307);
-  await page.waitForTimeout(300);
-  await expect(top(frame).locator('[data-vtr-fm-poster]')).toHaveCount(0);
-  expect(await page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
 });
 
 test('audiobook: the list scrolled slowly sends a run of S1, none in 0.6-0.8, then S2', async ({
@@ -202,7 +213,7 @@ test('audiobook: the list scrolled under the white bar', async ({ page }) => {
       el.scrollTop = 400;
     });
   await expect(top(frame).locator('[data-vtr-fm-nav="scroll"]')).toHaveCSS('opacity', '1');
-  await expect(page.getByTestId('phone')).toHaveScreenshot('fm-list-scrolled.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('fm-list-scrolled.png');
 });
 
 test('balance: the fixed layout', async ({ page }) => {
@@ -210,6 +221,7 @@ test('balance: the fixed layout', async ({ page }) => {
   await firstLoad(frame);
   const tiles = top(frame).locator('[data-vtr-balance-tile]');
   await expect(tiles).toHaveCount(9);
+  await settledPhone(page);
   const boxes = await tiles.evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
@@ -218,7 +230,7 @@ test('balance: the fixed layout', async ({ page }) => {
   );
   expect(boxes.map(([w, h]) => [w, h])).toEqual(Array.from({ length: 9 }, () => [109, 54]));
   expect(new Set(boxes.map(([, , t]) => t)).size).toBe(3);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('balance.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('balance.png');
 });
 
 test('balance: the tiles follow the window, one that settles late and every later size', async ({

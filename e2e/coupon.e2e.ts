@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { openInSimulator, waitForLoaded } from './kit';
-import { waitForDrawing } from '../tools/drawing';
+import { settledPhone } from './settled';
 
 test('coupons: a usable single-product coupon opens its product page', async ({ page }) => {
   const frame = await openInSimulator(page, 'mycounpon_list_page');
   await waitForLoaded(frame);
   await expect(frame.getByText('可转债打新实战营专享券')).toBeVisible();
-  await expect(page.getByTestId('phone')).toHaveScreenshot('coupons.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('coupons.png');
   const rules = frame.locator('[data-vtr-coupon-rules]');
   await rules.scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('phone')).toHaveScreenshot('coupon-rules.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('coupon-rules.png');
   await frame.getByText('可转债打新实战营专享券').scrollIntoViewIfNeeded();
 
   await frame.getByText('可转债打新实战营专享券').click();
@@ -33,7 +33,7 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await page.goto('/dev/testhost/?route=mycounpon_list_page');
     await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached();
-    await waitForDrawing(page);
+    await settledPhone(page, { of: page.locator('body') });
     const cards = await page.locator('[data-vtr-coupon]').evaluateAll((els) =>
       els.map((card) => {
         const button = [...card.querySelectorAll<HTMLElement>('[aria-hidden], button, span')]

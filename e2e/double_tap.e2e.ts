@@ -4,7 +4,7 @@
 // logout, 10003's feedback). Then the guard comes back, whatever the host does.
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { JsonObject } from '../src/common/channels/contract';
-import { openInSimulator, waitForLoaded } from './kit';
+import { backendPerTest, openInSimulator, waitForLoaded } from './kit';
 
 const ORDER = 'VTR20240513001001';
 
@@ -190,60 +190,67 @@ async function pushCount(page: Page, route: string): Promise<number> {
   return rows.filter((r) => r.kind === 'push' && r.summary.startsWith(`push ${route} `)).length;
 }
 
-for (const [name, c] of CASES) {
-  test(`two taps on ${name} do it once`, async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-    const frame = await openInSimulator(page, c.route, c.params ?? {}, {
-      transition: 'on',
-      ...(c.user ? { user: c.user } : {}),
-    });
-    await waitForLoaded(frame);
-    const target = await c.prepare(frame);
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    if (c.slow) {
-      const endpoint = c.slow;
-      await page.evaluate(
-        (e) => window.__vtrSimulator!.backendFault({ endpoint: e, latencyMs: 300, times: 1 }),
-        endpoint,
+// A backend for each case: the slow answer is a one-shot fault another journey would use up,
+// and the sends (logout, feedback) stay with the case.
+test.describe(() => {
+  const own = backendPerTest();
+
+  for (const [name, c] of CASES) {
+    test(`two taps on ${name} do it once`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      const frame = await openInSimulator(page, c.route, c.params ?? {}, {
+        transition: 'on',
+        backend: own.origin,
+        ...(c.user ? { user: c.user } : {}),
+      });
+      await waitForLoaded(frame);
+      const target = await c.prepare(frame);
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (c.slow) {
+        const endpoint = c.slow;
+        await page.evaluate(
+          (e) => window.__vtrSimulator!.backendFault({ endpoint: e, latencyMs: 300, times: 1 }),
+          endpoint,
+        );
+      }
+      const requests = (c.requests ?? []).map((r): [string, number] =>
+        typeof r === 'string' ? [r, 1] : r,
       );
-    }
-    const requests = (c.requests ?? []).map((r): [string, number] =>
-      typeof r === 'string' ? [r, 1] : r,
-    );
-    const before = new Map(requests.map(([path]) => [path, countOf(asked, path)]));
+      const before = new Map(requests.map(([path]) => [path, countOf(asked, path)]));
 
-    // Real taps at one spot: the second lands on whatever is there 50 ms later.
-    await page.mouse.click(x, y);
-    for (const gap of c.gaps ?? [50]) {
-      await page.waitForTimeout(gap);
+      // Real taps at one spot: the second lands on whatever is there 50 ms later.
       await page.mouse.click(x, y);
-    }
+      for (const gap of c.gaps ?? [50]) {
+        await page.waitForTimeout(gap);
+        await page.mouse.click(x, y);
+      }
 
-    const seen = async () => [
-      ...(await Promise.all((c.pushes ?? []).map((route) => pushCount(page, route)))),
-      ...requests.map(([path]) => countOf(asked, path) - before.get(path)!),
-      ...(await Promise.all(
-        (c.innerPages ?? []).map((level) => frame.locator(`[data-vtr-level="${level}"]`).count()),
-      )),
-      ...(await Promise.all(
-        (c.messages ?? []).map(([channel, text]) => messageCount(page, channel, text)),
-      )),
-    ];
-    const once = [
-      ...(c.pushes ?? []).map(() => 1),
-      ...requests.map(([, times]) => times),
-      ...(c.innerPages ?? []).map(() => 1),
-      ...(c.messages ?? []).map(() => 1),
-    ];
-    await expect.poll(seen).toEqual(once);
-    // Past the transition and the answers: nothing more follows.
-    await page.waitForTimeout(900);
-    expect(await seen()).toEqual(once);
-  });
-}
+      const seen = async () => [
+        ...(await Promise.all((c.pushes ?? []).map((route) => pushCount(page, route)))),
+        ...requests.map(([path]) => countOf(asked, path) - before.get(path)!),
+        ...(await Promise.all(
+          (c.innerPages ?? []).map((level) => frame.locator(`[data-vtr-level="${level}"]`).count()),
+        )),
+        ...(await Promise.all(
+          (c.messages ?? []).map(([channel, text]) => messageCount(page, channel, text)),
+        )),
+      ];
+      const once = [
+        ...(c.pushes ?? []).map(() => 1),
+        ...requests.map(([, times]) => times),
+        ...(c.innerPages ?? []).map(() => 1),
+        ...(c.messages ?? []).map(() => 1),
+      ];
+      await expect.poll(seen).toEqual(once);
+      // Past the transition and the answers: nothing more follows.
+      await page.waitForTimeout(900);
+      expect(await seen()).toEqual(once);
+    });
+  }
+});
 
 function countOf(asked: readonly string[], path: string): number {
   return asked.filter((p) => p.endsWith(path)).length;

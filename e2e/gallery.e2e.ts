@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForDrawing } from '../tools/drawing';
+import { settledPhone } from './settled';
 
 const SECTIONS = ['buttons', 'tabs', 'refresh', 'toasts', 'results', 'boxes', 'scaffold'] as const;
 
@@ -7,7 +7,6 @@ async function openGallery(page: Page): Promise<void> {
   await page.goto('/dev/gallery/?still=1');
   await expect(page.locator('[data-vtr-fallback]').first()).toBeVisible();
   await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
-  await waitForDrawing(page);
   // A failed picture's fallback has loaded in its place.
   await page.waitForFunction(() =>
     Array.from(document.images).every(
@@ -20,9 +19,12 @@ test.describe('controls gallery', () => {
   test('every section matches its baseline', async ({ page }) => {
     await openGallery(page);
     for (const id of SECTIONS) {
-      await expect(page.locator(`[data-gallery-section="${id}"]`)).toHaveScreenshot(`${id}.png`, {
-        scale: 'device',
+      const section = await settledPhone(page, {
+        toast: true,
+        spinner: true,
+        of: page.locator(`[data-gallery-section="${id}"]`),
       });
+      await expect(section).toHaveScreenshot(`${id}.png`, { scale: 'device' });
     }
   });
 

@@ -5,8 +5,8 @@ import { PNG } from 'pngjs';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import type { JsonObject } from '../src/common/channels/contract';
-import { waitForDrawing } from '../tools/drawing';
 import { DIVIDED_ROWS, markedRows } from './hairline_kit';
+import { settledPhone } from './settled';
 
 let defaults: Record<string, JsonObject>;
 
@@ -18,7 +18,7 @@ async function openModule(page: Page, route: string): Promise<void> {
   const query = new URLSearchParams({ route, params: JSON.stringify(defaults[route] ?? {}) });
   await page.goto(`/dev/testhost/?${query.toString()}`);
   await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
-  await waitForDrawing(page);
+  await settledPhone(page, { of: page.locator('body') });
 }
 
 // Where rows start: whole, quarter, half and three-quarter pixels.
@@ -28,6 +28,7 @@ for (const { route, rows, tap, edge } of DIVIDED_ROWS) {
   test(`${route}: every divider paints one device pixel wherever it falls`, async ({ page }) => {
     await openModule(page, route);
     if (tap) await page.getByRole('button', { name: tap, exact: true }).click();
+    await settledPhone(page, { of: page.locator('body') });
     const rowHeights = () =>
       page.locator(rows).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     // The line takes no room: every row is as high as its content, a whole number here.
@@ -55,6 +56,7 @@ for (const { route, rows, tap, edge } of DIVIDED_ROWS) {
 
 async function expectOneDevicePixelEach(page: Page, boxes: { bottom: number; x: number }[]) {
   {
+    await settledPhone(page, { of: page.locator('body') });
     const png = PNG.sync.read(await page.screenshot({ scale: 'device' }));
     const lines = boxes.map((b) => markedRows(png, Math.round(b.x * 3), b.bottom, 3).length);
     expect(lines).toEqual(boxes.map(() => 1));

@@ -9,7 +9,7 @@ import {
 } from '../src/common/channels/contract';
 import { LATE_USER_RECORD_TEXT } from '../src/common/http/rewrite_interceptor';
 import { E2E_BACKEND } from '../playwright.config';
-import { openInSimulator } from './kit';
+import { backendPerTest, openInSimulator } from './kit';
 
 async function restartAndOpen(page: Page, route: string): Promise<string> {
   await page.evaluate(() => window.__vtrSimulator!.reload());
@@ -132,9 +132,11 @@ test.describe('no API host', () => {
 test.describe('a body that drips (a byte every 4 s)', () => {
   test.setTimeout(40_000);
   const BOUND_TOAST = '网络连接异常，请重试：Request timed out [15000ms]';
+  // The drip is a one-shot fault: on the shared backend another journey's request could take it.
+  const own = backendPerTest();
 
   test('the album detail fails after the overall bound', async ({ page }) => {
-    const frame = await openInSimulator(page, 'account_balance');
+    const frame = await openInSimulator(page, 'account_balance', {}, { backend: own.origin });
     await page.evaluate(() =>
       window.__vtrSimulator!.backendFault({ endpoint: 'fmDetails', stall: 'drip', times: 1 }),
     );
@@ -145,7 +147,7 @@ test.describe('a body that drips (a byte every 4 s)', () => {
   });
 
   test('feedback: "提交" ends with the error and can be pressed again', async ({ page }) => {
-    const frame = await openInSimulator(page, 'feed_back');
+    const frame = await openInSimulator(page, 'feed_back', {}, { backend: own.origin });
     await expect(frame.locator('[data-vtr-loaded]').first()).toBeAttached();
     await page.evaluate(() =>
       window.__vtrSimulator!.backendFault({

@@ -1,7 +1,8 @@
 // What every screen journey needs: the simulator, its phone alone, and the seeded clock.
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type {} from '../dev/simulator/core/automation';
 import type { JsonObject } from '../src/common/channels/contract';
+import { SEED_NOW, startBackend, type RunningBackend } from '../tools/backend';
 import { waitForDrawing } from '../tools/drawing';
 
 /**
@@ -104,4 +105,27 @@ export async function waitForSheetIn(frame: FrameLocator): Promise<void> {
       { timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/**
+ * Gives each test of the describe block it is called in a reference backend of its own on
+ * the seed clock, for a journey that changes what the backend holds (a read mark, a binding,
+ * an invoice, the daily draw) or faults it: the journey finds the seeded state however often
+ * and in whatever order it runs, and no other journey sees what it changed.
+ */
+export function backendPerTest(): { readonly origin: string } {
+  let backend: RunningBackend | null = null;
+  test.beforeEach(async () => {
+    backend = await startBackend(0, SEED_NOW);
+  });
+  test.afterEach(async () => {
+    await backend?.stop();
+    backend = null;
+  });
+  return {
+    get origin() {
+      if (!backend) throw new Error('backendPerTest: no test is running');
+      return backend.origin;
+    },
+  };
 }

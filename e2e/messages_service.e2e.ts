@@ -1,56 +1,86 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
 import { startBackend, type RunningBackend } from '../tools/backend';
-import { listedRows, openInSimulator, scrollToRow, swipe, waitForLoaded } from './kit';
+import {
+  backendPerTest,
+  listedRows,
+  openInSimulator,
+  scrollToRow,
+  swipe,
+  waitForLoaded,
+} from './kit';
+import { settledPhone } from './settled';
 
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-// 10001's notice 10001037 is unread, carries a jump parameter and sits on page 2. No other
-// journey changes this user's read marks; this one changes only that notice's.
+// 10001's notice 10001037 is unread, carries a jump parameter and sits on page 2. The read
+// mark goes to a backend of the journey's own, so every run finds the notice unread.
 const NOTICE = '10001037';
 
-test('messages: pull up to page 2, tap an unread notice: the jump tool gets its parameter and it turns grey', async ({
-  page,
-}) => {
-  const frame = await openInSimulator(page, 'my_message');
-  await waitForLoaded(frame);
-  const rows = listedRows(frame);
-  await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '30');
-  await expect(page.getByTestId('phone')).toHaveScreenshot('messages.png');
+test.describe(() => {
+  const own = backendPerTest();
 
-  const list = frame.locator('[data-vtr-refresh-list]');
-  const { x, box } = await centreOf(list);
-  const pullUpToPage2 = async () => {
-    for (let i = 0; i < 20 && (await rows.getAttribute('data-vtr-virtual-rows')) !== '60'; i++)
-      await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
-    await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '60');
-  };
-  await pullUpToPage2();
-  const notice = frame.locator(`[data-vtr-message="${NOTICE}"]`);
-  await scrollToRow(list, notice);
-  await expect(notice).toHaveAttribute('data-vtr-unread', '');
-  await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(33, 150, 243)');
+  test('messages: pull up to page 2, tap an unread notice: the jump tool gets its parameter and it turns grey', async ({
+    page,
+  }) => {
+    const frame = await openInSimulator(page, 'my_message', {}, { backend: own.origin });
+    await waitForLoaded(frame);
+    const rows = listedRows(frame);
+    await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '30');
+    await expect(await settledPhone(page)).toHaveScreenshot('messages.png');
 
-  await notice.click();
-  const jump = page.locator('[data-testid="native-screen"][data-native="native_jump_tool"]');
-  await expect(jump).toBeVisible();
-  await expect(jump.getByTestId('jump-target')).toContainText('{"type":1,"page":"fm_list"}');
-  const natives = await page.evaluate(() => window.__vtrSimulator!.natives());
-  expect(natives.map((n) => [n.route, n.params])).toEqual([
-    ['native:native_jump_tool', { jumpParam: '{"type":1,"page":"fm_list"}' }],
-  ]);
-  await jump.getByRole('button', { name: 'back', exact: true }).click();
-  await expect(jump).toBeHidden();
+    const list = frame.locator('[data-vtr-refresh-list]');
+    const { x, box } = await centreOf(list);
+    const pullUpToPage2 = async () => {
+      for (let i = 0; i < 20 && (await rows.getAttribute('data-vtr-virtual-rows')) !== '60'; i++)
+        await swipe(page, { x, y: box.y + box.height - 60 }, 0, -500);
+      await expect(rows).toHaveAttribute('data-vtr-virtual-rows', '60');
+      // The pull's fling and spring end before a row is looked for: rows drawn for a
+      // moving list are gone by the time they are reached.
+      await settledPhone(page);
+    };
+    await pullUpToPage2();
+    const notice = frame.locator(`[data-vtr-message="${NOTICE}"]`);
+    await scrollToRow(list, notice);
+    await expect(notice).toHaveAttribute('data-vtr-unread', '');
+    await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(33, 150, 243)');
 
-  // The reload starts again at page 1; pulling up brings the notice back, now read.
-  await pullUpToPage2();
-  await scrollToRow(list, notice);
-  await expect(notice).not.toHaveAttribute('data-vtr-unread');
-  await expect(notice.locator('[data-vtr-badge]')).toHaveCount(0);
-  await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(158, 158, 158)');
+    // Every length the list takes from here: the reload after the mark shows page 1 alone,
+    // however soon the list pages on again.
+    await rows.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __rowsSeen: string[] }).__rowsSeen = seen;
+      new MutationObserver(() => seen.push(el.getAttribute('data-vtr-virtual-rows') ?? '')).observe(
+        el,
+        { attributes: true, attributeFilter: ['data-vtr-virtual-rows'] },
+      );
+    });
+    await notice.click();
+    const jump = page.locator('[data-testid="native-screen"][data-native="native_jump_tool"]');
+    await expect(jump).toBeVisible();
+    await expect(jump.getByTestId('jump-target')).toContainText('{"type":1,"page":"fm_list"}');
+    const natives = await page.evaluate(() => window.__vtrSimulator!.natives());
+    expect(natives.map((n) => [n.route, n.params])).toEqual([
+      ['native:native_jump_tool', { jumpParam: '{"type":1,"page":"fm_list"}' }],
+    ]);
+    await jump.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(jump).toBeHidden();
+
+    // The reload after the mark starts again at page 1. Until it is in, the old 60 rows are
+    // still there: pulling up on them would find the notice as it was, then lose it.
+    await expect
+      .poll(() => rows.evaluate(() => (window as unknown as { __rowsSeen: string[] }).__rowsSeen))
+      .toContain('30');
+    // Pulling up brings the notice back, now read.
+    await pullUpToPage2();
+    await scrollToRow(list, notice);
+    await expect(notice).not.toHaveAttribute('data-vtr-unread');
+    await expect(notice.locator('[data-vtr-badge]')).toHaveCount(0);
+    await expect(notice.getByText('查看详情')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  });
 });
 
 test('service centre: swipe to the third category, tap a question: the chat gets its key', async ({
@@ -59,7 +89,7 @@ test('service centre: swipe to the third category, tap a question: the chat gets
   const frame = await openInSimulator(page, 'server_center');
   await waitForLoaded(frame);
   await expect(frame.getByText('购买的课程在哪里学习？')).toBeVisible();
-  await expect(page.getByTestId('phone')).toHaveScreenshot('service-centre.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('service-centre.png');
 
   const tabs = frame.getByRole('tab');
   await expect(tabs).toHaveText(['热门问题', '课程学习', '订单支付', '账号设置']);
@@ -68,6 +98,9 @@ test('service centre: swipe to the third category, tap a question: the chat gets
     const { y, box } = await centreOf(pages);
     await swipe(page, { x: box.x + box.width - 40, y: Math.min(y, box.y + 100) }, -260, 0);
     await expect(tabs.nth(next)).toHaveAttribute('aria-selected', 'true');
+    // The tab turns at half way; a swipe that starts while the pages still snap begins
+    // short of this page and, one page at a time, cannot reach the next.
+    await settledPhone(page);
   }
   await expect(frame.getByText('支付成功但课程未到账')).toBeInViewport();
 
@@ -77,7 +110,7 @@ test('service centre: swipe to the third category, tap a question: the chat gets
   const bar = await frame.getByRole('tablist').boundingBox();
   const top = await scroll.boundingBox();
   expect(Math.abs(bar!.y - top!.y)).toBeLessThan(1);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('service-centre-pinned.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('service-centre-pinned.png');
 
   await frame.getByText('支付成功但课程未到账').click();
   const chat = page.locator('[data-testid="native-screen"][data-native="imserver"]');
@@ -97,7 +130,7 @@ test('feedback: 提交 turns blue with text, a submission closes with the answer
   await waitForLoaded(frame);
   const submit = frame.getByRole('button', { name: '提交' });
   await expect(submit).toHaveCSS('color', 'rgb(158, 158, 158)');
-  await expect(page.getByTestId('phone')).toHaveScreenshot('feedback.png');
+  await expect(await settledPhone(page)).toHaveScreenshot('feedback.png');
 
   const text = `希望课程支持倍速播放 ${Date.now()}`;
   await frame.getByRole('textbox').fill(text);

@@ -1,11 +1,12 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openInSimulator, waitForLoaded } from './kit';
+import { settledPhone } from './settled';
 
 const PAID = 'VTR20240513001001';
 const LANDING = 'https://m.ivantiro.com/research/ivantiro/vtr-vip-landing/';
 
 /** Baselines in device pixels: the phone at 375x812, scale 3. */
-const phone = (page: Page) => page.getByTestId('phone');
+const phone = (page: Page) => settledPhone(page);
 const pageOf = (frame: FrameLocator, route: string) =>
   frame.locator(`[data-vtr-route="${route}"]`).last();
 
@@ -14,13 +15,13 @@ test('orders: list, detail, copy of the number, then customer service', async ({
   await waitForLoaded(frame);
   await expect(frame.getByText(`订单编号：${PAID}`)).toBeVisible();
   await expect(frame.getByText('开发票')).toBeVisible();
-  await expect(phone(page)).toHaveScreenshot('orders.png');
+  await expect(await phone(page)).toHaveScreenshot('orders.png');
 
   await frame.getByText(`订单编号：${PAID}`).click();
   const detail = pageOf(frame, 'mine_order_list_detail');
   await expect(detail.getByText('已支付：¥149.00')).toBeVisible();
   await waitForLoaded(frame);
-  await expect(phone(page)).toHaveScreenshot('order-detail.png');
+  await expect(await phone(page)).toHaveScreenshot('order-detail.png');
 
   await detail.locator('[data-vtr-copy-row]').click();
   await expect(frame.getByText('复制成功')).toBeVisible();
@@ -43,11 +44,11 @@ test('VIP centre: the notes, then a change row opens its order', async ({ page }
   await waitForLoaded(frame);
   await expect(frame.locator('[data-vtr-vip-record]')).toHaveCount(5);
   await expect(frame.getByText('有效期至2024/12/05')).toBeVisible();
-  await expect(phone(page)).toHaveScreenshot('vip.png');
+  await expect(await phone(page)).toHaveScreenshot('vip.png');
 
   await frame.getByText('权益说明').click();
   await expect(frame.locator('[data-vtr-vip-tips]')).toBeVisible();
-  await expect(phone(page)).toHaveScreenshot('vip-tips.png');
+  await expect(await phone(page)).toHaveScreenshot('vip-tips.png');
   await frame.getByLabel('关闭').click();
   await expect(frame.locator('[data-vtr-vip-tips]')).toHaveCount(0);
 

@@ -6,7 +6,7 @@ import type {} from '../dev/testhost/page_config';
 import { seedProfiles } from '../dev/backend/data/users';
 import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { startBackend } from '../tools/backend';
-import { waitForDrawing } from '../tools/drawing';
+import { settledPhone } from './settled';
 
 interface Insets {
   top: number;
@@ -56,7 +56,7 @@ async function openWithInsets(
   });
   await page.goto(`/dev/testhost/?${query.toString()}`);
   await expect(page.locator('[data-vtr-loaded]').first()).toBeAttached({ timeout: 10_000 });
-  await waitForDrawing(page);
+  await settledPhone(page, { of: page.locator('body') });
 }
 
 /**
@@ -210,26 +210,8 @@ async function drawLot(page: Page): Promise<void> {
   await expect(page.locator('[data-vtr-result-panel]')).toBeVisible({ timeout: 10_000 });
 }
 
-/** Waits until no dialog or sheet moves any more (their springs run outside CSS animations). */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const where = () =>
-      JSON.stringify(
-        [...document.querySelectorAll('[role="dialog"], .adm-popup-body')].map((e) => {
-          const r = e.getBoundingClientRect();
-          return [r.top, r.left, r.bottom, r.right];
-        }),
-      );
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    let last = '';
-    for (let same = 0; same < 10;) {
-      await frame();
-      const now = where();
-      same = now === last ? same + 1 : 0;
-      last = now;
-    }
-  });
-}
+/** The test host's page is the module: the one settle wait, on the whole page. */
+const settled = (page: Page) => settledPhone(page, { of: page.locator('body') });
 
 const PORTRAIT: Insets = { top: 44, bottom: 34, left: 0, right: 0 };
 const LANDSCAPE: Insets = { top: 0, bottom: 21, left: 47, right: 47 };
@@ -368,7 +350,6 @@ test.describe('safe area', () => {
           last!,
         );
         await expect(page.locator('[data-vtr-fm-poster]')).toBeVisible();
-        await waitForDrawing(page);
       },
     },
   ];

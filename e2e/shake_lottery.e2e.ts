@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listedRows, openInSimulator, sentMessages as sends, waitForLoaded } from './kit';
-import { waitForDrawing } from '../tools/drawing';
+import {
+  backendPerTest,
+  listedRows,
+  openInSimulator,
+  sentMessages as sends,
+  waitForLoaded,
+} from './kit';
+import { settledPhone } from './settled';
 
 const PAGE_VIEW = 'message_channel_trackpageview';
 const CLICK = 'message_channel_buttonclick';
@@ -12,125 +18,123 @@ const RETENTION = {
   subCategory: 'appRetention',
 };
 
-const settled = (page: Page) =>
-  waitForDrawing(page.frameLocator('[data-testid="module-frame"]').locator('body'));
+// The draw changes the day's ballot: a backend of the journey's own, so every run draws.
+test.describe(() => {
+  const own = backendPerTest();
 
-test('daily ballot: draw, see the lot, share its card, save it without the permission', async ({
-  page,
-}) => {
-  const frame = await openInSimulator(page, 'shake_lottery_home');
-  // The one journey that draws: as the regular user, whose draws no other journey reads.
-  expect(await page.evaluate(() => window.__vtrSimulator!.user().userId)).toBe('10001');
-  await waitForLoaded(frame);
-  await expect(frame.getByText('即将发行')).toBeVisible();
-  await expect(frame.locator('[data-vtr-draw-button="normal"]')).toBeVisible();
-  const before = Number(await frame.locator('[data-vtr-luck-value]').textContent());
-  await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-home.png');
+  test('daily ballot: draw, see the lot, share its card, save it without the permission', async ({
+    page,
+  }) => {
+    const frame = await openInSimulator(page, 'shake_lottery_home', {}, { backend: own.origin });
+    // As the regular user.
+    expect(await page.evaluate(() => window.__vtrSimulator!.user().userId)).toBe('10001');
+    await waitForLoaded(frame);
+    await expect(frame.getByText('即将发行')).toBeVisible();
+    await expect(frame.locator('[data-vtr-draw-button="normal"]')).toBeVisible();
+    const before = Number(await frame.locator('[data-vtr-luck-value]').textContent());
+    await expect(await settledPhone(page)).toHaveScreenshot('ballot-home.png');
 
-  // The luck value record, pushed inside the container, and back without a reload.
-  await frame.locator('[data-vtr-luck-pill]').click();
-  await expect(frame.getByText('运气值记录')).toBeVisible();
-  await expect(listedRows(frame)).toHaveAttribute('data-vtr-virtual-rows', '30');
-  await expect(frame.getByText('当前运气值:')).toContainText(String(before));
-  await frame.locator('[data-vtr-record-line]').first().scrollIntoViewIfNeeded();
-  await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-record.png');
-  await frame.getByRole('button', { name: '返回' }).last().click();
-  await expect(frame.getByText('运气值记录')).toBeHidden();
+    // The luck value record, pushed inside the container, and back without a reload.
+    await frame.locator('[data-vtr-luck-pill]').click();
+    await expect(frame.getByText('运气值记录')).toBeVisible();
+    await expect(listedRows(frame)).toHaveAttribute('data-vtr-virtual-rows', '30');
+    await expect(frame.getByText('当前运气值:')).toContainText(String(before));
+    await frame.locator('[data-vtr-record-line]').first().scrollIntoViewIfNeeded();
+    await expect(await settledPhone(page)).toHaveScreenshot('ballot-record.png');
+    await frame.getByRole('button', { name: '返回' }).last().click();
+    await expect(frame.getByText('运气值记录')).toBeHidden();
 
-  await frame.locator('[data-vtr-draw-button]').click();
-  const dialog = frame.locator('[data-vtr-result-panel]');
-  await expect(dialog).toBeVisible({ timeout: 5_000 });
-  const headline = await dialog.locator('div').first().textContent();
-  const gained = Number(/^恭喜您,运气值\+(\d+)$/.exec(headline ?? '')?.[1]);
-  expect(gained).toBeGreaterThan(0);
-  await expect(frame.locator('[data-vtr-luck-value]')).toHaveText(String(before + gained));
-  await expect(frame.locator('[data-vtr-draw-button="nextday"]')).toBeAttached();
-  await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-result.png');
+    await frame.locator('[data-vtr-draw-button]').click();
+    const dialog = frame.locator('[data-vtr-result-panel]');
+    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    const headline = await dialog.locator('div').first().textContent();
+    const gained = Number(/^恭喜您,运气值\+(\d+)$/.exec(headline ?? '')?.[1]);
+    expect(gained).toBeGreaterThan(0);
+    await expect(frame.locator('[data-vtr-luck-value]')).toHaveText(String(before + gained));
+    await expect(frame.locator('[data-vtr-draw-button="nextday"]')).toBeAttached();
+    await expect(await settledPhone(page)).toHaveScreenshot('ballot-result.png');
 
-  await dialog.getByRole('button', { name: '分享好运' }).click();
-  const card = frame.locator('[data-vtr-share-card]');
-  await expect(card).toBeVisible();
-  await settled(page);
-  await expect(page.getByTestId('phone')).toHaveScreenshot('ballot-share.png');
+    await dialog.getByRole('button', { name: '分享好运' }).click();
+    const card = frame.locator('[data-vtr-share-card]');
+    await expect(card).toBeVisible();
+    await expect(await settledPhone(page)).toHaveScreenshot('ballot-share.png');
 
-  await frame.getByRole('button', { name: '分享给朋友' }).click();
-  await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
-  const [picture] = await page.evaluate(() => window.__vtrSimulator!.pictures());
-  const box = (await card.boundingBox())!;
-  expect(picture!.source).toBe('shareImageWX');
-  expect([picture!.width, picture!.height]).toEqual([
-    Math.round(box.width * 3),
-    Math.round(box.height * 3),
-  ]);
-  const shared = (await sends(page)).filter((s) => s.channel === SHARE_WX);
-  expect(shared).toHaveLength(1);
-  expect(Object.keys(shared[0]!.message)).toEqual(['imageData']);
-  expect(shared[0]!.message.imageData).toMatch(/^<PNG \d+×\d+/);
+    await frame.getByRole('button', { name: '分享给朋友' }).click();
+    await expect.poll(() => page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
+    const [picture] = await page.evaluate(() => window.__vtrSimulator!.pictures());
+    const box = (await card.boundingBox())!;
+    expect(picture!.source).toBe('shareImageWX');
+    expect([picture!.width, picture!.height]).toEqual([
+      Math.round(box.width * 3),
+      Math.round(box.height * 3),
+    ]);
+    const shared = (await sends(page)).filter((s) => s.channel === SHARE_WX);
+    expect(shared).toHaveLength(1);
+    expect(Object.keys(shared[0]!.message)).toEqual(['imageData']);
+    expect(shared[0]!.message.imageData).toMatch(/^<PNG \d+×\d+/);
 
-  await page.evaluate(() => window.__vtrSimulator!.setStorage('denied'));
-  await frame.getByRole('button', { name: '保存到相册' }).click();
-  await expect(frame.getByText('请允许访问相册存储权限')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
+    await page.evaluate(() => window.__vtrSimulator!.setStorage('denied'));
+    await frame.getByRole('button', { name: '保存到相册' }).click();
+    await expect(frame.getByText('请允许访问相册存储权限')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__vtrSimulator!.pictures().length)).toBe(1);
 
-  const analytics = (await sends(page)).filter(
-    (s) => s.channel === PAGE_VIEW || s.channel === CLICK,
-  );
-  expect(analytics.map((s) => [s.channel, JSON.stringify(s.message)])).toEqual(
-    [
-      [PAGE_VIEW, { ...RETENTION, pageTitle: '天天求中签', pageId: 'qiuzhongqian_app' }],
+    const analytics = (await sends(page)).filter(
+      (s) => s.channel === PAGE_VIEW || s.channel === CLICK,
+    );
+    expect(analytics.map((s) => [s.channel, JSON.stringify(s.message)])).toEqual(
       [
-        CLICK,
-        {
-          ...RETENTION,
-          buttonName: '查看运气值',
-          buttonId: 'yunqizhi_click',
-          pageId: 'qiuzhongqian_app',
-        },
-      ],
-      [PAGE_VIEW, { ...RETENTION, pageTitle: '运气值详情页', pageId: 'yunqizhi_app' }],
-      [
-        CLICK,
-        {
-          ...RETENTION,
-          buttonName: '摇一摇求中签',
-          buttonId: 'yaoyiyao_click',
-          pageId: 'qiuzhongqian_app',
-        },
-      ],
-      [
-        PAGE_VIEW,
-        {
-          languageType: 'flutter',
-          pageId: 'tanchuang_exp',
-          pageTitle: '弹窗曝光',
-          moduleTitle: 'iOSApp',
-        },
-      ],
-      [
-        CLICK,
-        {
-          languageType: 'flutter',
-          buttonId: 'zhuanfa_click',
-          buttonName: '转发按钮',
-          pageId: 'qiuzhongqian_app',
-          moduleTitle: 'iOSApp',
-        },
-      ],
-      [
-        PAGE_VIEW,
-        {
-          languageType: 'flutter',
-          pageId: 'fenxiangye_exp',
-          pageTitle: '分享页曝光',
-          moduleTitle: 'iOSApp',
-        },
-      ],
-    ].map(([channel, map]) => [channel, JSON.stringify(map)]),
-  );
+        [PAGE_VIEW, { ...RETENTION, pageTitle: '天天求中签', pageId: 'qiuzhongqian_app' }],
+        [
+          CLICK,
+          {
+            ...RETENTION,
+            buttonName: '查看运气值',
+            buttonId: 'yunqizhi_click',
+            pageId: 'qiuzhongqian_app',
+          },
+        ],
+        [PAGE_VIEW, { ...RETENTION, pageTitle: '运气值详情页', pageId: 'yunqizhi_app' }],
+        [
+          CLICK,
+          {
+            ...RETENTION,
+            buttonName: '摇一摇求中签',
+            buttonId: 'yaoyiyao_click',
+            pageId: 'qiuzhongqian_app',
+          },
+        ],
+        [
+          PAGE_VIEW,
+          {
+            languageType: 'flutter',
+            pageId: 'tanchuang_exp',
+            pageTitle: '弹窗曝光',
+            moduleTitle: 'iOSApp',
+          },
+        ],
+        [
+          CLICK,
+          {
+            languageType: 'flutter',
+            buttonId: 'zhuanfa_click',
+            buttonName: '转发按钮',
+            pageId: 'qiuzhongqian_app',
+            moduleTitle: 'iOSApp',
+          },
+        ],
+        [
+          PAGE_VIEW,
+          {
+            languageType: 'flutter',
+            pageId: 'fenxiangye_exp',
+            pageTitle: '分享页曝光',
+            moduleTitle: 'iOSApp',
+          },
+        ],
+      ].map(([channel, map]) => [channel, JSON.stringify(map)]),
+    );
+  });
 });
 
 // The module alone at each phone's size (the simulator's phone is always 375x812).

@@ -18,9 +18,9 @@ import {
   setUpWebKit,
   type WebKitBench,
 } from './webkit_kit';
-import { waitForDrawing } from '../tools/drawing';
 import { DIVIDED_ROWS, markedRows } from './hairline_kit';
 import { conformanceDriver } from './guide_blocks';
+import { settledPhone } from './settled';
 
 /** Share of 8 × 8 blocks a route's WebKit screen may differ from Chromium's in. */
 const ROUTE_BOUND = 0.03;
@@ -59,10 +59,7 @@ async function chromiumShot(page: Page, route: string, path: string) {
   const query = new URLSearchParams({ os: 'ios', route, params: JSON.stringify(params[route]) });
   await page.goto(`${bench.chromium.origin}/index.html?${query.toString()}`);
   await page.locator('[data-vtr-loaded]').first().waitFor({ state: 'attached' });
-  await waitForDrawing(page);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
+  await settledPhone(page, { of: page.locator('body') });
   await page.screenshot({ path, scale: 'device' });
   return readPng(path);
 }
