@@ -1,15 +1,24 @@
 // What the ballot benches share: the reference backend and the dev server on their own
-// ports, Debian's Chromium at the phone's size and scale, and the figures' arithmetic.
+// ports, Debian's Chromium at the phone's size and scale, the floor M of the run, and the
+// figures' arithmetic.
 import { type Browser, type BrowserContext } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { startBackend, SEED_NOW, type RunningBackend } from '../tools/backend';
 import { launchChromium, PHONE } from '../tools/chromium';
 import { root } from '../tools/repo';
-import { flag } from './bench_kit';
+import { flag, measureFloor } from './bench_kit';
 
-export { flag, median } from './bench_kit';
+export { flag, median, report } from './bench_kit';
 
-export const ms = (x: number) => `${x.toFixed(1)} ms`;
+// M of this run, once startBench has measured it.
+let floorMs: number | null = null;
+
+/** A time in ms and, once the floor is measured, in M. */
+export const ms = (x: number) =>
+  floorMs === null ? `${x.toFixed(1)} ms` : `${x.toFixed(1)} ms ${(x / floorMs).toFixed(2)} M`;
+
+/** M of this run (startBench measures it). */
+export const floor = (): number => floorMs ?? NaN;
 
 export interface BenchServers {
   web: string;
@@ -19,10 +28,10 @@ export interface BenchServers {
 }
 
 /**
- * Starts the backend (seed clock) and the dev server, then Chromium at 375x812, scale 3.
- * Ports: --web-port (5331) and --backend-port (5332).
+ * Starts the backend (seed clock) and the dev server, then Chromium at 375x812, scale 3, and
+ * measures M at --cpu (`cpu` by default). Ports: --web-port (5331) and --backend-port (5332).
  */
-export async function startBench(extraEntries: string[] = []): Promise<BenchServers> {
+export async function startBench(extraEntries: string[] = [], cpu = 1): Promise<BenchServers> {
   const webPort = flag('web-port', 5331);
   const backendPort = flag('backend-port', 5332);
   let backendProcess: RunningBackend | undefined;
@@ -49,6 +58,7 @@ export async function startBench(extraEntries: string[] = []): Promise<BenchServ
     });
     await vite.listen();
     browser = await launchChromium();
+    floorMs = await measureFloor(browser, flag('cpu', cpu));
     const context = await browser.newContext({
       baseURL: `http://127.0.0.1:${webPort}`,
       ...PHONE,
