@@ -63,9 +63,23 @@ function observeRectOrScreen(
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
 }
 
-/** A row's exact height: rounded ones would move every later row by the sum of the halves. */
-function rowHeight(el: Element, entry: ResizeObserverEntry | undefined): number {
-  return entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+/**
+ * A row's exact height: rounded ones would move every later row by the sum of the halves. A
+ * row just drawn keeps the size it has until the ResizeObserver's first report, which comes
+ * after the frame's layout and before its paint: read here, each new row would lay the page
+ * out again (the rows after it move between two reads).
+ */
+function rowHeight(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (entry) return entry.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+  const known =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : instance.measurementsCache[instance.indexFromElement(el)];
+  return known?.size ?? el.getBoundingClientRect().height;
 }
 
 const rowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
@@ -115,19 +129,29 @@ export function VirtualRows<T>({
   const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   // The first paint draws only the rows on screen; the rows ahead and the blocks join once it
-  // is shown, so a long list's first frame costs what its screenful costs.
+  // is shown, so a long list's first frame costs what its screenful costs. A list the step
+  // ahead would draw whole is drawn whole at once: what stands below it (an end line) is at
+  // its place in the first frame instead of moving a frame later.
   const [ahead, setAhead] = useState(false);
-  const block = ahead ? Math.max(1, Math.ceil(BLOCK_PX / estimateSize)) : 1;
+  const aheadBlock = Math.max(1, Math.ceil(BLOCK_PX / estimateSize));
+  const block = ahead ? aheadBlock : 1;
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
-      const last = Math.min(
-        range.count - 1,
-        Math.ceil((range.endIndex + range.overscan + 1) / block) * block - 1,
-      );
+      const reach = (endIndex: number, overscan: number, size: number) =>
+        Math.ceil((endIndex + overscan + 1) / size) * size - 1;
+      const whole =
+        !ahead &&
+        range.startIndex === 0 &&
+        reach(range.endIndex, OVERSCAN, aheadBlock) >= range.count - 1;
+      const first = whole
+        ? 0
+        : Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
+      const last = whole
+        ? range.count - 1
+        : Math.min(range.count - 1, reach(range.endIndex, range.overscan, block));
       return Array.from({ length: last - first + 1 }, (_, i) => first + i);
     },
-    [block],
+    [ahead, aheadBlock, block],
   );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
