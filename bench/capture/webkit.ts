@@ -20,7 +20,7 @@ export async function webkitTapToMessage(
   }
   const bench = await setUpWebKit();
   try {
-    const host = await bench.start();
+    const host = await bench.start({ firstRoute: 'shake_lottery_home' });
     const id = (await host.command('open', { route: 'shake_lottery_home', params: {} })) as string;
     await host.waitFor(loadedBody(id), 15_000);
     await host.tap('[data-vtr-draw-button]');
