@@ -19,8 +19,7 @@ const file = process.argv[2];
 if (!file || file.startsWith('--')) throw new Error('usage: trace_summary.ts FILE [--min 1]');
 const minMs = flag('min', 1);
 const parsed = JSON.parse(readFileSync(file, 'utf8')) as
-  | { traceEvents: TraceEvent[] }
-  | TraceEvent[];
+  { traceEvents: TraceEvent[] } | TraceEvent[];
 const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
 
 // The page's renderer: the main thread that ran the navigation's document.
@@ -38,7 +37,9 @@ const onMain = (e: TraceEvent) => e.pid === busiest.pid && e.tid === busiest.tid
 const nav = events.find(
   (e) => e.name === 'navigationStart' && e.pid === busiest.pid && e.args?.data?.isLoadingMainFrame,
 );
-const firstTask = events.filter((e) => onMain(e) && e.name === 'RunTask').sort((a, b) => a.ts - b.ts)[0];
+const firstTask = events
+  .filter((e) => onMain(e) && e.name === 'RunTask')
+  .sort((a, b) => a.ts - b.ts)[0];
 const t0 = nav?.ts ?? firstTask?.ts ?? 0;
 const at = (ts: number) => ((ts - t0) / 1000).toFixed(1).padStart(7);
 const short = (url: unknown) => (typeof url === 'string' ? url.replace(/^\w+:\/\/[^/]+/, '') : '');

@@ -54,18 +54,15 @@ describe('starting the hinted route', () => {
     },
   );
 
-  it.each(['', '#open=nowhere', '#open=fm_list&x=1', '#vtrLog=1'])(
-    '%j starts nothing',
-    (hash) => {
-      const { routes, loaders } = fakeRoutes();
-      const pictures = vi.fn();
-      const requests = vi.fn();
-      expect(startHintedRoute(hash, { routes, pictures, requests })).toBeNull();
-      for (const loader of loaders.values()) expect(loader).not.toHaveBeenCalled();
-      expect(pictures).not.toHaveBeenCalled();
-      expect(requests).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['', '#open=nowhere', '#open=fm_list&x=1', '#vtrLog=1'])('%j starts nothing', (hash) => {
+    const { routes, loaders } = fakeRoutes();
+    const pictures = vi.fn();
+    const requests = vi.fn();
+    expect(startHintedRoute(hash, { routes, pictures, requests })).toBeNull();
+    for (const loader of loaders.values()) expect(loader).not.toHaveBeenCalled();
+    expect(pictures).not.toHaveBeenCalled();
+    expect(requests).not.toHaveBeenCalled();
+  });
 
   it('a builder that throws still lets the pictures and requests start', () => {
     const { routes } = fakeRoutes();
