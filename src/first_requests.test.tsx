@@ -85,17 +85,20 @@ describe('first requests from the first-route hint', () => {
   };
 
   it.each([
-    ['mine_order_list', ['queryMyOrder', 'querySwitchStatus']],
-    ['shake_lottery_home', ['LuckValue', 'ByModelId']],
-    ['fm_list', ['List']],
-  ] as const)('%s: nothing before the user record, then %j', async (route, expected) => {
-    const { sent, arrive } = hinted(route);
-    await Promise.resolve();
-    expect(sent()).toEqual([]);
-    UserInfo.instance.userId = '10001';
-    arrive();
-    await waitFor(() => expect(sent()).toEqual(expected));
-  });
+    ['mine_order_list', ['querySwitchStatus'], ['querySwitchStatus', 'queryMyOrder']],
+    ['shake_lottery_home', ['LuckValue', 'ByModelId'], ['LuckValue', 'ByModelId']],
+    ['fm_list', ['List'], ['List']],
+  ] as const)(
+    '%s: %j at once (each waits for its own record), then what the record adds',
+    async (route, first, all) => {
+      const { sent, arrive } = hinted(route);
+      expect(sent()).toEqual(first);
+      UserInfo.instance.userId = '10001';
+      arrive();
+      // The fake client keeps no answers: a repeated request shows as sent twice here.
+      await waitFor(() => expect(new Set(sent())).toEqual(new Set(all)));
+    },
+  );
 
   // The hint carries no parameters: a request built from them would not be the page's.
   it.each([

@@ -123,8 +123,10 @@ export function firstRequestsObserver(
 
 /**
  * A route's first requests before its `open`, from the first-route hint: only a route whose
- * requests read no parameter (the hint carries none), once the user record asked at start is
- * in, so the body holds what the page will send. The `open` then finds them on their way.
+ * requests read no parameter (the hint carries none). Each waits inside the client for the
+ * user record it asks for, beside the one asked at start, so it leaves as soon as the host
+ * has answered; what the record adds to the table (a body with the user id) follows once the
+ * record asked at start is in. The `open` then finds them on their way.
  */
 export function sendHintedRequests(
   route: RouteName,
@@ -134,8 +136,6 @@ export function sendHintedRequests(
 ): void {
   const build = table[route];
   if (!build || build.length > 0) return;
-  const go = () => sendAll(client, build({}), false);
-  const pending = userRecord();
-  if (pending) void pending.then(go);
-  else go();
+  sendAll(client, build({}), false);
+  void userRecord()?.then(() => sendAll(client, build({}), true));
 }
