@@ -1,7 +1,7 @@
 // The first-route hint: a host that knows the route it will open first loads the page with
-// `#open=<route>`. The route's code, its first-paint pictures and (once the user record is
-// in) its first requests then start during start-up instead of at the `open`, which comes
-// only after `ready`. The hint opens nothing: only `open` does.
+// `#open=<route>`. The route's code, its first-paint pictures and its first requests (each
+// leaving once its user record is in) then start during start-up instead of at the `open`,
+// which comes only after `ready`. The hint opens nothing: only `open` does.
 import { RouteNames, type RouteName } from './common/channels/contract';
 import { pageToLoad } from './common/router/lazy_page';
 import type { PageBuilder } from './common/router/page_router';
@@ -17,7 +17,7 @@ export interface HintedStarts {
   routes: Readonly<Record<RouteName, PageBuilder>>;
   /** Fetches and decodes the route's first-paint pictures. */
   pictures(route: RouteName): void;
-  /** Sends the route's first requests, once the user record is in. */
+  /** Sends the route's first requests (each leaves once its user record is in). */
   requests(route: RouteName): void;
 }
 

@@ -89,7 +89,27 @@ const rowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
  * `RefreshList`, after whatever stands above them in the same scrolling box. Each row is
  * measured as drawn, so rows may differ in height.
  */
-export function VirtualRows<T>({
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollerContext);
+  if (scroller === undefined)
+    throw new Error('VirtualRows must stand inside a VirtualScroll or RefreshList');
+  // No row to place yet (the page's first render, its data on the way): the virtualizer's
+  // set-up, a few renders in the task that mounts the page, waits for the first row, so that
+  // task ends sooner and the answers the page waits for are taken sooner.
+  if (props.items.length === 0 || scroller === null) {
+    const { paddingStart = 0, paddingEnd = 0, style } = props;
+    return (
+      <div
+        role="list"
+        data-vtr-virtual-rows={props.items.length}
+        style={{ position: 'relative', width: '100%', height: paddingStart + paddingEnd, ...style }}
+      />
+    );
+  }
+  return <PlacedRows {...props} scroller={scroller} />;
+}
+
+function PlacedRows<T>({
   items,
   rowKey,
   estimateSize,
@@ -98,17 +118,15 @@ export function VirtualRows<T>({
   paddingStart = 0,
   paddingEnd = 0,
   style,
-}: VirtualRowsProps<T>) {
-  const scroller = useContext(ScrollerContext);
-  if (scroller === undefined)
-    throw new Error('VirtualRows must stand inside a VirtualScroll or RefreshList');
+  scroller,
+}: VirtualRowsProps<T> & { scroller: HTMLElement }) {
   const box = useRef<HTMLDivElement>(null);
   // Where the rows start in the scrolling content (a banner or a header may stand above).
   const [margin, setMargin] = useState(0);
   const measure = useCallback(() => {
     const el = box.current;
     const scroll = scroller;
-    if (!el || !scroll) return;
+    if (!el) return;
     const top =
       el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
     setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
