@@ -28,12 +28,13 @@ export interface BenchServers {
 }
 
 /**
- * Starts the backend (seed clock) and the dev server, then Chromium at 375x812, scale 3, and
- * measures M at --cpu (`cpu` by default). Ports: --web-port (5331) and --backend-port (5332).
+ * Starts Chromium and measures M at --cpu (`cpu` by default) before anything else runs, then
+ * the backend (seed clock) and the dev server, and a context at 375x812, scale 3. Ports:
+ * --web-port and --backend-port (0, the default: free ones).
  */
 export async function startBench(extraEntries: string[] = [], cpu = 1): Promise<BenchServers> {
-  const webPort = flag('web-port', 5331);
-  const backendPort = flag('backend-port', 5332);
+  const webPort = flag('web-port', 0);
+  const backendPort = flag('backend-port', 0);
   let backendProcess: RunningBackend | undefined;
   let vite: ViteDevServer | undefined;
   let browser: Browser | undefined;
@@ -43,6 +44,9 @@ export async function startBench(extraEntries: string[] = [], cpu = 1): Promise<
     await backendProcess?.stop();
   };
   try {
+    // The floor first: the dev server's start (its dependency crawl) would weigh on it.
+    browser = await launchChromium();
+    floorMs = await measureFloor(browser, flag('cpu', cpu));
     backendProcess = await startBackend(backendPort, SEED_NOW);
     const backend = backendProcess.origin;
     process.env.VITE_VTR_BACKEND = backend;
@@ -57,13 +61,10 @@ export async function startBench(extraEntries: string[] = [], cpu = 1): Promise<
       optimizeDeps: { entries: ['index.html', 'dev/**/index.html', ...extraEntries] },
     });
     await vite.listen();
-    browser = await launchChromium();
-    floorMs = await measureFloor(browser, flag('cpu', cpu));
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${webPort}`,
-      ...PHONE,
-    });
-    return { web: `http://127.0.0.1:${webPort}`, backend, context, close };
+    const address = vite.httpServer?.address();
+    const web = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : webPort}`;
+    const context = await browser.newContext({ baseURL: web, ...PHONE });
+    return { web, backend, context, close };
   } catch (error) {
     await close();
     throw error;

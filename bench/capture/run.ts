@@ -3,7 +3,7 @@
 // in Chromium (simulator) and in WebKit (the WebKit host, bench/capture/webkit.ts), in ms
 // and in M (a one-element React 19 page's load in Chromium at the run's slowdown).
 // Run: npx tsx bench/capture/run.ts [--rounds 9] [--taps 7] [--cpu 1]
-//      [--web-port 5331] [--backend-port 5332]
+//      [--web-port 0] [--backend-port 0]
 //
 // Every picture is checked: 3x the card's CSS size, not blank, and near Chromium's own
 // screenshot of the card (mean difference per channel, 0-255). VTR_BENCH_DUMP=<folder>

@@ -2,7 +2,7 @@
 // slowdown of the page: for each 800 ms swing, from a trace, the presented frames (display
 // compositor draws) and their longest gap, where the swing was ticked (compositor or main
 // thread), and the main thread's own work: long animation frames, layouts, style recalcs.
-// Run: npx tsx bench/swing/run.ts [--rounds 5] [--cpu 4] [--web-port 5331] [--backend-port 5332]
+// Run: npx tsx bench/swing/run.ts [--rounds 5] [--cpu 4] [--web-port 0] [--backend-port 0]
 import type {} from '../../dev/simulator/core/automation';
 import { waitForDrawing } from '../../tools/drawing';
 import { flag, median, ms, report, startBench } from '../ballot_bench_kit';
