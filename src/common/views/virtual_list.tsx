@@ -93,20 +93,57 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const scroller = useContext(ScrollerContext);
   if (scroller === undefined)
     throw new Error('VirtualRows must stand inside a VirtualScroll or RefreshList');
-  // No row to place yet (the page's first render, its data on the way): the virtualizer's
-  // set-up, a few renders in the task that mounts the page, waits for the first row, so that
-  // task ends sooner and the answers the page waits for are taken sooner.
-  if (props.items.length === 0 || scroller === null) {
-    const { paddingStart = 0, paddingEnd = 0, style } = props;
-    return (
-      <div
-        role="list"
-        data-vtr-virtual-rows={props.items.length}
-        style={{ position: 'relative', width: '100%', height: paddingStart + paddingEnd, ...style }}
-      />
-    );
-  }
+  // A list no longer than a screenful and a block is drawn whole, in the flow, as a plain
+  // list: the virtualizer's set-up (a few renders in the task that mounts the page), its
+  // two-step first paint and its bookkeeping cost more than the rows, and what stands below
+  // (the album list's end line) is at its place in the first frame.
+  if (props.items.length <= Math.floor((screenRect().height + BLOCK_PX) / props.estimateSize))
+    return <FlowRows {...props} />;
+  // Not attached yet: nothing to place the rows against.
+  if (scroller === null) return <FlowRows {...props} drawn={0} />;
   return <PlacedRows {...props} scroller={scroller} />;
+}
+
+/** Every row (or the first `drawn`) in the normal flow, in the same list box. */
+function FlowRows<T>({
+  items,
+  rowKey,
+  renderRow,
+  gap = 0,
+  paddingStart = 0,
+  paddingEnd = 0,
+  style,
+  drawn = items.length,
+}: VirtualRowsProps<T> & { drawn?: number }) {
+  return (
+    <div
+      role="list"
+      data-vtr-virtual-rows={items.length}
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        paddingTop: paddingStart,
+        paddingBottom: paddingEnd,
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      {items.slice(0, drawn).map((item, index) => (
+        <div
+          key={rowKey(item, index)}
+          data-index={index}
+          role="listitem"
+          aria-posinset={index + 1}
+          aria-setsize={items.length}
+        >
+          {renderRow(item, index)}
+        </div>
+      ))}
+    </div>
+  );
 }
 
 function PlacedRows<T>({
@@ -147,29 +184,19 @@ function PlacedRows<T>({
   const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   // The first paint draws only the rows on screen; the rows ahead and the blocks join once it
-  // is shown, so a long list's first frame costs what its screenful costs. A list the step
-  // ahead would draw whole is drawn whole at once: what stands below it (an end line) is at
-  // its place in the first frame instead of moving a frame later.
+  // is shown, so a long list's first frame costs what its screenful costs.
   const [ahead, setAhead] = useState(false);
-  const aheadBlock = Math.max(1, Math.ceil(BLOCK_PX / estimateSize));
-  const block = ahead ? aheadBlock : 1;
+  const block = ahead ? Math.max(1, Math.ceil(BLOCK_PX / estimateSize)) : 1;
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const reach = (endIndex: number, overscan: number, size: number) =>
-        Math.ceil((endIndex + overscan + 1) / size) * size - 1;
-      const whole =
-        !ahead &&
-        range.startIndex === 0 &&
-        reach(range.endIndex, OVERSCAN, aheadBlock) >= range.count - 1;
-      const first = whole
-        ? 0
-        : Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
-      const last = whole
-        ? range.count - 1
-        : Math.min(range.count - 1, reach(range.endIndex, range.overscan, block));
+      const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
+      const last = Math.min(
+        range.count - 1,
+        Math.ceil((range.endIndex + range.overscan + 1) / block) * block - 1,
+      );
       return Array.from({ length: last - first + 1 }, (_, i) => first + i);
     },
-    [ahead, aheadBlock, block],
+    [block],
   );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
