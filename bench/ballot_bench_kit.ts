@@ -1,15 +1,24 @@
 // What the ballot benches share: the reference backend and the dev server on their own
-// ports, Debian's Chromium at the phone's size and scale, and the figures' arithmetic.
+// ports, Debian's Chromium at the phone's size and scale, the floor M of the run, and the
+// figures' arithmetic.
 import { type Browser, type BrowserContext } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { startBackend, SEED_NOW, type RunningBackend } from '../tools/backend';
 import { launchChromium, PHONE } from '../tools/chromium';
 import { root } from '../tools/repo';
-import { flag } from './bench_kit';
+import { flag, measureFloor } from './bench_kit';
 
-export { flag, median } from './bench_kit';
+export { flag, median, report } from './bench_kit';
 
-export const ms = (x: number) => `${x.toFixed(1)} ms`;
+// M of this run, once startBench has measured it.
+let floorMs: number | null = null;
+
+/** A time in ms and, once the floor is measured, in M. */
+export const ms = (x: number) =>
+  floorMs === null ? `${x.toFixed(1)} ms` : `${x.toFixed(1)} ms ${(x / floorMs).toFixed(2)} M`;
+
+/** M of this run (startBench measures it). */
+export const floor = (): number => floorMs ?? NaN;
 
 export interface BenchServers {
   web: string;
@@ -19,12 +28,13 @@ export interface BenchServers {
 }
 
 /**
- * Starts the backend (seed clock) and the dev server, then Chromium at 375x812, scale 3.
- * Ports: --web-port (5331) and --backend-port (5332).
+ * Starts Chromium and measures M at --cpu (`cpu` by default) before anything else runs, then
+ * the backend (seed clock) and the dev server, and a context at 375x812, scale 3. Ports:
+ * --web-port and --backend-port (0, the default: free ones).
  */
-export async function startBench(extraEntries: string[] = []): Promise<BenchServers> {
-  const webPort = flag('web-port', 5331);
-  const backendPort = flag('backend-port', 5332);
+export async function startBench(extraEntries: string[] = [], cpu = 1): Promise<BenchServers> {
+  const webPort = flag('web-port', 0);
+  const backendPort = flag('backend-port', 0);
   let backendProcess: RunningBackend | undefined;
   let vite: ViteDevServer | undefined;
   let browser: Browser | undefined;
@@ -34,6 +44,9 @@ export async function startBench(extraEntries: string[] = []): Promise<BenchServ
     await backendProcess?.stop();
   };
   try {
+    // The floor first: the dev server's start (its dependency crawl) would weigh on it.
+    browser = await launchChromium();
+    floorMs = await measureFloor(browser, flag('cpu', cpu));
     backendProcess = await startBackend(backendPort, SEED_NOW);
     const backend = backendProcess.origin;
     process.env.VITE_VTR_BACKEND = backend;
@@ -48,12 +61,10 @@ export async function startBench(extraEntries: string[] = []): Promise<BenchServ
       optimizeDeps: { entries: ['index.html', 'dev/**/index.html', ...extraEntries] },
     });
     await vite.listen();
-    browser = await launchChromium();
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${webPort}`,
-      ...PHONE,
-    });
-    return { web: `http://127.0.0.1:${webPort}`, backend, context, close };
+    const address = vite.httpServer?.address();
+    const web = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : webPort}`;
+    const context = await browser.newContext({ baseURL: web, ...PHONE });
+    return { web, backend, context, close };
   } catch (error) {
     await close();
     throw error;

@@ -1,5 +1,7 @@
 // What only the benches share: command-line numbers and texts, medians, the exit code, what a
-// trace records, the frame count and the seeded module of the list benches. Building the
+// trace records, the frame count, the seeded module of the list benches, and the floor every
+// time is told in (M: the load of a one-element React 19 page, measured in the same run) with
+// the machine's load, which withholds the verdicts on a busy machine. Building the
 // module, the static server, the backend, Chromium and the phone live in tools/ (shared with
 // the browser tests) and are passed on from here.
 export { CHROMIUM_ARGS, chromiumPath, launchChromium, PHONE } from '../tools/chromium';
@@ -7,9 +9,15 @@ export { buildModule, root, routeSources, type ModuleBuild } from '../tools/modu
 export { serveStatic, type RunningStatic } from '../tools/static_server';
 export { startBackend, type RunningBackend } from '../tools/backend';
 export { settleDrawing, waitForDrawing } from '../tools/drawing';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { build } from 'vite';
 import { startServer, type RunningServer } from '../dev/backend/server';
 import { SEED_NOW } from '../tools/backend';
-import { buildModule, type ModuleBuild } from '../tools/module_build';
+import { PHONE } from '../tools/chromium';
+import { buildModule, root, type ModuleBuild } from '../tools/module_build';
 import { serveStatic, type RunningStatic } from '../tools/static_server';
 
 /** A numeric `--name value` from the command line, or the fallback; a bad value throws. */
@@ -117,4 +125,169 @@ export function stopFrames(): number[] {
   const w = window as unknown as { __frames: number[]; __run: number };
   w.__run += 1;
   return w.__frames;
+}
+
+// ---- the floor (M) and the machine ----
+
+// The 1-minute load, sampled through the run: a verdict is only as good as its busiest moment.
+const loads: number[] = [loadavg()[0]!];
+setInterval(() => loads.push(loadavg()[0]!), 5000).unref();
+
+/** The machine's cores and load: the line every bench prints beside its figures. */
+export function machineLine(): string {
+  const [one, five, fifteen] = loadavg().map((x) => x.toFixed(2));
+  return `load average ${one} ${five} ${fifteen} (1-minute at most ${Math.max(...loads).toFixed(2)} in this run) on ${cpus().length} cores`;
+}
+
+/** Why the run gives no verdict (the 1-minute load went above the core count), or null. */
+export function busyReason(): string | null {
+  loads.push(loadavg()[0]!);
+  const peak = Math.max(...loads);
+  const cores = cpus().length;
+  return peak > cores
+    ? `no verdict: the 1-minute load reached ${peak.toFixed(2)}, above the ${cores} cores, so these figures say nothing about the module`
+    : null;
+}
+
+/** `ms` and the same time in M: `123 ms 0.85 M`. */
+export const inM = (ms: number, floorMs: number): string =>
+  `${ms.toFixed(0)} ms ${(ms / floorMs).toFixed(2)} M`;
+
+/**
+ * Ends a bench's report: prints each target's line with PASS or FAIL and sets the exit code,
+ * or, on a busy machine, the lines bare, why there is no verdict, and exit 0.
+ */
+export function report(targets: readonly { ok: boolean; text: string }[]): void {
+  const busy = busyReason();
+  for (const t of targets) console.log(`${busy ? '-' : t.ok ? 'PASS' : 'FAIL'} ${t.text}`);
+  console.log(machineLine());
+  if (busy) console.log(busy);
+  process.exitCode = busy || targets.every((t) => t.ok) ? 0 : 1;
+}
+
+/**
+ * At document start: records (ms since navigation start) the frame that first shows a
+ * visible `[data-vtr-loaded]`: its rAF, then the task after its paint.
+ */
+function watchFirstDrawn(): void {
+  const w = window as unknown as { __vtrDrawnAt?: number };
+  const check = () => {
+    const el = document.querySelector('[data-vtr-loaded]');
+    if (!el) return;
+    const container = el.closest('[data-vtr-container]');
+    if (container && getComputedStyle(container).visibility === 'hidden') return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__vtrDrawnAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-vtr-loaded', 'style'],
+  });
+}
+
+const LOAD_TIMEOUT_MS = 20_000;
+
+export interface LoadOptions {
+  cpu: number;
+  /** Before the page loads: init scripts of its own (a host's config, say). */
+  prepare?(page: Page): Promise<unknown>;
+  /** A file for a Chromium trace of the load. */
+  trace?: string | null;
+}
+
+/**
+ * Loads `url` in a fresh context at the phone's size and `cpu` slowdown: ms from navigation
+ * start to the frame that shows `[data-vtr-loaded]`.
+ */
+export async function timeLoad(
+  browser: Browser,
+  url: string,
+  options: LoadOptions,
+): Promise<number> {
+  const context = await browser.newContext({ ...PHONE });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await options.prepare?.(page);
+    await page.addInitScript(watchFirstDrawn);
+    if (options.trace)
+      await browser.startTracing(page, { path: options.trace, categories: TRACE_CATEGORIES });
+    await page.goto(url);
+    // Polled with a bare expression: Playwright's own wait would first inject its page
+    // script, tens of ms of main thread at 4x, in the middle of a load still under way.
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__vtrDrawnAt ?? null',
+        returnByValue: true,
+      });
+      if (typeof result.value === 'number') {
+        if (options.trace) await browser.stopTracing();
+        return result.value;
+      }
+      if (Date.now() > deadline) throw new Error(`${url} not drawn in ${LOAD_TIMEOUT_MS} ms`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FloorPage {
+  /** The minimal page's address. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The minimal page (bench/coldstart/minimal.*), a production build on a static server. */
+export async function serveFloorPage(): Promise<FloorPage> {
+  const dir = mkdtempSync(join(tmpdir(), 'vtr-floor-'));
+  await build({
+    root: join(root, 'bench/coldstart'),
+    configFile: false,
+    logLevel: 'warn',
+    base: '/',
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, 'bench/coldstart/minimal.html') },
+    },
+  });
+  const web = await serveStatic(dir, 0);
+  return {
+    url: `${web.origin}/minimal.html`,
+    close: async () => {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * M for this run: the median load of the minimal page at `cpu` slowdown, after one load
+ * that is not counted (the browser's own first use). Prints what it is.
+ */
+export async function measureFloor(browser: Browser, cpu: number, rounds = 7): Promise<number> {
+  const floor = await serveFloorPage();
+  try {
+    await timeLoad(browser, floor.url, { cpu });
+    const samples: number[] = [];
+    for (let r = 0; r < rounds; r++) samples.push(await timeLoad(browser, floor.url, { cpu }));
+    const m = median(samples);
+    console.log(
+      `M = ${m.toFixed(0)} ms: a one-element React 19 page's load at ${cpu}x CPU, median of ${rounds} (${samples.map((x) => x.toFixed(0)).join(' ')}); ${machineLine()}`,
+    );
+    return m;
+  } finally {
+    await floor.close();
+  }
 }

@@ -4,9 +4,13 @@
 // scale 3, and the share of frames that took longer than 16.7 ms is printed (goal: at most
 // 5 %). A frame is an rAF interval of the page; intervals come in whole vsyncs, so one
 // counts as over 16.7 ms when it is longer than 1.5 vsyncs (a frame missed), not for jitter.
+// The worst frame is also told in M (a one-element React 19 page's load at the same slowdown).
 // Run: npx tsx bench/fm_scroll.ts
 import type { Page } from '@playwright/test';
 import {
+  inM,
+  measureFloor,
+  report,
   LATE_FRAME_MS,
   lateShare,
   launchChromium,
@@ -89,6 +93,7 @@ try {
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
+  const floorMs = await measureFloor(browser, CPU_SLOWDOWN);
   const pages: [string, string, object][] = [
     ['album list', 'fm_list', { shareUrl: 'https://m.ivantiro.com/fm' }],
     ['album detail', 'fm_detail', { albumId: 12, shareUrl: 'https://m.ivantiro.com/fm/12' }],
@@ -102,12 +107,15 @@ try {
     const share = f.frames === 0 ? 1 : f.late / f.frames;
     worstShare = Math.max(worstShare, share);
     console.log(
-      `  ${name.padEnd(13)} ${String(f.frames).padStart(5)} frames, ${String(f.scrollEvents).padStart(4)} scroll updates, ${String(f.late).padStart(4)} over 16.7 ms: ${(share * 100).toFixed(1)} % (worst ${f.worstMs.toFixed(1)} ms; standing still: ${(f.idleShare * 100).toFixed(1)} %)`,
+      `  ${name.padEnd(13)} ${String(f.frames).padStart(5)} frames, ${String(f.scrollEvents).padStart(4)} scroll updates, ${String(f.late).padStart(4)} over 16.7 ms: ${(share * 100).toFixed(1)} % (worst ${inM(f.worstMs, floorMs)}; standing still: ${(f.idleShare * 100).toFixed(1)} %)`,
     );
   }
-  console.log(
-    `goal: at most 5 % of frames over 16.7 ms -> ${worstShare <= 0.05 ? 'met' : 'NOT met'}`,
-  );
+  report([
+    {
+      ok: worstShare <= 0.05,
+      text: `at most 5 % of frames over 16.7 ms: worst page ${(worstShare * 100).toFixed(1)} %`,
+    },
+  ]);
 } finally {
   await browser.close();
   await module.close();

@@ -5,22 +5,27 @@
 //
 // For each screen, with the slowdown on from the page's start:
 //   paint    open to the first frame after the loaded content, 30 rows and `rows` rows
-//            (median of `rounds`); target: `rows` at most 30 rows + 50 ms;
+//            (median of `rounds`), in ms and in M (a one-element React 19 page's load at
+//            the same slowdown, measured first); target: `rows` at most 30 rows + 0.35 M;
 //   scroll   wheel-like gestures down and back up at the top, the middle and the end of
 //            `rows` rows: the share of rAF intervals over 1.5 vsyncs; target at most 5 %;
 //   heap     JS heap after a forced GC with `rows` rows shown; target under 60 MB;
 //   block    at 1x, `huge` bare rows (identities only, the largest body under the size cap):
 //            the longest main-thread task from the open to 1 s after the content; target
-//            at most 200 ms.
+//            at most 200 ms (a limit of what a person waits on a tap, kept in ms).
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { parseFault } from '../dev/backend/faults';
 import {
+  busyReason,
   flag,
   lateShare,
   launchChromium,
+  inM,
+  measureFloor,
   median,
   PHONE,
+  report,
   runBench,
   seededModule,
   startFrames,
@@ -29,7 +34,7 @@ import {
   TRACE_CATEGORIES,
 } from './bench_kit';
 
-const PAINT_SLACK_MS = 50;
+const PAINT_SLACK_M = 0.35;
 const LATE_SHARE = 0.05;
 const HEAP_MB = 60;
 const BLOCK_MS = 200;
@@ -179,7 +184,8 @@ async function scrollShare(
   return { scrolling: lateShare(scrolling), still: lateShare(still) };
 }
 
-const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+// Bare on a busy machine, like the report's lines.
+const verdict = (ok: boolean) => (busyReason() ? '-' : ok ? 'ok' : 'OVER');
 
 async function main(): Promise<void> {
   const rounds = flag('rounds', 3, false);
@@ -199,8 +205,9 @@ async function main(): Promise<void> {
     faults.clear();
     faults.set(parseFault({ endpoint: screen.endpoint, rows: n, bareRows: !!bareRows, times: 1 }));
   };
-  let pass = true;
+  const results: { ok: boolean; text: string }[] = [];
   try {
+    const floorMs = await measureFloor(browser, cpu);
     console.log(
       `long lists, production build, ${cpu}x CPU, 375x812 at scale 3; ${rows} rows against 30, median of ${rounds}; ${huge} bare rows at 1x`,
     );
@@ -233,25 +240,25 @@ async function main(): Promise<void> {
       const hugeHeap = await heapMb(cdp);
       await context.close();
 
-      const paintOk = many.ms <= few.ms + PAINT_SLACK_MS;
+      const paintOk = many.ms <= few.ms + PAINT_SLACK_M * floorMs;
       const scrollOk = share.scrolling <= LATE_SHARE;
       const heapOk = heap < HEAP_MB;
       const blockOk = blocked.longestMs <= BLOCK_MS;
-      pass &&= paintOk && scrollOk && heapOk && blockOk;
+      results.push({
+        ok: paintOk && scrollOk && heapOk && blockOk,
+        text: `${screen.route}: paint within 30 rows + ${PAINT_SLACK_M} M, at most ${LATE_SHARE * 100} % late frames, heap under ${HEAP_MB} MB, no task over ${BLOCK_MS} ms`,
+      });
       console.log(
         [
           `${screen.route.padEnd(21)}`,
-          `paint 30: ${few.ms.toFixed(0)} ms, ${rows}: ${many.ms.toFixed(0)} ms (+${(many.ms - few.ms).toFixed(0)}, ${verdict(paintOk)}; ${many.nodes} nodes)`,
+          `paint 30: ${inM(few.ms, floorMs)}, ${rows}: ${inM(many.ms, floorMs)} (+${inM(many.ms - few.ms, floorMs)}, ${verdict(paintOk)}; ${many.nodes} nodes)`,
           `scroll ${(share.scrolling * 100).toFixed(1)} % late (${verdict(scrollOk)}; standing still ${(share.still * 100).toFixed(1)} %)`,
           `heap ${heap.toFixed(1)} MB (${verdict(heapOk)})`,
           `${huge} bare: longest task ${blocked.longestMs.toFixed(0)} ms (${verdict(blockOk)}), heap ${hugeHeap.toFixed(1)} MB`,
         ].join(' | '),
       );
     }
-    console.log(
-      `${pass ? 'PASS' : 'FAIL'}: paint within 30 rows + ${PAINT_SLACK_MS} ms, at most ${LATE_SHARE * 100} % late frames, heap under ${HEAP_MB} MB, no task over ${BLOCK_MS} ms`,
-    );
-    process.exitCode = pass ? 0 : 1;
+    report(results);
   } finally {
     await browser.close();
     await module.close();

@@ -1,5 +1,6 @@
 // Time from the host's `open` to the page painted, per route, in a production build under
-// Debian's Chromium at 4x CPU slowdown, with the reference backend on loopback.
+// Debian's Chromium at 4x CPU slowdown, with the reference backend on loopback, in ms and in
+// M (the load of a one-element React 19 page at the same slowdown, measured first).
 // Run: npx tsx bench/routes.ts [--warm] [--rounds 7] [--warm-rounds 3] [--idle 3000]
 //      [--workers 1] [--cpu 4] [--web-port 0] [--backend-port 0] [--only route,route]
 //      [--profile DIR]
@@ -26,7 +27,9 @@ import {
   flag,
   textFlag,
   median,
+  measureFloor,
   PHONE,
+  report,
   TRACE_CATEGORIES,
 } from './bench_kit';
 
@@ -158,7 +161,7 @@ async function freshPage(browser: Browser, web: string, backend: string, cpu: nu
 
 interface Target {
   name: string;
-  limitMs: number;
+  limitM: number;
   /** The figure held to the limit, and what it is. */
   figure(samples: Map<RouteName, Samples>): [number, string];
 }
@@ -175,12 +178,12 @@ const worstRoute =
 const TARGETS: readonly Target[] = [
   {
     name: 'cold, all routes median',
-    limitMs: 150,
+    limitM: 1,
     figure: (samples) => [median([...samples.values()].flatMap((s) => s.cold)), 'all opens'],
   },
-  { name: 'cold, every route median', limitMs: 250, figure: worstRoute('cold') },
-  { name: 'again, every route median', limitMs: 80, figure: worstRoute('again') },
-  { name: 'warm, every route median', limitMs: 150, figure: worstRoute('warm') },
+  { name: 'cold, every route median', limitM: 1.25, figure: worstRoute('cold') },
+  { name: 'again, every route median', limitM: 0.5, figure: worstRoute('again') },
+  { name: 'warm, every route median', limitM: 0.6, figure: worstRoute('warm') },
 ];
 
 async function main(): Promise<void> {
@@ -212,6 +215,7 @@ async function main(): Promise<void> {
     const defaults = routeDefaults();
     const paramsOf = (r: RouteName) => JSON.stringify(defaults[r]);
     browser = await launchChromium();
+    const floorMs = await measureFloor(browser, cpu);
     const samples = new Map<RouteName, Samples>(
       routes.map((r) => [r, { cold: [], again: [], warm: [], code: [], apiStart: [], apiEnd: [] }]),
     );
@@ -265,37 +269,38 @@ async function main(): Promise<void> {
     };
     await Promise.all(Array.from({ length: workers }, () => worker(browser!)));
 
-    const ms = (xs: number[]) => (xs.length ? median(xs).toFixed(0) : '-').padStart(8);
+    const ms = (xs: number[]) => (xs.length ? median(xs).toFixed(0) : '-').padStart(7);
+    const m = (xs: number[]) =>
+      (xs.length ? (median(xs) / floorMs).toFixed(2) : '-').padStart(6) + ' M';
+    const both = (xs: number[]) => `${ms(xs)}${m(xs)}`;
     console.log(
-      `\n${'route'.padEnd(34)}${'cold'.padStart(8)}${'again'.padStart(8)}${'warm'.padStart(8)}   cold open: code in, api start, api end (median ms)`,
+      `\n${'route'.padEnd(34)}${'cold'.padStart(15)}${'again'.padStart(15)}${'warm'.padStart(15)}   cold open: code in, api start, api end (median ms)`,
     );
     for (const route of routes) {
       const s = samples.get(route)!;
       console.log(
-        `${route.padEnd(34)}${ms(s.cold)}${ms(s.again)}${ms(s.warm)}   ${ms(s.code)}${ms(s.apiStart)}${ms(s.apiEnd)}`,
+        `${route.padEnd(34)}${both(s.cold)}${both(s.again)}${both(s.warm)}   ${ms(s.code)}${ms(s.apiStart)}${ms(s.apiEnd)}`,
       );
     }
-    const all = (k: keyof Samples) => ms([...samples.values()].flatMap((s) => s[k]));
+    const all = (k: keyof Samples) => [...samples.values()].flatMap((s) => s[k]);
     console.log(
-      `${'all routes'.padEnd(34)}${all('cold')}${all('again')}${all('warm')}   ${all('code')}${all('apiStart')}${all('apiEnd')}`,
+      `${'all routes'.padEnd(34)}${both(all('cold'))}${both(all('again'))}${both(all('warm'))}   ${ms(all('code'))}${ms(all('apiStart'))}${ms(all('apiEnd'))}`,
     );
     if (unfetched)
       console.log(
         `(${unfetched} route chunk(s) not yet fetched at warm opens, after ${idleMs} ms)`,
       );
     console.log('');
-    let pass = true;
-    for (const target of TARGETS) {
-      if (target.name.startsWith('warm') && !warm) continue;
-      const [value, what] = target.figure(samples);
-      const ok = value <= target.limitMs;
-      pass &&= ok;
-      console.log(
-        `${ok ? 'PASS' : 'FAIL'} ${target.name} ${value.toFixed(0)} ms <= ${target.limitMs} (${what})`,
-      );
-    }
+    report(
+      TARGETS.filter((t) => warm || !t.name.startsWith('warm')).map((target) => {
+        const [value, what] = target.figure(samples);
+        return {
+          ok: value <= target.limitM * floorMs,
+          text: `${target.name} ${(value / floorMs).toFixed(2)} M (${value.toFixed(0)} ms) <= ${target.limitM} M (${what})`,
+        };
+      }),
+    );
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s in all`);
-    process.exitCode = pass ? 0 : 1;
   } finally {
     await browser?.close();
     await web.close();

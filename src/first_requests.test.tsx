@@ -4,7 +4,7 @@ import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type { RouteName } from './common/channels/contract';
 import type { HttpClient } from './common/http/http_client';
 import { UserInfo } from './common/user_info/user_info';
-import { FIRST_REQUESTS, firstRequestsObserver } from './first_requests';
+import { FIRST_REQUESTS, firstRequestsObserver, sendHintedRequests } from './first_requests';
 import { renderRoute } from './test_kit/render_route';
 import { serveReferenceBackend } from './test_kit/reference_backend';
 
@@ -64,5 +64,52 @@ describe('first requests at a cold start', () => {
     sent.length = 0;
     open('c2');
     expect(ids()).toEqual(['queryMyOrder', 'querySwitchStatus']);
+  });
+});
+
+describe('first requests from the first-route hint', () => {
+  const hinted = (route: RouteName) => {
+    let arrive!: () => void;
+    let record: Promise<void> | null = new Promise<void>(
+      (resolve) => (arrive = () => (resolve(), (record = null))),
+    );
+    const sent: string[] = [];
+    const http = { prefetch: (_m: string, url: string) => sent.push(url) } as unknown as HttpClient;
+    sendHintedRequests(
+      route,
+      FIRST_REQUESTS,
+      () => http,
+      () => record,
+    );
+    return { sent: () => sent.map((url) => url.split('/').pop()), arrive };
+  };
+
+  it.each([
+    ['mine_order_list', ['querySwitchStatus'], ['querySwitchStatus', 'queryMyOrder']],
+    ['shake_lottery_home', ['LuckValue', 'ByModelId'], ['LuckValue', 'ByModelId']],
+    ['fm_list', ['List'], ['List']],
+  ] as const)(
+    '%s: %j at once (each waits for its own record), then what the record adds',
+    async (route, first, all) => {
+      const { sent, arrive } = hinted(route);
+      expect(sent()).toEqual(first);
+      UserInfo.instance.userId = '10001';
+      arrive();
+      // The fake client keeps no answers: a repeated request shows as sent twice here.
+      await waitFor(() => expect(new Set(sent())).toEqual(new Set(all)));
+    },
+  );
+
+  // The hint carries no parameters: a request built from them would not be the page's.
+  it.each([
+    'fm_detail',
+    'mine_order_list_detail',
+    'mine_qlm_achievement_card_detail',
+    'feed_back',
+  ] as const)('%s: nothing, even with the record in', async (route) => {
+    const { sent, arrive } = hinted(route);
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent()).toEqual([]);
   });
 });

@@ -84,6 +84,20 @@ const clientChunk = import('./common/http/http_client').then((m) => {
 clientChunk.catch(() => undefined);
 const loadClient = (): HttpClient | Promise<HttpClient> => loaded?.instance ?? clientChunk;
 
+function sendAll(
+  client: () => HttpClient | Promise<HttpClient>,
+  requests: FirstRequest[],
+  late: boolean,
+) {
+  if (requests.length === 0) return;
+  const go = (http: HttpClient) => {
+    for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params, late);
+  };
+  const http = client();
+  if (http instanceof Promise) void http.then(go, () => undefined);
+  else go(http);
+}
+
 /**
  * Sends a route's first requests as the host opens it. A request body may hold what the user
  * record gives: while the record asked at start is on its way (at a cold start the `open`
@@ -95,23 +109,33 @@ export function firstRequestsObserver(
   client = loadClient,
   userRecord: () => Promise<void> | null = userRecordPending,
 ): NavigatorObserver {
-  const send = (requests: FirstRequest[], late: boolean) => {
-    if (requests.length === 0) return;
-    const sendAll = (http: HttpClient) => {
-      for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params, late);
-    };
-    const http = client();
-    if (http instanceof Promise) void http.then(sendAll, () => undefined);
-    else sendAll(http);
-  };
   const start = (route: RouteInfo) => {
     if (route.inner || !route.params) return;
     const build = table[route.name as RouteName];
     if (!build) return;
     const params = route.params as JsonObject;
-    send(build(params), false);
+    sendAll(client, build(params), false);
     // Those already sent are not sent twice: the client keeps one answer per request.
-    void userRecord()?.then(() => send(build(params), true));
+    void userRecord()?.then(() => sendAll(client, build(params), true));
   };
   return { didPush: start, didReplace: start };
+}
+
+/**
+ * A route's first requests before its `open`, from the first-route hint: only a route whose
+ * requests read no parameter (the hint carries none). Each waits inside the client for the
+ * user record it asks for, beside the one asked at start, so it leaves as soon as the host
+ * has answered; what the record adds to the table (a body with the user id) follows once the
+ * record asked at start is in. The `open` then finds them on their way.
+ */
+export function sendHintedRequests(
+  route: RouteName,
+  table = FIRST_REQUESTS,
+  client = loadClient,
+  userRecord: () => Promise<void> | null = userRecordPending,
+): void {
+  const build = table[route];
+  if (!build || build.length > 0) return;
+  sendAll(client, build({}), false);
+  void userRecord()?.then(() => sendAll(client, build({}), true));
 }

@@ -1,7 +1,11 @@
 import { getBridge, reportHandlerErrorsTo } from './common/channels/bridge';
 import { openWatch } from './common/router/open_watch';
 import { prefetchPagesWhenIdle } from './common/router/page_prefetch';
-import { picturePrefetchJobs, picturePreloadObserver } from './common/router/picture_preload';
+import {
+  picturePrefetchJobs,
+  picturePreloadObserver,
+  preloadPictures,
+} from './common/router/picture_preload';
 import { PageRouter } from './common/router/page_router';
 import { pageLoadObserver } from './common/router/router_view';
 import { TestBoostNavigatorObserver } from './common/toast/test_boost_navigator_observer';
@@ -9,7 +13,8 @@ import { reportUncaughtError } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';
 import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
-import { firstRequestsObserver } from './first_requests';
+import { firstRequestsObserver, sendHintedRequests } from './first_requests';
+import { startHintedRoute } from './first_route_hint';
 import { fetchDeclaredParts } from './common/views/lazy_part';
 import { innerPages, routes } from './routes';
 
@@ -50,6 +55,12 @@ function main(): void {
   // package facts for the headers) arrive while the first page's chunk is still loading.
   void getUserInfoFromNative();
   void initThird();
+  // A host that names its first route in the fragment has it started now, not at `open`.
+  startHintedRoute(location.hash, {
+    routes,
+    pictures: (route) => void preloadPictures(FIRST_PAINT_PICTURES[route]),
+    requests: (route) => sendHintedRequests(route),
+  });
   // The root draws once React DOM is in; an `open` before that is held by the router, whose
   // observers have already started what the page needs.
   void rootView.then((m) => m.renderRoot(router));

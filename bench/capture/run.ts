@@ -1,8 +1,9 @@
 // Share card of the daily ballot: time to PNG for each capture library, and the time from
 // a tap on "分享给朋友" to the host's message with the card rendered while the dialog opened,
-// in Chromium (simulator) and in WebKit (the WebKit host, bench/capture/webkit.ts).
+// in Chromium (simulator) and in WebKit (the WebKit host, bench/capture/webkit.ts), in ms
+// and in M (a one-element React 19 page's load in Chromium at the run's slowdown).
 // Run: npx tsx bench/capture/run.ts [--rounds 9] [--taps 7] [--cpu 1]
-//      [--web-port 5331] [--backend-port 5332]
+//      [--web-port 0] [--backend-port 0]
 //
 // Every picture is checked: 3x the card's CSS size, not blank, and near Chromium's own
 // screenshot of the card (mean difference per channel, 0-255). VTR_BENCH_DUMP=<folder>
@@ -12,7 +13,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type {} from '../../dev/simulator/core/automation';
 import type { CaptureLibrary } from './main';
-import { flag, median, ms, startBench } from '../ballot_bench_kit';
+import { flag, median, ms, report, startBench } from '../ballot_bench_kit';
 import { webkitTapToMessage } from './webkit';
 
 const LIBRARIES: CaptureLibrary[] = ['modern-screenshot', 'html-to-image'];
@@ -166,4 +167,5 @@ try {
 } finally {
   await bench.close();
 }
-if (!(await webkitTapToMessage(flag('taps', 7)))) process.exitCode = 1;
+const webkit = await webkitTapToMessage(flag('taps', 7));
+report(webkit ? [webkit] : []);

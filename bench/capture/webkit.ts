@@ -2,22 +2,25 @@
 // path: the share dialog open 500 ms first, as a user reads the card before sharing it.
 import { missingWebKitTools } from '../../dev/webkit_host/driver';
 import { loadedBody, setUpWebKit } from '../../e2e/webkit_kit';
-import { median, ms } from '../ballot_bench_kit';
+import { floor, median, ms } from '../ballot_bench_kit';
 
 const SHARE_WX = 'flutter_native_message_channel_shareImageWX';
 export const DIALOG_OPEN_MS = 500;
-export const TAP_BUDGET_MS = 400;
+// In M of the run (Chromium's floor at the bench's slowdown): about 400 ms at 1x here.
+export const TAP_BUDGET_M = 8;
 
-/** Yields false when the bound is missed; skips (true) where WebKit is not installed. */
-export async function webkitTapToMessage(taps: number): Promise<boolean> {
+/** The bound and whether it held; null where WebKit is not installed (skipped). */
+export async function webkitTapToMessage(
+  taps: number,
+): Promise<{ ok: boolean; text: string } | null> {
   const missing = missingWebKitTools();
   if (missing.length) {
     console.log(`WebKit tap -> message: skipped, needs ${missing.join(' ')}`);
-    return true;
+    return null;
   }
   const bench = await setUpWebKit();
   try {
-    const host = await bench.start();
+    const host = await bench.start({ firstRoute: 'shake_lottery_home' });
     const id = (await host.command('open', { route: 'shake_lottery_home', params: {} })) as string;
     await host.waitFor(loadedBody(id), 15_000);
     await host.tap('[data-vtr-draw-button]');
@@ -50,9 +53,12 @@ export async function webkitTapToMessage(taps: number): Promise<boolean> {
     console.log(`tap on 分享给朋友 to the host's message (WebKit host), ${taps} taps`);
     console.log(`  card rendered ahead ${ms(prerender)} after the share dialog opened`);
     console.log(
-      `  tap -> message median ${ms(median(deltas))} (fastest ${ms(Math.min(...deltas))}, slowest ${ms(worst)}), the dialog open ${DIALOG_OPEN_MS} ms first: ${worst <= TAP_BUDGET_MS ? 'PASS' : 'FAIL'} against ${TAP_BUDGET_MS} ms`,
+      `  tap -> message median ${ms(median(deltas))} (fastest ${ms(Math.min(...deltas))}, slowest ${ms(worst)}), the dialog open ${DIALOG_OPEN_MS} ms first`,
     );
-    return worst <= TAP_BUDGET_MS;
+    return {
+      ok: worst <= TAP_BUDGET_M * floor(),
+      text: `WebKit tap -> message, slowest ${ms(worst)} <= ${TAP_BUDGET_M} M`,
+    };
   } finally {
     await bench.close();
   }

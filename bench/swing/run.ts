@@ -2,10 +2,10 @@
 // slowdown of the page: for each 800 ms swing, from a trace, the presented frames (display
 // compositor draws) and their longest gap, where the swing was ticked (compositor or main
 // thread), and the main thread's own work: long animation frames, layouts, style recalcs.
-// Run: npx tsx bench/swing/run.ts [--rounds 5] [--cpu 4] [--web-port 5331] [--backend-port 5332]
+// Run: npx tsx bench/swing/run.ts [--rounds 5] [--cpu 4] [--web-port 0] [--backend-port 0]
 import type {} from '../../dev/simulator/core/automation';
 import { waitForDrawing } from '../../tools/drawing';
-import { flag, median, ms, startBench } from '../ballot_bench_kit';
+import { flag, median, ms, report, startBench } from '../ballot_bench_kit';
 
 const LIMIT_MS = 50;
 // The draw answers late, so the result dialog opens only after each measured swing.
@@ -63,7 +63,7 @@ function fromTrace(events: TraceEvent[]) {
   };
 }
 
-const bench = await startBench();
+const bench = await startBench([], 4);
 try {
   const rounds = flag('rounds', 5);
   const cpu = flag('cpu', 4);
@@ -145,8 +145,10 @@ try {
   const ok = longest <= LIMIT_MS && results.every((r) => r.longFrames === 0);
   console.log(
     `  median frames per swing ${median(results.map((r) => r.frames))},` +
-      ` longest gap of any swing ${ms(longest)}: ${ok ? 'holds' : 'DROPS FRAMES'}`,
+      ` longest gap of any swing ${ms(longest)}`,
   );
+  // Frames keep the display's time, so the limit stays in ms.
+  report([{ ok, text: `no gap over ${LIMIT_MS} ms and no main-thread frame over ${LIMIT_MS} ms` }]);
 } finally {
   await bench.close();
 }

@@ -3,7 +3,10 @@
 import { readPageConfig } from './page_config';
 import { attachAndroidTestHost } from './test_host';
 
-const { open, ...config } = readPageConfig(window);
+const { open, firstRouteHint = true, ...config } = readPageConfig(window);
+// Read by the module when it starts, after this script.
+if (open && firstRouteHint && !location.hash)
+  history.replaceState(history.state, '', `#open=${open.route}`);
 const backend = config.backend ?? (import.meta.env.VITE_VTR_BACKEND as string | undefined);
 const { core } = attachAndroidTestHost({ ...config, ...(backend ? { backend } : {}) });
 window.__vtrTestHost = core;

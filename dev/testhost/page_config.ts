@@ -26,6 +26,11 @@ export interface TestHostConfig {
   nativeAutoClose?: Record<string, JsonObject | null>;
   /** A page the host opens at start. */
   open?: { route: string; params?: JsonObject };
+  /**
+   * With `open`, the page's fragment names that route (`#open=<route>`) before the module
+   * starts, as an app that knows its first route loads the page; false leaves it out.
+   */
+  firstRouteHint?: boolean;
 }
 
 declare global {

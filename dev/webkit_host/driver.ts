@@ -56,6 +56,8 @@ export interface WebKitHostOptions {
   user?: string;
   /** A faulty host that also answers child frames and other origins. */
   answerChildFrames?: boolean;
+  /** The route opened first: the first page load names it (`#open=<route>`). */
+  firstRoute?: string;
 }
 
 export interface HostState {
@@ -149,6 +151,7 @@ export class WebKitHost {
       ...(options.pictures ? ['--pictures', options.pictures] : []),
       ...(options.user ? ['--user', options.user] : []),
       ...(options.answerChildFrames ? ['--answer-child-frames'] : []),
+      ...(options.firstRoute ? ['--first-route', options.firstRoute] : []),
     ];
     const child = spawn('xvfb-run', args, {
       detached: true,

@@ -6,6 +6,7 @@
 //
 //   gjs -m host.js --root DIR --backend http://127.0.0.1:5280
 //       [--page index.html] [--pictures DIR] [--agent append|bare] [--answer-child-frames]
+//       [--first-route ROUTE]
 import './gjs_globals.js';
 import GLib from 'gi://GLib';
 import Gio from 'gi://Gio';
@@ -290,7 +291,9 @@ readLine();
 // The app signs the user in before it shows the module: the first seeded user by default.
 host.signIn(args.user).then(
   () => {
-    view.load_uri(`${ORIGIN}/${page}`);
+    // The route the driver opens first, named in the fragment as an app that knows it does.
+    const hint = args['first-route'] ? `#open=${encodeURIComponent(args['first-route'])}` : '';
+    view.load_uri(`${ORIGIN}/${page}${hint}`);
     emit({ event: 'started', agent: settings.user_agent });
   },
   (error) => {

@@ -17,6 +17,13 @@ export const PHONE_SIZES = [
 const modulePage = ((page) => (page && /^\/(?![/\\])/.test(page) ? page : '/index.html'))(
   new URLSearchParams(location.search).get('module'),
 );
+// The route the simulator opens first (`?route=`), named in the module page's fragment as an
+// app that knows its first route loads the page.
+const firstRoute = new URLSearchParams(location.search).get('route');
+const frameSrc =
+  firstRoute && modulePage === '/index.html'
+    ? `${modulePage}#open=${encodeURIComponent(firstRoute)}`
+    : modulePage;
 
 export function PhoneFrame({
   holder,
@@ -70,7 +77,7 @@ export function PhoneFrame({
         {booted && (
           <iframe
             ref={(el) => void (holder.frame = el)}
-            src={modulePage}
+            src={frameSrc}
             title="module"
             data-testid="module-frame"
             style={{ width, height }}

@@ -63,9 +63,23 @@ function observeRectOrScreen(
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
 }
 
-/** A row's exact height: rounded ones would move every later row by the sum of the halves. */
-function rowHeight(el: Element, entry: ResizeObserverEntry | undefined): number {
-  return entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+/**
+ * A row's exact height: rounded ones would move every later row by the sum of the halves. A
+ * row just drawn keeps the size it has until the ResizeObserver's first report, which comes
+ * after the frame's layout and before its paint: read here, each new row would lay the page
+ * out again (the rows after it move between two reads).
+ */
+function rowHeight(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (entry) return entry.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+  const known =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : instance.measurementsCache[instance.indexFromElement(el)];
+  return known?.size ?? el.getBoundingClientRect().height;
 }
 
 const rowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
@@ -75,7 +89,64 @@ const rowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
  * `RefreshList`, after whatever stands above them in the same scrolling box. Each row is
  * measured as drawn, so rows may differ in height.
  */
-export function VirtualRows<T>({
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollerContext);
+  if (scroller === undefined)
+    throw new Error('VirtualRows must stand inside a VirtualScroll or RefreshList');
+  // A list no longer than a screenful and a block is drawn whole, in the flow, as a plain
+  // list: the virtualizer's set-up (a few renders in the task that mounts the page), its
+  // two-step first paint and its bookkeeping cost more than the rows, and what stands below
+  // (the album list's end line) is at its place in the first frame.
+  if (props.items.length <= Math.floor((screenRect().height + BLOCK_PX) / props.estimateSize))
+    return <FlowRows {...props} />;
+  // Not attached yet: nothing to place the rows against.
+  if (scroller === null) return <FlowRows {...props} drawn={0} />;
+  return <PlacedRows {...props} scroller={scroller} />;
+}
+
+/** Every row (or the first `drawn`) in the normal flow, in the same list box. */
+function FlowRows<T>({
+  items,
+  rowKey,
+  renderRow,
+  gap = 0,
+  paddingStart = 0,
+  paddingEnd = 0,
+  style,
+  drawn = items.length,
+}: VirtualRowsProps<T> & { drawn?: number }) {
+  return (
+    <div
+      role="list"
+      data-vtr-virtual-rows={items.length}
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        paddingTop: paddingStart,
+        paddingBottom: paddingEnd,
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      {items.slice(0, drawn).map((item, index) => (
+        <div
+          key={rowKey(item, index)}
+          data-index={index}
+          role="listitem"
+          aria-posinset={index + 1}
+          aria-setsize={items.length}
+        >
+          {renderRow(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PlacedRows<T>({
   items,
   rowKey,
   estimateSize,
@@ -84,17 +155,15 @@ export function VirtualRows<T>({
   paddingStart = 0,
   paddingEnd = 0,
   style,
-}: VirtualRowsProps<T>) {
-  const scroller = useContext(ScrollerContext);
-  if (scroller === undefined)
-    throw new Error('VirtualRows must stand inside a VirtualScroll or RefreshList');
+  scroller,
+}: VirtualRowsProps<T> & { scroller: HTMLElement }) {
   const box = useRef<HTMLDivElement>(null);
   // Where the rows start in the scrolling content (a banner or a header may stand above).
   const [margin, setMargin] = useState(0);
   const measure = useCallback(() => {
     const el = box.current;
     const scroll = scroller;
-    if (!el || !scroll) return;
+    if (!el) return;
     const top =
       el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
     setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
