@@ -3,6 +3,8 @@ import { RouteNames, type RouteName } from './common/channels/contract';
 import { lazyPage } from './common/router/lazy_page';
 import type { PageBuilder } from './common/router/page_router';
 import { readFirstRouteHint, startHintedRoute } from './first_route_hint';
+import * as uncaught from './common/router/uncaught_error';
+import { routes } from './routes';
 
 describe('reading the first-route hint', () => {
   it.each([
@@ -75,4 +77,23 @@ describe('starting the hinted route', () => {
     expect(pictures).toHaveBeenCalledWith('fm_list');
     expect(requests).toHaveBeenCalledWith('fm_list');
   });
+
+  it.each([
+    'mine_qlm_achievement_card_detail',
+    'mine_order_list_detail',
+    'invoice_submit',
+  ] as const)(
+    '#open=%s with the real table reports none of the parameters only its open will bring',
+    (route) => {
+      const report = vi.spyOn(uncaught, 'reportUncaughtError').mockImplementation(() => {});
+      startHintedRoute(`#open=${route}`, { routes, pictures: vi.fn(), requests: vi.fn() });
+      expect(report).not.toHaveBeenCalled();
+      report.mockRestore();
+      // The open itself still reports what it lacks.
+      const open = vi.spyOn(uncaught, 'reportUncaughtError').mockImplementation(() => {});
+      routes[route](route, {}, 'c1');
+      expect(open).toHaveBeenCalled();
+      open.mockRestore();
+    },
+  );
 });

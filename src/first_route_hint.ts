@@ -4,6 +4,7 @@
 // which comes only after `ready`. The hint opens nothing: only `open` does.
 import { RouteNames, type RouteName } from './common/channels/contract';
 import { pageToLoad } from './common/router/lazy_page';
+import { withoutMissingReports } from './common/router/page_params';
 import type { PageBuilder } from './common/router/page_router';
 
 /** The route a `#open=<route>` fragment names; null for any other fragment or an unknown route. */
@@ -26,9 +27,10 @@ export function startHintedRoute(hash: string, starts: HintedStarts): RouteName 
   const route = readFirstRouteHint(hash);
   if (!route) return null;
   starts.requests(route);
-  // The builder with no parameters names the same chunk as any open of the route.
+  // The builder with no parameters names the same chunk as any open of the route; what it
+  // lacks is the open's to report.
   try {
-    void pageToLoad(starts.routes[route](route, {}, ''))?.load();
+    void pageToLoad(withoutMissingReports(() => starts.routes[route](route, {}, '')))?.load();
   } catch {
     // Its `open` builds the page again and shows what went wrong.
   }

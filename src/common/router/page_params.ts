@@ -35,6 +35,21 @@ export class MissingRouteParamError extends Error {
   }
 }
 
+let reportMissing = true;
+
+/**
+ * Runs `build` without reporting absent parameters: for a page built only to name its code
+ * (the first-route hint), whose parameters are the open's to check.
+ */
+export function withoutMissingReports<T>(build: () => T): T {
+  reportMissing = false;
+  try {
+    return build();
+  } finally {
+    reportMissing = true;
+  }
+}
+
 export function readRouteParams<R extends RouteName>(
   route: R,
   params: PageParams,
@@ -43,7 +58,8 @@ export function readRouteParams<R extends RouteName>(
   for (const [key, param] of Object.entries(routeParamRow(route))) {
     const value = params[key];
     if (value === undefined || value === null) {
-      if (param.required) reportUncaughtError(new MissingRouteParamError(route, key));
+      if (param.required && reportMissing)
+        reportUncaughtError(new MissingRouteParamError(route, key));
       out[key] = null;
     } else if (hasParamType(param.type, value)) {
       out[key] = value;
