@@ -26,6 +26,18 @@ const routes = (page: Page) =>
 const fault = (page: Page, spec: FaultSpec) =>
   page.evaluate((s) => window.__vtrSimulator!.backendFault(s), spec);
 /** The texts of every toast that appears in the phone within `ms`. */
+/** From the invoice home: the first order chosen, on to the form, the e-mail filled in. */
+async function fillInvoiceForm(frame: FrameLocator) {
+  const orders = pageOf(frame, 'mine_invoice').locator('[data-vtr-invoice-orders]');
+  const order = orders.locator('[data-vtr-invoice-order]').first();
+  const orderNo = (await order.getAttribute('data-vtr-invoice-order'))!;
+  await order.click();
+  await orders.getByRole('button', { name: '下一步' }).click();
+  const form = pageOf(frame, 'invoice_submit');
+  await form.getByPlaceholder('请输入邮箱地址').fill('wangzihan@example.com');
+  return { orders, orderNo, form };
+}
+
 function toastsSeenWithin(frame: FrameLocator, ms: number): Promise<string[]> {
   return frame.locator('body').evaluate(
     (body, wait) =>
@@ -66,13 +78,7 @@ test('back while the invoice is submitted waits for the answer, then the result 
   page,
 }) => {
   const frame = await open(page, 'mine_invoice', { pagePosition: 0 }, '10003');
-  const orders = pageOf(frame, 'mine_invoice').locator('[data-vtr-invoice-orders]');
-  const order = orders.locator('[data-vtr-invoice-order]').first();
-  const orderNo = (await order.getAttribute('data-vtr-invoice-order'))!;
-  await order.click();
-  await orders.getByRole('button', { name: '下一步' }).click();
-  const form = pageOf(frame, 'invoice_submit');
-  await form.getByPlaceholder('请输入邮箱地址').fill('wangzihan@example.com');
+  const { orders, orderNo, form } = await fillInvoiceForm(frame);
   await fault(page, { endpoint: 'mineInvoiceSubmit', latencyMs: 1500, times: 1 });
   await form.getByRole('button', { name: '提交' }).click();
   await expect(frame.locator('[data-vtr-toast="loading"]')).toBeAttached();
@@ -306,14 +312,7 @@ test.describe('the invoice form left while it is submitted', () => {
       { backend: backend.origin, user: '10003', transition: 'on' },
     );
     await waitForLoaded(frame);
-    const orders = pageOf(frame, 'mine_invoice').locator('[data-vtr-invoice-orders]');
-    const order = orders.locator('[data-vtr-invoice-order]').first();
-    const orderNo = (await order.getAttribute('data-vtr-invoice-order'))!;
-    await order.click();
-    await orders.getByRole('button', { name: '下一步' }).click();
-    const form = pageOf(frame, 'invoice_submit');
-    await form.getByPlaceholder('请输入邮箱地址').fill('wangzihan@example.com');
-    return { frame, orders, orderNo, form };
+    return { frame, ...(await fillInvoiceForm(frame)) };
   }
   const removeForm = async (page: Page) => {
     const form = (await page.evaluate(() => window.__vtrSimulator!.containers())).find(
