@@ -6,32 +6,15 @@ import { RouteNames, type JsonObject } from '../src/common/channels/contract';
 import { FIRST_PAINT_PICTURES } from '../src/first_paint_pictures';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import { startBackend, type RunningBackend } from '../tools/backend';
-import { buildModule, routeSources, type ModuleBuild } from '../tools/module_build';
-import { serveStatic, type RunningStatic } from '../tools/static_server';
+import { servedBuild } from './served_build';
+import { routeSources } from '../tools/module_build';
 
 const CODE_DELAY_MS = 400;
 
-let built: ModuleBuild;
-let backend: RunningBackend;
-let web: RunningStatic;
-let defaults: Record<string, JsonObject>;
-
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  backend = await startBackend(0);
-  built = await buildModule({ VITE_VTR_BACKEND: backend.origin });
-  web = await serveStatic(built.dir, 0);
-  defaults = routeDefaults();
-});
-
-test.afterAll(async () => {
-  await web?.close();
-  await backend?.stop();
-  built?.remove();
-});
+const served = servedBuild();
+const defaults: Record<string, JsonObject> = routeDefaults();
 
 interface Drawn {
   /** Module pictures (paths under the public folder) visible in the viewport. */
@@ -82,7 +65,7 @@ function drawnPictures(arg: { containerId: string; chunk: string }): Drawn {
 
 for (const route of RouteNames) {
   test(`${route}: first-paint pictures named and fetched from the open`, async ({ page }) => {
-    const chunk = built.manifest[routeSources()[route]!]?.file;
+    const chunk = served.built.manifest[routeSources()[route]!]?.file;
     expect(chunk, `${route} has its own chunk`).toBeTruthy();
     // The page's code held back: pictures fetched from the open start well before it lands;
     // pictures the page's render asks for could only start after.
@@ -92,8 +75,8 @@ for (const route of RouteNames) {
     });
     await page.addInitScript((origin) => {
       window.__vtrTestHostConfig = { backend: origin };
-    }, backend.origin);
-    await page.goto(`${web.origin}/`);
+    }, served.backend.origin);
+    await page.goto(`${served.web.origin}/`);
     await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
     const id = await page.evaluate(
       ({ r, p }) => {

@@ -9,30 +9,14 @@ import { FIRST_PAINT_PICTURES } from '../src/first_paint_pictures';
 import { UserInfo } from '../src/common/user_info/user_info';
 import { FIRST_REQUESTS } from '../src/first_requests';
 import type {} from '../dev/testhost/page_config';
-import { startBackend, type RunningBackend } from '../tools/backend';
-import { buildModule, routeSources, type ModuleBuild } from '../tools/module_build';
-import { serveStatic, type RunningStatic } from '../tools/static_server';
-
-let built: ModuleBuild;
-let backend: RunningBackend;
-let web: RunningStatic;
+import { servedBuild } from './served_build';
+import { routeSources } from '../tools/module_build';
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  backend = await startBackend(0);
-  built = await buildModule({ VITE_VTR_BACKEND: backend.origin });
-  web = await serveStatic(built.dir, 0);
-});
+const served = servedBuild();
 
-test.afterAll(async () => {
-  await web?.close();
-  await backend?.stop();
-  built?.remove();
-});
-
-const chunkOf = (route: RouteName) => `/${built.manifest[routeSources()[route]!]!.file}`;
+const chunkOf = (route: RouteName) => `/${served.built.manifest[routeSources()[route]!]!.file}`;
 // An endpoint's path after the host's API base (here, without the hosts, the table gives it bare).
 const tail = (url: string) => `/${url.replace(/^\/+/, '')}`;
 // The endpoint paths a route's first requests name, the user record in (any user id will do).
@@ -48,8 +32,8 @@ async function load(page: Page, hash: string): Promise<string[]> {
   page.on('request', (r: Request) => seen.push(new URL(r.url()).pathname));
   await page.addInitScript((origin) => {
     window.__vtrTestHostConfig = { backend: origin };
-  }, backend.origin);
-  await page.goto(`${web.origin}/${hash}`);
+  }, served.backend.origin);
+  await page.goto(`${served.web.origin}/${hash}`);
   await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
   return seen;
 }
@@ -91,7 +75,7 @@ for (const hash of ['', '#open=', '#open=nowhere', '#open=fm_list&x=1', '#fm_lis
     // Long enough for a hinted route's chunk and requests to have left.
     await page.waitForTimeout(1000);
     const routeChunks = Object.values(routeSources()).map(
-      (source) => `/${built.manifest[source]!.file}`,
+      (source) => `/${served.built.manifest[source]!.file}`,
     );
     expect(seen.filter((path) => routeChunks.includes(path))).toEqual([]);
     expect(endpointPaths.flatMap((endpoint) => sent(seen, endpoint))).toEqual([]);
