@@ -1,4 +1,4 @@
-// Builds the module and prints the gzipped size of the entry and of what opening each route
+// Run with tsx (npm run bench:bundle). Builds the module and prints the gzipped size of the entry and of what opening each route
 // loads (its own chunks and every shared chunk it pulls). Fails when a route shares its
 // chunk, the entry or a route is over budget, or area data loads before the picker opens.
 import { execFileSync } from 'node:child_process';
@@ -8,6 +8,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import console from 'node:console';
 import process from 'node:process';
+import { RouteNames } from '../src/routes.ts';
+import { routeSources } from '../tools/route_sources.ts';
 
 const ENTRY_BUDGET_KB = 90;
 const ROUTE_BUDGET_KB = 120;
@@ -21,18 +23,10 @@ function gz(file) {
 }
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
 
-/** route name -> page module path, read from the route table's lazy imports. */
+/** route name -> page module path, in the routes' order. */
 function routeModules() {
-  const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
-  const byComponent = new Map();
-  for (const m of text.matchAll(/const (\w+) = lazyPage\(\s*\(\) => import\('\.\/([^']+)'\)/g)) {
-    byComponent.set(m[1], `src/${m[2]}.tsx`);
-  }
-  const routes = new Map();
-  for (const m of text.matchAll(/^\s+(\w+): \([^)]*\) =>\s*\(?\s*<(\w+)/gm)) {
-    routes.set(m[1], byComponent.get(m[2]));
-  }
-  return routes;
+  const sources = routeSources();
+  return new Map(RouteNames.map((route) => [route, sources[route]]));
 }
 
 let failed = false;
@@ -80,8 +74,8 @@ try {
 
   // A route's own code: its chunk plus imports that the entry does not already load.
   const routes = routeModules();
-  if (routes.size !== 22) {
-    console.log(`FAIL route table: found ${routes.size} routes, expected 22`);
+  if ([...routes.values()].some((src) => !src)) {
+    console.log(`FAIL route table: a route's page is not found in its declaration`);
     failed = true;
   }
   const owner = new Map();

@@ -6,7 +6,7 @@
 //      [--web-port 0] [--backend-port 0] [--profile DIR]
 import { join } from 'node:path';
 import { type Browser } from '@playwright/test';
-import { RouteNames, type RouteName } from '../src/common/channels/contract';
+import { RouteNames, type RouteName } from '../src/routes';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import {

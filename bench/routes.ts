@@ -14,7 +14,8 @@
 //        module idle for --idle ms, then the route's first open.
 import { join } from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
-import { RouteNames, type JsonObject, type RouteName } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames, type RouteName } from '../src/routes';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import {
@@ -206,7 +207,7 @@ async function main(): Promise<void> {
   for (const src of Object.values(routeSources())) {
     const item = built.manifest[src];
     if (item?.isDynamicEntry) routeFiles.push(item.file);
-    else console.log(`note: ${src} is not its own chunk (node bench/bundle.mjs checks this)`);
+    else console.log(`note: ${src} is not its own chunk (npm run bench:bundle checks this)`);
   }
   const backend = await startBackend(flag('backend-port', 0));
   const web = await serveStatic(built.dir, flag('web-port', 0));

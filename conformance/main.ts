@@ -1,6 +1,6 @@
 // The host conformance page: an app team loads it into their WebView in place of the module
-// and it exercises their host over the real transport, one check at a time. Answers are
-// checked against the same shapes the published schema is built from. A few steps need the
+// and it exercises their host over the real transport, one check at a time. Envelopes are
+// checked against the published schema, answers against the shapes it is built from. A few steps need the
 // tester (close a native page, press back, fire the event, play audio): the page says which.
 import {
   ContainerEvents,
@@ -23,7 +23,6 @@ import {
 } from '../src/common/channels/contract';
 import {
   CONTAINER_EVENT_ARGS,
-  HOST_ENVELOPES,
   HOST_METHOD_SHAPES,
   INCOMING_MESSAGE_SHAPES,
   MESSAGE_SHAPES,
@@ -33,7 +32,11 @@ import {
   type Schema,
 } from '../src/common/channels/host_schema';
 import { detectTransport } from '../src/common/channels/transport';
+import publishedSchema from '../docs/host-protocol.schema.json';
 import './conformance.css';
+
+// The host's envelopes as the app teams' schema gives them, each route with its parameters.
+const HOST_ENVELOPES = publishedSchema.$defs.hostEnvelopes as unknown as Record<string, Schema>;
 
 export type CheckStatus = 'pending' | 'pass' | 'fail' | 'skip';
 export interface Check {

@@ -1,7 +1,8 @@
 // axe-core over every screen in its main states, the module alone in the test host page.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { startBackend } from '../tools/backend';

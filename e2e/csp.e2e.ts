@@ -2,7 +2,8 @@
 // policy names exactly those, every route draws, the ballot's share card is captured, the
 // browser reports no violation, and other origins are refused.
 import { expect, test, type Page } from '@playwright/test';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { startBackend, type RunningBackend } from '../tools/backend';

@@ -2,8 +2,8 @@
 // draws on screen once loaded, and each is fetched from the host's `open`, not after the
 // page's code has arrived and rendered.
 import { expect, test } from '@playwright/test';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
-import { FIRST_PAINT_PICTURES } from '../src/first_paint_pictures';
+import { type JsonObject } from '../src/common/channels/contract';
+import { FIRST_PAINT_PICTURES, RouteNames } from '../src/routes';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { servedBuild } from './served_build';

@@ -3,11 +3,9 @@
 // with a hint it does not know, nothing of a route leaves before the open. The hint opens
 // nothing, and a first open of another route is served as usual.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import type { RouteName } from '../src/common/channels/contract';
+import { FIRST_PAINT_PICTURES, FIRST_REQUESTS, type RouteName } from '../src/routes';
 import { Api, API_ENDPOINTS } from '../src/common/http/api';
-import { FIRST_PAINT_PICTURES } from '../src/first_paint_pictures';
 import { UserInfo } from '../src/common/user_info/user_info';
-import { FIRST_REQUESTS } from '../src/first_requests';
 import type {} from '../dev/testhost/page_config';
 import { servedBuild } from './served_build';
 import { routeSources } from '../tools/module_build';

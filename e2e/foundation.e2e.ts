@@ -2,36 +2,17 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import type {} from '../dev/testhost/page_config';
+import { routeSources } from '../tools/route_sources';
 
 const HOST_PAGE = '/dev/testhost/index.html';
 
-/** The screen file of each route, as the route table imports it. */
-const PAGE_FILES: Record<string, string> = {
-  fm_list: 'home/view/fm_list.tsx',
-  fm_detail: 'home/view/fm_detail.tsx',
-  account_balance: 'home/view/account_balance_page.tsx',
-  mine_order_list: 'mine/order_invoice/view/mine_order_list_page.tsx',
-  mine_order_list_detail: 'mine/order_invoice/view/mine_order_detail_page.tsx',
-  mine_invoice: 'mine/order_invoice/view/mine_invoice_page.tsx',
-  invoice_order_list: 'mine/order_invoice/view/invoice_order_list_page.tsx',
-  invoice_history_list: 'mine/order_invoice/view/invoice_history_list_page.tsx',
-  invoice_submit: 'mine/order_invoice/view/invoice_submit_page.tsx',
-  invoice_submit_success: 'mine/order_invoice/view/invoice_submit_success_page.tsx',
-  me_address: 'mine/user_address/view/me_address_page.tsx',
-  mine_achievement_card_list: 'mine/achievement_card/view/my_achievement_card_page.tsx',
-  mine_qlm_achievement_card_detail: 'mine/achievement_card/view/qlm_achievement_info_page.tsx',
-  mine_big_achievement_card_detail: 'mine/achievement_card/view/big_achievement_info_page.tsx',
-  my_message: 'mine/my_message/view/my_message_page.tsx',
-  feed_back: 'mine/feed_back/view/feed_back_page.tsx',
-  mine_account_page: 'mine/mine_account/view/mine_account_page.tsx',
-  server_center: 'mine/user_server_center/view/server_center.tsx',
-  mycounpon_list_page: 'mine/coupon/view/my_coupon_page.tsx',
-  shake_lottery_home: 'feature/shake_lottery/view/shake_lottery_home_page.tsx',
-  shake_lottery_record: 'feature/shake_lottery/view/shake_lottery_record_page.tsx',
-  user_vip_detail: 'feature/vip/view/user_vip_detail_page.tsx',
-};
+/** The screen file of each route (under src/), as its declaration loads it. */
+const PAGE_FILES: Record<string, string> = Object.fromEntries(
+  Object.entries(routeSources()).map(([route, file]) => [route, file.replace(/^src\//, '')]),
+);
 
 async function startHost(page: Page): Promise<void> {
   await page.goto(HOST_PAGE);

@@ -1,6 +1,7 @@
 // Texts from the backend and the host that carry markup or script are drawn as text.
 import { expect, test, type Page } from '@playwright/test';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import { E2E_BACKEND } from '../playwright.config';
 import { openInSimulator, waitForLoaded } from './kit';

@@ -7,7 +7,8 @@ import { startServer, type RunningServer } from '../dev/backend/server';
 import { parseFault } from '../dev/backend/faults';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
-import { MessageChannels, RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { MessageChannels, type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import { E2E_SEED_NOW } from '../playwright.config';
 
 const ROUNDS = 10;

@@ -7,12 +7,8 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import { EXAMPLES_SEED_NOW } from '../src/common/channels/route_params';
 import { startBackend, type RunningBackend } from '../tools/backend';
-import {
-  RouteNames,
-  type JsonObject,
-  type JsonValue,
-  type RouteName,
-} from '../src/common/channels/contract';
+import { type JsonObject, type JsonValue } from '../src/common/channels/contract';
+import { RouteNames, type RouteName } from '../src/routes';
 import type { Schema } from '../src/common/channels/host_schema';
 import { openInSimulator } from './kit';
 

@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type {} from '../dev/testhost/page_config';
 import { seedProfiles } from '../dev/backend/data/users';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import { startBackend } from '../tools/backend';
 import { settledPhone } from './settled';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RouteNames } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import type {} from '../dev/simulator/core/automation';
 import { E2E_BACKEND } from '../playwright.config';
 import { startBackend } from '../tools/backend';

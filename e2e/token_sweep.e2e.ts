@@ -5,10 +5,10 @@ import { startBackend, type RunningBackend } from '../tools/backend';
 import {
   HostMethods,
   METHOD_CHANNEL,
-  RouteNames,
   type JsonObject,
   type JsonValue,
 } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import type {} from '../dev/simulator/core/automation';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 

@@ -8,7 +8,8 @@ import { BackendAdmin } from '../dev/simulator/core/backend_admin';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
 import type { Check, ConformanceHook } from '../conformance/main';
 import { WEBKIT_ORIGIN, type WebKitHost } from '../dev/webkit_host/driver';
-import { RouteNames, type JsonObject } from '../src/common/channels/contract';
+import { type JsonObject } from '../src/common/channels/contract';
+import { RouteNames } from '../src/routes';
 import {
   blockDifference,
   crop,

@@ -12,7 +12,8 @@ import type { Plugin, Rollup } from 'vite';
  */
 export function bootChunkPreload(
   entrySource = '/src/main.tsx',
-  routeTable = '/src/routes.tsx',
+  // The areas' route declarations, whose lazy imports are the screens.
+  isRouteDeclaration = (id: string) => /\/src\/.+\/routes\.ts$/.test(id),
   shareOfScreens = 1 / 3,
 ): Plugin {
   let bootIds: readonly string[] = [];
@@ -25,10 +26,11 @@ export function bootChunkPreload(
       base = config.base;
     },
     buildEnd() {
+      screenIds = [];
       for (const id of this.getModuleIds()) {
         const dynamic = () => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
         if (id.endsWith(entrySource)) bootIds = dynamic();
-        if (id.endsWith(routeTable)) screenIds = dynamic();
+        if (isRouteDeclaration(id)) screenIds = [...screenIds, ...dynamic()];
       }
     },
     transformIndexHtml: {

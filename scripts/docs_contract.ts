@@ -12,14 +12,13 @@ import {
   NativePages,
   PLATFORM_CHANNEL,
   PlatformMethods,
-  RouteNames,
 } from '../src/common/channels/contract';
 import { hostProtocolSchema } from '../src/common/channels/host_schema';
-import { routeParamRow } from '../src/common/channels/route_params';
+import { ROUTES } from '../src/routes';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..');
 
-const routes = new Set<string>(RouteNames);
+const routes = new Set<string>(ROUTES.map((route) => route.name));
 const methodLike = new Set<string>([
   ...Object.values(HostMethods),
   ...Object.values(MessageChannels),
@@ -52,8 +51,8 @@ const snakeNames = new Set<string>([
   PLATFORM_CHANNEL,
   ...Object.values(NativePages),
   ...Object.values(ErrorCodes),
-  ...RouteNames.flatMap((route) => Object.keys(routeParamRow(route))),
-  ...schemaKeys(hostProtocolSchema(), new Set()),
+  ...ROUTES.flatMap((route) => Object.keys(route.params)),
+  ...schemaKeys(hostProtocolSchema(ROUTES), new Set()),
   ...OTHER_NAMES,
 ]);
 

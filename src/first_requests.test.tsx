@@ -1,10 +1,12 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { routeDefaults } from '../dev/simulator/core/route_defaults';
-import type { RouteName } from './common/channels/contract';
+import { FIRST_REQUESTS, type RouteName } from './routes';
+import { Api } from './common/http/api';
+import type { BackendRequest } from './common/http/backend_request';
 import type { HttpClient } from './common/http/http_client';
 import { UserInfo } from './common/user_info/user_info';
-import { FIRST_REQUESTS, firstRequestsObserver, sendHintedRequests } from './first_requests';
+import { firstRequestsObserver, sendHintedRequests } from './first_requests';
 import { renderRoute } from './test_kit/render_route';
 import { serveReferenceBackend } from './test_kit/reference_backend';
 
@@ -44,7 +46,9 @@ describe('first requests at a cold start', () => {
       (resolve) => (arrive = () => (resolve(), (record = null))),
     );
     const sent: string[] = [];
-    const http = { prefetch: (_m: string, url: string) => sent.push(url) } as unknown as HttpClient;
+    const http = {
+      prefetch: (r: BackendRequest) => sent.push(Api[r.endpoint]),
+    } as unknown as HttpClient;
     const observer = firstRequestsObserver(
       FIRST_REQUESTS,
       () => http,
@@ -74,7 +78,9 @@ describe('first requests from the first-route hint', () => {
       (resolve) => (arrive = () => (resolve(), (record = null))),
     );
     const sent: string[] = [];
-    const http = { prefetch: (_m: string, url: string) => sent.push(url) } as unknown as HttpClient;
+    const http = {
+      prefetch: (r: BackendRequest) => sent.push(Api[r.endpoint]),
+    } as unknown as HttpClient;
     sendHintedRequests(
       route,
       FIRST_REQUESTS,

@@ -1,77 +1,14 @@
-// The backend requests each route's first load sends whatever it finds, started as the host
-// opens the route instead of after its code has arrived and drawn once. The page's own
-// identical call takes the answer. Only requests the page sends first and unconditionally
-// belong here. A page that asks the host for the user record first may still be here when
+// A route's first requests (its declaration's `firstRequests`), sent as the host opens it
+// instead of after its code has arrived and drawn once. The page's own identical call takes
+// the answer. A page that asks the host for the user record first may still be here when
 // its request does not depend on the answer: every request asks for the record again before
 // it goes out, so without one nothing is sent either way.
-import type { JsonObject, JsonValue, RouteName } from './common/channels/contract';
-import { Api, type ApiEndpoint } from './common/http/api';
+import type { JsonObject } from './common/channels/contract';
+import type { BackendRequest } from './common/http/backend_request';
 import type { HttpClient } from './common/http/http_client';
 import type { NavigatorObserver, RouteInfo } from './common/router/page_context';
-import { UserInfo } from './common/user_info/user_info';
 import { userRecordPending } from './app_start';
-
-export interface FirstRequest {
-  method: 'GET' | 'POST';
-  endpoint: ApiEndpoint;
-  params: JsonObject | null;
-}
-
-const post = (endpoint: ApiEndpoint, params: JsonObject | null): FirstRequest => ({
-  method: 'POST',
-  endpoint,
-  params,
-});
-const get = (endpoint: ApiEndpoint): FirstRequest => ({ method: 'GET', endpoint, params: null });
-const isInt = (value: JsonValue | undefined): value is number => Number.isInteger(value);
-
-/** Parameters the page would refuse give no request: the page shows its own failure. */
-function achievementCard(endpoint: ApiEndpoint) {
-  return (p: JsonObject): FirstRequest[] => {
-    const { chapterId = null, myStudyId = null } = p;
-    const ok = (v: JsonValue) => v === null || isInt(v);
-    return ok(chapterId) && ok(myStudyId) ? [post(endpoint, { chapterId, myStudyId })] : [];
-  };
-}
-
-export const FIRST_REQUESTS: Readonly<
-  Partial<Record<RouteName, (params: JsonObject) => FirstRequest[]>>
-> = {
-  fm_list: () => [post('FM_list', {})],
-  fm_detail: (p) => [post('FM_details', { albumId: p.albumId ?? null })],
-  // The page sends the user id it holds when it calls; without one yet (a cold start, the
-  // record on its way), the id the page will send is not known, so only the switch goes
-  // ahead, and the list follows when the record is in.
-  mine_order_list: () => {
-    const userId = UserInfo.instance.userId;
-    const switchStatus = get('mineInvoiceQuerySwitchStatus');
-    return userId === '' ? [switchStatus] : [post('mineOrderList', { userId }), switchStatus];
-  },
-  mine_order_list_detail: (p) => {
-    const orderNo = p.orderNo ?? null;
-    return orderNo === null || typeof orderNo === 'string'
-      ? [post('mineOrderDetail', { orderNo })]
-      : [];
-  },
-  mine_invoice: () => [post('mineInvoiceOrderList', {})],
-  invoice_order_list: () => [post('mineInvoiceOrderList', {})],
-  invoice_history_list: () => [post('mineInvoiceHistoryList', {})],
-  me_address: () => [post('userAddressQuery', {})],
-  mine_achievement_card_list: () => [post('Course_Achievement_Card_Subject_List', {})],
-  mine_qlm_achievement_card_detail: achievementCard('QLM_ACHIEVEMENT_CARD_DETAIL'),
-  mine_big_achievement_card_detail: achievementCard('BIG_ACHIEVEMENT_CARD_DETAIL'),
-  my_message: () => [post('myMessageList', { pageNumber: 1, pageSize: 30, lastMessageId: '' })],
-  server_center: () => [post('customerService', null)],
-  mycounpon_list_page: () => [post('mineCouponList', null)],
-  shake_lottery_home: () => [
-    post('feature_dailyballot_luckvalue', {}),
-    post('feature_dailyipo_bymodelid', { modelId: 2 }),
-  ],
-  shake_lottery_record: () => [
-    post('feature_dailyballot_luckvalue', {}),
-    post('feature_dailyballot_luckvaluelog', { pageSize: '30', pageNumber: 1 }),
-  ],
-};
+import { FIRST_REQUESTS, type RouteName } from './routes';
 
 // The client is not in the entry: its chunk is fetched as the module starts, beside the
 // start-up calls, so it is in by the time a page opens and the requests go out at once.
@@ -86,12 +23,12 @@ const loadClient = (): HttpClient | Promise<HttpClient> => loaded?.instance ?? c
 
 function sendAll(
   client: () => HttpClient | Promise<HttpClient>,
-  requests: FirstRequest[],
+  requests: readonly BackendRequest[],
   late: boolean,
 ) {
   if (requests.length === 0) return;
   const go = (http: HttpClient) => {
-    for (const r of requests) http.prefetch(r.method, Api[r.endpoint], r.params, late);
+    for (const r of requests) http.prefetch(r, late);
   };
   const http = client();
   if (http instanceof Promise) void http.then(go, () => undefined);

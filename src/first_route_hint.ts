@@ -2,10 +2,7 @@
 // `#open=<route>`. The route's code, its first-paint pictures and its first requests (each
 // leaving once its user record is in) then start during start-up instead of at the `open`,
 // which comes only after `ready`. The hint opens nothing: only `open` does.
-import { RouteNames, type RouteName } from './common/channels/contract';
-import { pageToLoad } from './common/router/lazy_page';
-import { withoutMissingReports } from './common/router/page_params';
-import type { PageBuilder } from './common/router/page_router';
+import { RouteNames, type RouteName } from './routes';
 
 /** The route a `#open=<route>` fragment names; null for any other fragment or an unknown route. */
 export function readFirstRouteHint(hash: string): RouteName | null {
@@ -15,7 +12,8 @@ export function readFirstRouteHint(hash: string): RouteName | null {
 }
 
 export interface HintedStarts {
-  routes: Readonly<Record<RouteName, PageBuilder>>;
+  /** Fetches the route's page chunk. */
+  page(route: RouteName): void;
   /** Fetches and decodes the route's first-paint pictures. */
   pictures(route: RouteName): void;
   /** Sends the route's first requests (each leaves once its user record is in). */
@@ -27,13 +25,7 @@ export function startHintedRoute(hash: string, starts: HintedStarts): RouteName 
   const route = readFirstRouteHint(hash);
   if (!route) return null;
   starts.requests(route);
-  // The builder with no parameters names the same chunk as any open of the route; what it
-  // lacks is the open's to report.
-  try {
-    void pageToLoad(withoutMissingReports(() => starts.routes[route](route, {}, '')))?.load();
-  } catch {
-    // Its `open` builds the page again and shows what went wrong.
-  }
+  starts.page(route);
   starts.pictures(route);
   return route;
 }

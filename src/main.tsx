@@ -12,11 +12,10 @@ import { TestBoostNavigatorObserver } from './common/toast/test_boost_navigator_
 import { reportUncaughtError } from './common/router/uncaught_error';
 import { toastNavigatorObserver } from './common/toast/toast_init';
 import { getUserInfoFromNative, initThird } from './app_start';
-import { FIRST_PAINT_PICTURES } from './first_paint_pictures';
 import { firstRequestsObserver, sendHintedRequests } from './first_requests';
 import { startHintedRoute } from './first_route_hint';
 import { fetchDeclaredParts } from './common/views/lazy_part';
-import { innerPages, routes } from './routes';
+import { FIRST_PAINT_PICTURES, innerPages, ROUTE_BY_NAME, routes } from './routes';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (event) => {
@@ -57,7 +56,7 @@ function main(): void {
   void initThird();
   // A host that names its first route in the fragment has it started now, not at `open`.
   startHintedRoute(location.hash, {
-    routes,
+    page: (route) => void ROUTE_BY_NAME[route].page.load(),
     pictures: (route) => void preloadPictures(FIRST_PAINT_PICTURES[route]),
     requests: (route) => sendHintedRequests(route),
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './common/channels/contract';
-import { RouteNames } from './common/channels/contract';
+import { RouteNames } from './routes';
 import { pageLoaders } from './common/router/lazy_page';
 import { innerPages, routes } from './routes';
 

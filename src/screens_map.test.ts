@@ -1,12 +1,13 @@
 // @vitest-environment node
-// The map of the screens in docs/screens.md against the route table and the files it names.
+// The map of the screens in docs/screens.md against the route declarations and the files it
+// names.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { routes } from './routes';
+import { routeSources } from '../tools/route_sources';
+import { RouteNames } from './routes';
 
 const doc = readFileSync('docs/screens.md', 'utf8');
-const routeSource = readFileSync('src/routes.tsx', 'utf8');
 
 interface Row {
   route: string;
@@ -51,18 +52,6 @@ function mapRows(): Row[] {
     });
 }
 
-/** The module path the route table loads a route's page from. */
-function pageModuleOf(route: string): string | undefined {
-  const builder = new RegExp(`^  ${route}: \\([^)]*\\) =>\\s*\\(?\\s*<(\\w+)`, 'm').exec(
-    routeSource,
-  );
-  if (!builder) return undefined;
-  const lazy = new RegExp(
-    `const ${builder[1]} = lazyPage\\(\\s*\\(\\) => import\\('\\./([^']+)'\\)`,
-  );
-  return lazy.exec(routeSource)?.[1];
-}
-
 const viewText = (folder: string) =>
   readdirSync(join(folder, 'view'))
     .filter((name) => name.endsWith('.tsx') && !name.endsWith('.test.tsx'))
@@ -72,14 +61,14 @@ const viewText = (folder: string) =>
 const rows = mapRows();
 
 describe('the map of the screens', () => {
-  it('has one row per route, in the route table order', () => {
-    expect(rows.map((row) => row.route)).toEqual(Object.keys(routes));
-    expect(rows).toHaveLength(22);
+  it('has one row per route, in the order of the declarations', () => {
+    expect(rows.map((row) => row.route)).toEqual(RouteNames);
   });
 
   it.each(rows)('$route: its page, hook, derivations, tests and title are where it says', (row) => {
     const at = (path: string) => join(row.folder, path);
-    expect(`${row.folder}/${row.page}`).toBe(`src/${pageModuleOf(row.route)}.tsx`);
+    expect(`${row.folder}/${row.page}`).toBe(routeSources()[row.route]);
+    expect(existsSync(at('routes.ts')), 'the area declares its routes').toBe(true);
     const page = readFileSync(at(row.page), 'utf8');
     if (row.hookFile) {
       expect(readFileSync(at(row.hookFile), 'utf8')).toContain(`export function ${row.hook}(`);

@@ -7,20 +7,7 @@ import { build } from 'vite';
 import { root } from './repo';
 
 export { root };
-
-/** route name -> its screen's source path, read from the route table's lazy imports. */
-export function routeSources(): Record<string, string> {
-  const text = readFileSync(join(root, 'src/routes.tsx'), 'utf8');
-  const byComponent = new Map<string, string>();
-  for (const m of text.matchAll(/const (\w+) = lazyPage\(\s*\(\) => import\('\.\/([^']+)'\)/g))
-    byComponent.set(m[1]!, `src/${m[2]}.tsx`);
-  const out: Record<string, string> = {};
-  for (const m of text.matchAll(/^\s+(\w+): \([^)]*\) =>\s*\(?\s*<(\w+)/gm)) {
-    const source = byComponent.get(m[2]!);
-    if (source) out[m[1]!] = source;
-  }
-  return out;
-}
+export { routeSources } from './route_sources';
 
 const HOST_SCRIPT = '/__testhost/testhost.js';
 

@@ -2,8 +2,9 @@
 // and opens what it opens once.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { RouteName } from '@/routes';
 import type { HostCore } from '../../dev/testhost/host_core';
-import type { JsonObject, RouteName } from '../common/channels/contract';
+import type { JsonObject } from '../common/channels/contract';
 import { routeEl } from '../test_kit/page_helpers';
 import { expectQuiet } from '../test_kit/quiet';
 import type { ApiEndpoint } from '../common/http/api';

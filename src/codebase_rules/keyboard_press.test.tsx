@@ -3,7 +3,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, RouteName } from '../common/channels/contract';
+import type { RouteName } from '@/routes';
+import type { JsonObject } from '../common/channels/contract';
 import { PlatformMethods } from '../common/channels/contract';
 import { renderRoute, type RenderedRoute } from '../test_kit/render_route';
 import { serveReferenceBackend } from '../test_kit/reference_backend';

@@ -1,9 +1,10 @@
 // Component tests: one module page opened by the test host, the way the app opens it.
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
+import type { RouteName } from '@/routes';
 import { getBridge } from '../common/channels/bridge';
 import { ChannelsManager } from '../common/channels/channels_manager';
-import type { JsonObject, RouteName } from '../common/channels/contract';
+import type { JsonObject } from '../common/channels/contract';
 import { resetApiForTest } from '../common/http/api';
 import { HttpClient } from '../common/http/http_client';
 import { DeviceInfo } from '../common/platform/device_info';

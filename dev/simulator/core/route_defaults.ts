@@ -1,7 +1,7 @@
 // Parameters the launcher offers for each route: the routes' documented examples, which
 // open with data on the reference backend at its seed clock (the demo starts it so).
-import { RouteNames, type JsonObject, type RouteName } from '../../../src/common/channels/contract';
-import { ROUTE_PARAM_EXAMPLES } from '../../../src/common/channels/route_params';
+import { type JsonObject } from '../../../src/common/channels/contract';
+import { ROUTE_PARAM_EXAMPLES, RouteNames, type RouteName } from '../../../src/routes';
 
 export function routeDefaults(): Record<RouteName, JsonObject> {
   // A copy each time: a caller may change its map.

@@ -1,6 +1,6 @@
 // The phone: the module in a same-origin frame, native stand-ins above it.
 import { useState } from 'react';
-import { RouteNames } from '../../../src/common/channels/contract';
+import { RouteNames } from '../../../src/routes';
 import type { FrameHolder } from '../core/frame_link';
 import { NativeScreen } from './native_screen';
 import { useSim } from './use_sim';

@@ -85,32 +85,7 @@ export const ContainerEvents = {
   refresh: 'com.ivantiro/refresh',
 } as const;
 
-/** The 22 module routes. */
-export const RouteNames = [
-  'fm_list',
-  'fm_detail',
-  'account_balance',
-  'mine_order_list',
-  'mine_order_list_detail',
-  'mine_invoice',
-  'invoice_order_list',
-  'invoice_history_list',
-  'invoice_submit',
-  'invoice_submit_success',
-  'me_address',
-  'mine_achievement_card_list',
-  'mine_qlm_achievement_card_detail',
-  'mine_big_achievement_card_detail',
-  'my_message',
-  'feed_back',
-  'mine_account_page',
-  'server_center',
-  'mycounpon_list_page',
-  'shake_lottery_home',
-  'shake_lottery_record',
-  'user_vip_detail',
-] as const;
-export type RouteName = (typeof RouteNames)[number];
+// The module's route names are its screens' own: src/routes.ts lists their declarations.
 
 export const ErrorCodes = {
   platform: 'PLATFORM',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { ROUTE_BY_NAME, ROUTES } from '@/routes';
 import {
   HostMethods,
   MessageChannels,
@@ -9,16 +10,18 @@ import {
   parseHostEnvelope,
   parseModuleEnvelope,
   PlatformMethods,
-  RouteNames,
 } from './contract';
 import {
-  HOST_ENVELOPES,
+  hostEnvelopes,
   hostProtocolSchemaText,
-  MODULE_ENVELOPES,
+  moduleEnvelopes,
   routeParamsSchema,
   shapeError,
 } from './host_schema';
 import { routeParamsCurrent } from './route_params_doc';
+
+const HOST_ENVELOPES = hostEnvelopes(ROUTES);
+const MODULE_ENVELOPES = moduleEnvelopes(ROUTES);
 
 const SCHEMA_FILE = resolve(import.meta.dirname, '../../../docs/host-protocol.schema.json');
 const GUIDE_FILE = resolve(import.meta.dirname, '../../../docs/embedding.md');
@@ -27,12 +30,12 @@ describe('host protocol schema', () => {
   it('matches the checked-in file (regenerate: npx tsx scripts/host_schema.ts)', () => {
     // Compared as data: the formatter may lay the file out its own way.
     expect(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'))).toStrictEqual(
-      JSON.parse(hostProtocolSchemaText()),
+      JSON.parse(hostProtocolSchemaText(ROUTES)),
     );
   });
 
   it("the guide's route parameter table is the route table's (regenerate as above)", () => {
-    expect(routeParamsCurrent(readFileSync(GUIDE_FILE, 'utf8'))).toBe(true);
+    expect(routeParamsCurrent(readFileSync(GUIDE_FILE, 'utf8'), ROUTES)).toBe(true);
   });
 
   // The envelope tables are typed by the contract's envelope types, so a field whose type
@@ -56,7 +59,7 @@ describe('host protocol schema', () => {
   }, 30_000);
 
   it('names every method, channel and page of the contract', () => {
-    const defs = JSON.parse(hostProtocolSchemaText()).$defs;
+    const defs = JSON.parse(hostProtocolSchemaText(ROUTES)).$defs;
     expect(Object.keys(defs.methods).sort()).toEqual(Object.values(HostMethods).sort());
     expect(Object.keys(defs.platformMethods).sort()).toEqual(Object.values(PlatformMethods).sort());
     expect(Object.keys(defs.messages).sort()).toEqual(Object.values(MessageChannels).sort());
@@ -120,14 +123,14 @@ describe('host protocol schema', () => {
 
   // The invoice form hands its items to the submission as they are: an element without its
   // orders opens the form and is then refused.
-  it.each(RouteNames)("%s: the example params fit the route's schema", (route) => {
+  it.each(ROUTES)("$name: the example params fit the route's schema", (route) => {
     const schema = routeParamsSchema(route);
     expect(schema.examples).toHaveLength(1);
     expect(shapeError(schema, schema.examples![0], 'params')).toBeNull();
   });
 
   it('types the invoice items down to their orders', () => {
-    const schema = routeParamsSchema('invoice_submit');
+    const schema = routeParamsSchema(ROUTE_BY_NAME.invoice_submit);
     expect(shapeError(schema, { invoiceItems: [{ orderNo: 'VTR1' }], totalAmount: '1.00' })).toBe(
       'value.invoiceItems[0].amount is missing',
     );

@@ -13,8 +13,6 @@ import {
   PLATFORM_CHANNEL,
   PlatformMethods,
   PROTOCOL_VERSION,
-  RouteNames,
-  type RouteName,
   type CallEnvelope,
   type ErrorCode,
   type CloseEnvelope,
@@ -32,12 +30,7 @@ import {
   type SendEnvelope,
   type ShowEnvelope,
 } from './contract';
-import {
-  ROUTE_PARAM_EXAMPLES,
-  routeParamRow,
-  type ElementFields,
-  type ParamType,
-} from './route_params';
+import type { ElementFields, ParamType, RouteParamFacts } from './route_params';
 
 /** The part of JSON Schema this file writes and `shapeError` reads. */
 export interface Schema {
@@ -258,10 +251,10 @@ function elementSchema(fields: ElementFields): Schema {
 }
 
 /** The parameter map a route's page reads; other keys are ignored. */
-export function routeParamsSchema(route: RouteName): Schema {
+export function routeParamsSchema(route: RouteParamFacts): Schema {
   const properties: Record<string, Schema> = {};
   const required: string[] = [];
-  for (const [key, param] of Object.entries(routeParamRow(route))) {
+  for (const [key, param] of Object.entries(route.params)) {
     properties[key] = {
       ...PARAM_SCHEMAS[param.type],
       ...(param.elements ? { items: elementSchema(param.elements) } : {}),
@@ -269,7 +262,7 @@ export function routeParamsSchema(route: RouteName): Schema {
     };
     if (param.required) required.push(key);
   }
-  return { type: 'object', properties, required, examples: [ROUTE_PARAM_EXAMPLES[route]] };
+  return { type: 'object', properties, required, examples: [route.example] };
 }
 
 // ---- envelopes ----
@@ -327,9 +320,14 @@ function envelope(kind: string, body: Record<string, Schema>): Schema {
  * One envelope per route, so each route's `params` are checked by its own table: module
  * routes by the route parameters, `native:` pages by theirs (push only).
  */
-function perRoute(kind: string, body: Record<string, Schema>, withNative: boolean): Schema {
-  const variants: Schema[] = RouteNames.map((name) =>
-    envelope(kind, { ...body, route: { const: name }, params: routeParamsSchema(name) }),
+function perRoute(
+  routes: readonly RouteParamFacts[],
+  kind: string,
+  body: Record<string, Schema>,
+  withNative: boolean,
+): Schema {
+  const variants: Schema[] = routes.map((route) =>
+    envelope(kind, { ...body, route: { const: route.name }, params: routeParamsSchema(route) }),
   );
   if (withNative)
     for (const key of Object.keys(NativePages) as (keyof typeof NativePages)[])
@@ -346,24 +344,30 @@ function perRoute(kind: string, body: Record<string, Schema>, withNative: boolea
 const resultOk = envelope('result', ok);
 const resultError = envelope('result', failed);
 
-export const MODULE_ENVELOPES: Record<string, Schema> = {
-  ready: envelope('ready', ready),
-  call: envelope('call', call),
-  send: envelope('send', send),
-  push: perRoute('push', push, true),
-  close: envelope('close', close),
-  result: { anyOf: [resultOk, resultError] },
-};
+/** What the module sends, by kind, for the module's `routes`. */
+export function moduleEnvelopes(routes: readonly RouteParamFacts[]): Record<string, Schema> {
+  return {
+    ready: envelope('ready', ready),
+    call: envelope('call', call),
+    send: envelope('send', send),
+    push: perRoute(routes, 'push', push, true),
+    close: envelope('close', close),
+    result: { anyOf: [resultOk, resultError] },
+  };
+}
 
-export const HOST_ENVELOPES: Record<string, Schema> = {
-  result: { anyOf: [resultOk, resultError] },
-  open: perRoute('open', open, false),
-  show: envelope('show', show),
-  remove: envelope('remove', show),
-  back: envelope('back', show),
-  message: envelope('message', message),
-  event: envelope('event', event),
-};
+/** What the host sends, by kind, for the module's `routes`. */
+export function hostEnvelopes(routes: readonly RouteParamFacts[]): Record<string, Schema> {
+  return {
+    result: { anyOf: [resultOk, resultError] },
+    open: perRoute(routes, 'open', open, false),
+    show: envelope('show', show),
+    remove: envelope('remove', show),
+    back: envelope('back', show),
+    message: envelope('message', message),
+    event: envelope('event', event),
+  };
+}
 
 function byName<K extends string>(
   names: Record<K, string>,
@@ -388,8 +392,10 @@ function methods(names: Record<string, string>, shapes: Record<string, MethodSha
   return out;
 }
 
-/** The whole protocol as one JSON Schema document (draft 2020-12). */
-export function hostProtocolSchema(): Record<string, unknown> {
+/** The whole protocol as one JSON Schema document (draft 2020-12), for the module's `routes`. */
+export function hostProtocolSchema(routes: readonly RouteParamFacts[]): Record<string, unknown> {
+  const moduleSide = moduleEnvelopes(routes);
+  const hostSide = hostEnvelopes(routes);
   const messageDefs: Record<string, Schema> = {};
   for (const name of Object.values(MessageChannels)) {
     const shape = MESSAGE_SHAPES[name];
@@ -409,21 +415,22 @@ export function hostProtocolSchema(): Record<string, unknown> {
     $id: `vantiro-host-protocol-v${PROTOCOL_VERSION}`,
     title: `Vantiro host protocol, version ${PROTOCOL_VERSION}`,
     description:
-      'Generated by scripts/host_schema.ts from src/common/channels/contract.ts; do not edit. ' +
+      'Generated by scripts/host_schema.ts from src/common/channels/contract.ts and the ' +
+      'route declarations (src/routes.ts); do not edit. ' +
       'An envelope is valid when it matches moduleEnvelope (module to host) or hostEnvelope ' +
       '(host to module). The tables under $defs give each method, channel, page and event.',
     $defs: {
       route: {
         anyOf: [
-          { enum: [...RouteNames] },
+          { enum: routes.map((route) => route.name) },
           { enum: Object.values(NativePages).map((page) => NATIVE_PREFIX + page) },
         ],
       },
-      routeParams: Object.fromEntries(RouteNames.map((r) => [r, routeParamsSchema(r)])),
-      moduleEnvelope: { anyOf: Object.values(MODULE_ENVELOPES) },
-      hostEnvelope: { anyOf: Object.values(HOST_ENVELOPES) },
-      moduleEnvelopes: MODULE_ENVELOPES,
-      hostEnvelopes: HOST_ENVELOPES,
+      routeParams: Object.fromEntries(routes.map((r) => [r.name, routeParamsSchema(r)])),
+      moduleEnvelope: { anyOf: Object.values(moduleSide) },
+      hostEnvelope: { anyOf: Object.values(hostSide) },
+      moduleEnvelopes: moduleSide,
+      hostEnvelopes: hostSide,
       channels: {
         methodChannel: { const: METHOD_CHANNEL },
         platformChannel: { const: PLATFORM_CHANNEL },
@@ -438,8 +445,8 @@ export function hostProtocolSchema(): Record<string, unknown> {
 }
 
 /** The schema as the checked-in file holds it. */
-export function hostProtocolSchemaText(): string {
-  return JSON.stringify(hostProtocolSchema(), null, 2) + '\n';
+export function hostProtocolSchemaText(routes: readonly RouteParamFacts[]): string {
+  return JSON.stringify(hostProtocolSchema(routes), null, 2) + '\n';
 }
 
 function typeOf(value: unknown): string {

@@ -1,6 +1,7 @@
-// The parameters each module route reads from the host's `open` (or a `push`): one table,
-// from which the router's checks, the published schema and the guide's table are all made.
-import type { JsonValue, RouteName } from './contract';
+// The kinds of parameter a module route reads from the host's `open` (or a `push`). Each
+// route declares its own beside its page; the router's checks, the published schema and the
+// guide's table are all made from those declarations.
+import type { JsonObject, JsonValue } from './contract';
 
 export type ParamType = 'text' | 'integer' | 'list' | 'integerOrText';
 
@@ -24,93 +25,26 @@ export interface RouteParam {
   readonly elements?: ElementFields;
 }
 
-const text = (required: boolean, whenAbsent: string) =>
-  ({ type: 'text', required, whenAbsent }) as const;
-const integer = (required: boolean, whenAbsent: string) =>
-  ({ type: 'integer', required, whenAbsent }) as const;
+/** A route's parameters by name. */
+export type ParamRow = Readonly<Record<string, RouteParam>>;
 
-const field = (
+export const text = (required: boolean, whenAbsent: string) =>
+  ({ type: 'text', required, whenAbsent }) as const;
+export const integer = (required: boolean, whenAbsent: string) =>
+  ({ type: 'integer', required, whenAbsent }) as const;
+export const integerOrText = (required: boolean, whenAbsent: string) =>
+  ({ type: 'integerOrText', required, whenAbsent }) as const;
+/** A list of objects, each with `elements`' fields. */
+export const list = (required: boolean, whenAbsent: string, elements: ElementFields) =>
+  ({ type: 'list', required, whenAbsent, elements }) as const;
+
+/** A field of a list parameter's elements. */
+export const field = (
   type: 'text' | 'list',
   required: boolean,
   meaning: string,
   elements?: ElementFields,
 ) => ({ type, required, meaning, ...(elements ? { elements } : {}) }) as const;
-
-// What the invoice order list hands on: the form passes the items to the submission as they
-// are, and the backend reads each item's amount and its orders' numbers.
-const INVOICE_ORDER: ElementFields = {
-  amount: field('text', false, "the order's amount in yuan, as the invoice order list gives it"),
-  orderNo: field('text', true, 'an order of the user that can be invoiced and is not yet'),
-  orderTime: field('text', false, "the order's payment time, as the invoice order list gives it"),
-  spuName: field('text', false, "the product's name, as the invoice order list gives it"),
-};
-const INVOICE_ITEM: ElementFields = {
-  amount: field(
-    'text',
-    true,
-    'the sum of its orders\' amounts in yuan ("149.00"); another sum is refused',
-  ),
-  content: field('text', false, 'the invoice content, "*现代服务*信息服务费"'),
-  orderList: field('list', true, 'the orders this invoice covers, at least one', INVOICE_ORDER),
-};
-
-const cardParams = {
-  chapterId: integer(true, 'the card request carries null; the card is drawn without its figures'),
-  myStudyId: integer(true, 'the card request carries null; the card is drawn without its figures'),
-  achievementFrom: integer(
-    false,
-    'counts as opened from the course page (only 1 means the achievement list)',
-  ),
-  subjectId: integer(false, 'nothing: the page does not use it'),
-} as const;
-
-export const ROUTE_PARAMS = {
-  fm_list: {
-    shareUrl: text(false, 'the album details are opened without a share address'),
-  },
-  fm_detail: {
-    albumId: {
-      type: 'integerOrText',
-      required: true,
-      whenAbsent: 'the album request carries null; the page shows "加载失败"',
-    },
-    shareUrl: text(false, "the poster's QR code and the link share carry no address"),
-  },
-  account_balance: {},
-  mine_order_list: {},
-  mine_order_list_detail: {
-    orderNo: text(true, 'no request is sent; the page shows "缺少参数orderNo"'),
-  },
-  mine_invoice: {
-    pagePosition: integer(false, 'the first tab ("可开票") is shown'),
-  },
-  invoice_order_list: {},
-  invoice_history_list: {},
-  invoice_submit: {
-    invoiceItems: {
-      type: 'list',
-      required: true,
-      whenAbsent: 'the invoice covers no orders; the submission is refused ("请选择开票订单")',
-      elements: INVOICE_ITEM,
-    },
-    totalAmount: text(true, 'the form shows an empty amount'),
-  },
-  invoice_submit_success: {},
-  me_address: {},
-  mine_achievement_card_list: {},
-  mine_qlm_achievement_card_detail: cardParams,
-  mine_big_achievement_card_detail: cardParams,
-  my_message: {},
-  feed_back: {},
-  mine_account_page: {},
-  server_center: {},
-  mycounpon_list_page: {},
-  shake_lottery_home: {},
-  shake_lottery_record: {},
-  user_vip_detail: {},
-} as const satisfies Record<RouteName, Readonly<Record<string, RouteParam>>>;
-
-export type RouteParamTable = typeof ROUTE_PARAMS;
 
 type ValueOf<T extends ParamType> = T extends 'text'
   ? string
@@ -121,86 +55,28 @@ type ValueOf<T extends ParamType> = T extends 'text'
       : number | string;
 
 /** What a page receives: each parameter of its row, null when absent. */
-export type RouteParamValues<R extends RouteName> = {
-  -readonly [K in keyof RouteParamTable[R]]: RouteParamTable[R][K] extends RouteParam
-    ? ValueOf<RouteParamTable[R][K]['type']> | null
-    : never;
+export type ParamValues<R extends ParamRow> = {
+  -readonly [K in keyof R]: ValueOf<R[K]['type']> | null;
 };
 
-type Example<R extends RouteName> = {
-  -readonly [K in keyof RouteParamTable[R]]: NonNullable<RouteParamValues<R>[K]>;
+/** An example `params`: every parameter of the row, present. */
+export type ParamExample<R extends ParamRow> = {
+  -readonly [K in keyof R]: NonNullable<ParamValues<R>[K]>;
 };
 
-/** The moment the examples' seeded data is made for: the reference backend's `--now`. */
-export const EXAMPLES_SEED_NOW = '2024-05-15T10:00:00+08:00';
-
-// User 10001's newest order at the seed moment, open for an invoice. Plain constants, not an
-// object read by its fields: the examples then stay out of the module's bundle.
-const ORDER_NO = 'VTR20240513001001';
-const ORDER_AMOUNT = '149.00';
-const SHARE_BASE = 'https://m.ivantiro.com/fm';
+/** What the schema and the guide say of a route: its name, parameters and example. */
+export interface RouteParamFacts {
+  readonly name: string;
+  readonly params: ParamRow;
+  readonly example: JsonObject;
+}
 
 /**
- * One `params` per route that opens it with data for user 10001 of the reference backend
- * started with `--now` EXAMPLES_SEED_NOW (its order numbers follow its clock). The invoice
- * example's order is one the backend still lets the user invoice: submitted once, it is
- * not again until the backend is reset.
+ * The moment the examples' seeded data is made for: the reference backend's `--now`. Each
+ * route's example opens it with data for user 10001 of the reference backend started then
+ * (its order numbers follow its clock).
  */
-export const ROUTE_PARAM_EXAMPLES: { [R in RouteName]: Example<R> } = {
-  fm_list: { shareUrl: SHARE_BASE },
-  fm_detail: { albumId: 12, shareUrl: `${SHARE_BASE}/12` },
-  account_balance: {},
-  mine_order_list: {},
-  mine_order_list_detail: { orderNo: ORDER_NO },
-  mine_invoice: { pagePosition: 0 },
-  invoice_order_list: {},
-  invoice_history_list: {},
-  invoice_submit: {
-    invoiceItems: [
-      {
-        amount: ORDER_AMOUNT,
-        content: '*现代服务*信息服务费',
-        orderList: [
-          {
-            amount: ORDER_AMOUNT,
-            orderNo: ORDER_NO,
-            orderTime: '2024-05-13 20:15:32',
-            spuName: '可转债打新实战营',
-          },
-        ],
-      },
-    ],
-    totalAmount: ORDER_AMOUNT,
-  },
-  invoice_submit_success: {},
-  me_address: {},
-  mine_achievement_card_list: {},
-  mine_qlm_achievement_card_detail: {
-    chapterId: 10001,
-    myStudyId: 100011,
-    achievementFrom: 1,
-    subjectId: 100,
-  },
-  mine_big_achievement_card_detail: {
-    chapterId: 20101,
-    myStudyId: 100012,
-    achievementFrom: 1,
-    subjectId: 201,
-  },
-  my_message: {},
-  feed_back: {},
-  mine_account_page: {},
-  server_center: {},
-  mycounpon_list_page: {},
-  shake_lottery_home: {},
-  shake_lottery_record: {},
-  user_vip_detail: {},
-};
-
-/** The row of a route, looked up by name. */
-export function routeParamRow(route: RouteName): Readonly<Record<string, RouteParam>> {
-  return ROUTE_PARAMS[route];
-}
+export const EXAMPLES_SEED_NOW = '2024-05-15T10:00:00+08:00';
 
 /** How a type is named in the guide and in error texts. */
 export const PARAM_TYPE_NAMES: Record<ParamType, string> = {

@@ -11,6 +11,7 @@ import { Encrypt } from '../utils/encrypt';
 import { logger } from '../utils/logger';
 import { ApiHost } from '../user_info/api_host';
 import { Api, resetApiForTest } from './api';
+import { postTo } from './backend_request';
 import { HttpClient } from './http_client';
 import { HttpBusinessError, HttpNoHostError, HttpTransportError } from './http_errors';
 import { TOKEN_UNUSABLE } from './error_handler';
@@ -190,7 +191,7 @@ describe('a first request sent as the page opens', () => {
   });
 
   it("gives the page's identical call the answer once, without sending it again", async () => {
-    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST));
     const first = await HttpClient.instance.post(Api.myMessageList, { ...LIST });
     const again = await HttpClient.instance.post(Api.myMessageList, LIST);
     expect([first.data, again.data]).toEqual([{ n: 1 }, { n: 2 }]);
@@ -204,7 +205,7 @@ describe('a first request sent as the page opens', () => {
     ['another body', () => HttpClient.instance.post(Api.myMessageList, { ...LIST, pageNumber: 2 })],
     ['another method', () => HttpClient.instance.get(Api.myMessageList)],
   ])('sends %s as its own request', async (_, call) => {
-    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST));
     await call();
     await vi.waitFor(() => expect(server.received).toHaveLength(2));
   });
@@ -214,14 +215,14 @@ describe('a first request sent as the page opens', () => {
     resetApiForTest();
     const bare = Api.myMessageList; // no host yet: the path alone
     ApiHost.instance.api_host = server.origin;
-    HttpClient.instance.prefetch('POST', bare, LIST);
-    await HttpClient.instance.post(Api.myMessageList, LIST);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST));
+    await HttpClient.instance.post(bare, LIST);
     expect(server.received).toHaveLength(1);
   });
 
   it('sends again when the page comes after the answer has gone stale', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST));
     vi.setSystemTime(Date.now() + 6000);
     const answer = await HttpClient.instance.post(Api.myMessageList, LIST);
     expect(answer.data).toEqual({ n: 2 });
@@ -229,7 +230,7 @@ describe('a first request sent as the page opens', () => {
 
   it("sends nothing when the page's own call went out first", async () => {
     const own = HttpClient.instance.post(Api.myMessageList, LIST);
-    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST));
     await own;
     // A pull to refresh right after gets a fresh answer, not one left by the late prefetch.
     const refreshed = await HttpClient.instance.post(Api.myMessageList, LIST);
@@ -242,14 +243,14 @@ describe('a first request sent as the page opens', () => {
     ['one at the open still goes', false, 2],
   ])('after the page called the endpoint with another body, %s', async (_, late, sent) => {
     await HttpClient.instance.post(Api.myMessageList, { ...LIST, pageNumber: 2 });
-    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST, late);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST), late);
     await vi.waitFor(() => expect(server.received).toHaveLength(sent));
     await expectQuiet(50, () => expect(server.received).toHaveLength(sent));
   });
 
   it('passes a failed first request to the page, reported once', async () => {
     server.route('/Message/List', json({ code: 1001, message: '参数错误' }));
-    HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+    HttpClient.instance.prefetch(postTo('myMessageList', LIST));
     const error = await failure(HttpClient.instance.post(Api.myMessageList, LIST));
     expect(error).toBeInstanceOf(HttpBusinessError);
     expect(server.received).toHaveLength(1);
@@ -261,7 +262,7 @@ describe('a first request sent as the page opens', () => {
 
     it('tells nobody while no page calls', async () => {
       hostAnswer = null;
-      HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+      HttpClient.instance.prefetch(postTo('myMessageList', LIST));
       await expectQuiet(50, () => {
         expect(server.received).toHaveLength(0);
         expect(ToastController.show).not.toHaveBeenCalled();
@@ -270,7 +271,7 @@ describe('a first request sent as the page opens', () => {
 
     it('reports it once when the page takes it, without asking the host again', async () => {
       hostAnswer = null;
-      HttpClient.instance.prefetch('POST', Api.myMessageList, LIST);
+      HttpClient.instance.prefetch(postTo('myMessageList', LIST));
       await new Promise((r) => setTimeout(r, 20));
       const error = await failure(HttpClient.instance.post(Api.myMessageList, LIST));
       expect(error).toBeInstanceOf(HttpTransportError);

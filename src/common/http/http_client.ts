@@ -1,6 +1,7 @@
 import type { JsonObject } from '../channels/contract';
 import { pageOnScreen, type ShownPage } from '../router/page_router';
-import { endpointOf } from './api';
+import { Api, endpointOf } from './api';
+import type { BackendRequest } from './backend_request';
 import { noteAnswerOwner } from './error_handler';
 import { logger } from '../utils/logger';
 import { DEFAULT_TIMEOUTS, sendRequest, type TransportTimeouts } from './fetch_transport';
@@ -77,13 +78,20 @@ export class HttpClient {
     return this.take(postRequest(url, params));
   }
 
+  /** Sends `request`, as `get` or `post` would. */
+  call(request: BackendRequest): Promise<JsonObject> {
+    const url = Api[request.endpoint];
+    return request.method === 'GET' ? this.get(url) : this.post(url, request.params);
+  }
+
   /**
    * Sends a page's first request as the page opens, before its code has arrived. The page's
    * own identical call, made soon after, gets this answer (once) instead of sending again.
    * `late`: sent some time after the open, so a page that has called the endpoint already
    * (with a body of its own) is left alone.
    */
-  prefetch(method: 'GET' | 'POST', url: string, params: JsonObject | null, late = false): void {
+  prefetch({ method, endpoint, params }: BackendRequest, late = false): void {
+    const url = Api[endpoint];
     const request = {
       ...(method === 'GET' ? getRequest(url, null) : postRequest(url, params)),
       owner: pageOnScreen(),

@@ -3,12 +3,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRouterHost } from '@/test_kit/router_fixtures';
 import { ChannelsManager } from '../channels/channels_manager';
+import { integer } from '../channels/route_params';
 import { logger } from '../utils/logger';
 import { readRouteParams } from './page_params';
 import { PageRouter } from './page_router';
 import { RouterView } from './router_view';
 import { rootErrorOptions } from './uncaught_error';
 
+const POSITION = { pagePosition: integer(false, 'the first tab') };
 let root: Root;
 let upload: ReturnType<typeof spyUpload>;
 const spyUpload = () => vi.spyOn(ChannelsManager.instance, 'uploadError').mockResolvedValue();
@@ -21,7 +23,9 @@ beforeEach(async () => {
   const router = PageRouter.resetForTest();
   host = new FakeRouterHost();
   router.registerPageBuilders({
-    typed: (_name, p) => <div>position {readRouteParams('mine_invoice', p).pagePosition}</div>,
+    typed: (_name, p) => (
+      <div>position {readRouteParams('mine_invoice', POSITION, p).pagePosition}</div>
+    ),
     other: () => <div>other page</div>,
     throwsText: () => {
       throw 'plain text failure';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteNames, type JsonValue } from '../channels/contract';
-import { routeParamRow, type ParamType } from '../channels/route_params';
+import { ROUTE_BY_NAME, ROUTES } from '@/routes';
+import type { JsonValue } from '../channels/contract';
+import { integer, integerOrText, type ParamRow, type ParamType } from '../channels/route_params';
 import * as uncaught from './uncaught_error';
 import { MissingRouteParamError, readRouteParams } from './page_params';
 
@@ -17,35 +18,42 @@ const WRONG: Record<ParamType, JsonValue[]> = {
   integerOrText: [true, [], {}, 1.5],
 };
 
-const rows = RouteNames.flatMap((route) =>
-  Object.entries(routeParamRow(route)).map(([key, param]) => ({ route, key, ...param })),
+// Every parameter every route declares.
+const rows = ROUTES.flatMap(({ name: route, params }) =>
+  Object.entries(params as ParamRow).map(([key, param]) => ({ route, row: params, key, ...param })),
 );
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('route parameters', () => {
-  it.each(rows)('$route.$key ($type) passes its type through unchanged', ({ route, key, type }) => {
-    const read = readRouteParams(route, { [key]: GOOD[type], other: 'ignored' }) as Record<
-      string,
-      JsonValue
-    >;
-    expect(read[key]).toStrictEqual(GOOD[type]);
-    expect('other' in read).toBe(false);
-  });
+  it.each(rows)(
+    '$route.$key ($type) passes its type through unchanged',
+    ({ route, row, key, type }) => {
+      const read = readRouteParams(route, row, { [key]: GOOD[type], other: 'ignored' }) as Record<
+        string,
+        JsonValue
+      >;
+      expect(read[key]).toStrictEqual(GOOD[type]);
+      expect('other' in read).toBe(false);
+    },
+  );
 
-  it.each(rows)('$route.$key ($type): every other type fails the build', ({ route, key, type }) => {
-    for (const value of WRONG[type]) {
-      expect(() => readRouteParams(route, { [key]: value })).toThrow(
-        new RegExp(`^page parameter "${key}" is .*, not `),
-      );
-    }
-  });
+  it.each(rows)(
+    '$route.$key ($type): every other type fails the build',
+    ({ route, row, key, type }) => {
+      for (const value of WRONG[type]) {
+        expect(() => readRouteParams(route, row, { [key]: value })).toThrow(
+          new RegExp(`^page parameter "${key}" is .*, not `),
+        );
+      }
+    },
+  );
 
   it.each(rows)(
     '$route.$key absent reads null, reported when required ($required)',
-    ({ route, key, required }) => {
+    ({ route, row, key, required }) => {
       const report = vi.spyOn(uncaught, 'reportUncaughtError').mockImplementation(() => {});
-      const read = readRouteParams(route, {}) as Record<string, JsonValue>;
+      const read = readRouteParams(route, row, {}) as Record<string, JsonValue>;
       expect(read[key]).toBeNull();
       const named = report.mock.calls
         .map(([error]) => error)
@@ -60,7 +68,11 @@ describe('route parameters', () => {
   ])('quotes %s in a bounded message, with its length', (_, value, start) => {
     let message = '';
     try {
-      readRouteParams('mine_invoice', { pagePosition: value });
+      readRouteParams(
+        'mine_invoice',
+        { pagePosition: integer(false, '') },
+        { pagePosition: value },
+      );
     } catch (error) {
       message = (error as Error).message;
     }
@@ -70,7 +82,10 @@ describe('route parameters', () => {
   });
 
   it('albumId keeps a number and a text as given', () => {
-    expect(readRouteParams('fm_detail', { albumId: 12 }).albumId).toBe(12);
-    expect(readRouteParams('fm_detail', { albumId: '12' }).albumId).toBe('12');
+    const row: ParamRow = ROUTE_BY_NAME.fm_detail.params;
+    expect(row.albumId).toEqual(integerOrText(true, row.albumId!.whenAbsent));
+    const read = (albumId: JsonValue) => readRouteParams('fm_detail', row, { albumId }).albumId;
+    expect(read(12)).toBe(12);
+    expect(read('12')).toBe('12');
   });
 });

@@ -1,9 +1,9 @@
-import type { JsonValue, RouteName } from '../channels/contract';
+import type { JsonValue } from '../channels/contract';
 import {
   hasParamType,
   PARAM_TYPE_NAMES,
-  routeParamRow,
-  type RouteParamValues,
+  type ParamRow,
+  type ParamValues,
 } from '../channels/route_params';
 import type { PageParams } from './page_context';
 import { reportUncaughtError } from './uncaught_error';
@@ -35,31 +35,17 @@ export class MissingRouteParamError extends Error {
   }
 }
 
-let reportMissing = true;
-
-/**
- * Runs `build` without reporting absent parameters: for a page built only to name its code
- * (the first-route hint), whose parameters are the open's to check.
- */
-export function withoutMissingReports<T>(build: () => T): T {
-  reportMissing = false;
-  try {
-    return build();
-  } finally {
-    reportMissing = true;
-  }
-}
-
-export function readRouteParams<R extends RouteName>(
-  route: R,
+/** `params` read by the route's parameter row (`route` names it in what is reported). */
+export function readRouteParams<R extends ParamRow>(
+  route: string,
+  row: R,
   params: PageParams,
-): RouteParamValues<R> {
+): ParamValues<R> {
   const out: Record<string, JsonValue | null> = {};
-  for (const [key, param] of Object.entries(routeParamRow(route))) {
+  for (const [key, param] of Object.entries(row)) {
     const value = params[key];
     if (value === undefined || value === null) {
-      if (param.required && reportMissing)
-        reportUncaughtError(new MissingRouteParamError(route, key));
+      if (param.required) reportUncaughtError(new MissingRouteParamError(route, key));
       out[key] = null;
     } else if (hasParamType(param.type, value)) {
       out[key] = value;
@@ -69,5 +55,5 @@ export function readRouteParams<R extends RouteName>(
       );
     }
   }
-  return out as RouteParamValues<R>;
+  return out as ParamValues<R>;
 }

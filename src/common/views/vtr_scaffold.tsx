@@ -6,8 +6,10 @@ import { assetUrl } from '../style/asset';
 import { useKeyboardInset } from './keyboard_inset';
 import { SAFE_BOTTOM, SAFE_BOTTOM_VAR } from '../style/safe_area';
 import { BLACK, WHITE } from '../style/palette';
+import { BACK_IMAGE } from './scaffold_pictures';
 
-export const BACK_IMAGE = 'images/back/back_black.png';
+export { BACK_IMAGE };
+
 /** Bar colour when none is given. */
 export const DEFAULT_BAR_COLOR = WHITE;
 

@@ -1,6 +1,6 @@
 // Every module route with editable parameters; a text that is not a JSON object never opens.
 import { useState } from 'react';
-import { RouteNames, type RouteName } from '../../../../src/common/channels/contract';
+import { RouteNames, type RouteName } from '../../../../src/routes';
 import { parseParams, routeDefaults } from '../../core/route_defaults';
 import { JsonField, pretty, Section } from '../json_field';
 import { useSim } from '../use_sim';

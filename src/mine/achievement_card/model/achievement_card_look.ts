@@ -1,6 +1,6 @@
 // What the achievement screens draw and open, from the records alone.
 import type { JsonObject } from '@/common/channels/contract';
-import type { RouteName } from '@/common/channels/contract';
+import type { RouteName } from '@/routes';
 import type { AchievementCardDetailModel } from './achievement_card_detail_model';
 import type {
   AchievementCardModel,

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject, RouteName } from '@/common/channels/contract';
+import type { JsonObject } from '@/common/channels/contract';
+import type { RouteName } from '@/routes';
 import { renderRoute } from '@/test_kit/render_route';
 import { FIXED_NOW, serveReferenceBackend } from '@/test_kit/reference_backend';
 import { expectQuiet } from '@/test_kit/quiet';
