@@ -10,6 +10,10 @@ import { ApiHomeService } from '../home/model/api_home_service';
 import { ApiMineService } from '../mine/api_mine_service';
 
 const SERVICES = { ApiMineService, ApiFeatureService, ApiHomeService } as const;
+// Every area's own operations, so one left out of the facades is still classed.
+const AREA_OPERATIONS = Object.values(
+  import.meta.glob<Record<string, unknown>>('../**/model/*_api.ts', { eager: true }),
+).flatMap((module) => Object.values(module));
 
 /** Operations a tap sends: each changes state on the backend. */
 const SENDS = new Set([
@@ -108,14 +112,19 @@ export function sendCalls(name: string, text: string): SendCall[] {
 
 describe('requests a tap sends go through useInFlight', () => {
   it('every service operation is classed as sending or loading, once', () => {
-    const operations = Object.entries(SERVICES).flatMap(([, service]) =>
-      Object.getOwnPropertyNames(service).filter(
-        (key) => typeof (service as unknown as Record<string, unknown>)[key] === 'function',
-      ),
+    const operations = [...Object.values(SERVICES), ...AREA_OPERATIONS].flatMap((service) =>
+      typeof service === 'object' && service !== null
+        ? Object.getOwnPropertyNames(service).filter(
+            (key) => typeof (service as Record<string, unknown>)[key] === 'function',
+          )
+        : [],
     );
     const unclassed = operations.filter((op) => SENDS.has(op) === LOADS.has(op));
     expect(unclassed).toEqual([]);
     expect(new Set(operations)).toEqual(new Set([...SENDS, ...LOADS]));
+    // The facades carry every area's operations (the API console runs them from there).
+    const inFacades = Object.values(SERVICES).flatMap((service) => Object.keys(service));
+    expect(operations.filter((op) => !inFacades.includes(op))).toEqual([]);
   });
 
   it('every screen calls each sending operation inside useInFlight', () => {
