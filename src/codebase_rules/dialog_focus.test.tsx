@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
@@ -97,7 +99,26 @@ async function open(name: string) {
 
 const focused = () => document.activeElement;
 
+// Every screen file that draws a dialog (its own focus trap, or a bottom sheet), as text.
+const DIALOG_FILES = Object.entries(
+  import.meta.glob<string>(['../**/view/*.tsx', '!../**/*.test.tsx'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+).filter(([, text]) => /useDialogFocus\(|<BottomSheet\b/.test(text));
+const THIS_FILE = readFileSync(join(import.meta.dirname, 'dialog_focus.test.tsx'), 'utf8');
+
 describe('dialogs take and return the focus', () => {
+  it('the cases here mount a dialog of every screen file that draws one', () => {
+    expect(DIALOG_FILES.length).toBeGreaterThan(5);
+    const missing = DIALOG_FILES.filter(([, text]) => {
+      const exported = [...text.matchAll(/^export function (\w+)/gm)].map((m) => m[1]!);
+      return !exported.some((name) => THIS_FILE.includes(`<${name}`));
+    }).map(([file]) => file);
+    expect(missing).toEqual([]);
+  });
+
   // close: the name of the button that closes it, or 'back' for the host's back.
   it.each<{ name: string; mount: Mount; close: string }>([
     {
