@@ -52,7 +52,7 @@ const layerZones = [
     target: 'src/**/vm/**',
     from: 'src/**/view/**',
     message:
-      'A state hook does not import views: push an inner page by name (a route declaration\'s innerPages).',
+      "A state hook does not import views: push an inner page by name (a route declaration's innerPages).",
   },
   {
     target: 'src/**/model/**',
