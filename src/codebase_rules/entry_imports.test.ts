@@ -25,6 +25,8 @@ function resolveModule(from: string, name: string): string | null {
 /** What `text` imports at load time: type-only imports and `import()` are left out. */
 export function staticImports(name: string, text: string): string[] {
   const file = ts.createSourceFile(name, text, ts.ScriptTarget.Latest, false);
+  // The module a statement names: the string literal directly inside it.
+  const path = (s: ts.Statement) => s.getChildren(file).find(ts.isStringLiteral)!.text;
   return file.statements.flatMap((s) => {
     if (ts.isImportDeclaration(s)) {
       const clause = s.importClause;
@@ -34,10 +36,13 @@ export function staticImports(name: string, text: string): string[] {
         clause && !clause.name && named && ts.isNamedImports(named)
           ? named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)
           : false;
-      return onlyTypes ? [] : [(s.moduleSpecifier as ts.StringLiteral).text];
+      return onlyTypes ? [] : [path(s)];
     }
-    if (ts.isExportDeclaration(s) && s.moduleSpecifier && !s.isTypeOnly)
-      return [(s.moduleSpecifier as ts.StringLiteral).text];
+    if (ts.isExportDeclaration(s) && !s.isTypeOnly) {
+      // `export { a }` of its own names loads nothing.
+      const reexport = s.getChildren(file).some(ts.isStringLiteral);
+      return reexport ? [path(s)] : [];
+    }
     return [];
   });
 }
@@ -75,6 +80,7 @@ describe('the entry', () => {
     ["import { postTo, type A } from '@/x';", ['@/x']],
     ["export { a } from './y';", ['./y']],
     ["export type { A } from './y';", []],
+    ['const a = 1;\nexport { a };', []],
     ["const m = import('@/x');", []],
     ["import '@/side_effect';", ['@/side_effect']],
   ])('%s loads %j', (line, expected) => {
