@@ -33,6 +33,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { input: buildInput },
+    rollupOptions: {
+      input: buildInput,
+      // A constant a lazy page shares with the entry (a picture path the route declaration
+      // also names) is written into each chunk instead of exported from the entry.
+      optimization: { inlineConst: true },
+    },
   },
 }));

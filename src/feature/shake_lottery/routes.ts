@@ -1,9 +1,25 @@
 // The daily ballot routes: its home and the luck record, which the home also pushes inside
 // its own container.
-import { postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import {
+  luckValueLogRequest,
+  luckValueRequest,
+  recordPage,
+  upcomingIssuesRequest,
+} from './model/shake_lottery_requests';
+import {
+  DRAW_BUTTON,
+  HOME_BACKGROUND,
+  HOME_CLOUDS,
+  HOME_FLOWERS,
+  HOME_TITLE_BOTTOM,
+  HOME_TITLE_TOP,
+  LUCK_PILL_ARROW,
+  QIAN_IMAGE,
+  UPCOMING_HEADER,
+} from './view/shake_lottery_pictures';
 
 const RecordPage = lazyPage(
   () => import('./view/shake_lottery_record_page'),
@@ -16,21 +32,18 @@ export const SHAKE_LOTTERY_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/shake_lottery_home_page'), 'ShakeLotteryHomePage'),
-    firstRequests: () => [
-      postTo('feature_dailyballot_luckvalue', {}),
-      postTo('feature_dailyipo_bymodelid', { modelId: 2 }),
-    ],
+    firstRequests: () => [luckValueRequest(), upcomingIssuesRequest()],
     pictures: [
       BACK_IMAGE,
-      'images/shak/bg_shake_lottery_home_01.png',
-      'images/shak/bg_shake_lottery_home_bottom.png',
-      'images/shak/bg_shake_lottery_home_cloud.png',
-      'images/shak/bg_shake_lottery_home_qian.png',
-      'images/shak/bg_shake_lottery_home_title_bottom.png',
-      'images/shak/bg_shake_lottery_home_title_top.png',
-      'images/shak/bg_shake_lottery_ipo.png',
-      'images/shak/btn_shake_lottery.png',
-      'images/shak/icon_shake_red_arrow_right.png',
+      HOME_BACKGROUND,
+      HOME_FLOWERS,
+      HOME_CLOUDS,
+      QIAN_IMAGE,
+      HOME_TITLE_BOTTOM,
+      HOME_TITLE_TOP,
+      UPCOMING_HEADER,
+      DRAW_BUTTON,
+      LUCK_PILL_ARROW,
     ],
     innerPages: { ShakeLotteryRecordPage: RecordPage },
   }),
@@ -39,10 +52,7 @@ export const SHAKE_LOTTERY_ROUTES = [
     params: {},
     example: {},
     page: RecordPage,
-    firstRequests: () => [
-      postTo('feature_dailyballot_luckvalue', {}),
-      postTo('feature_dailyballot_luckvaluelog', { pageSize: '30', pageNumber: 1 }),
-    ],
+    firstRequests: () => [luckValueRequest(), luckValueLogRequest(recordPage(1))],
     pictures: [BACK_IMAGE],
   }),
 ] as const;

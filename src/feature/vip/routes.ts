@@ -2,6 +2,18 @@
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import {
+  BENEFIT_BADGE,
+  BENEFIT_CIRCLE,
+  BENEFIT_FUND_PICKER,
+  BENEFIT_LIVE,
+  BENEFIT_NEW_ISSUES,
+  BENEFIT_ORVELLA,
+  BENEFIT_YIELD_GAP,
+  CARD_BACKGROUND,
+  HEADER_BACKGROUND,
+  TIPS_ARROW,
+} from './view/vip_pictures';
 
 export const VIP_ROUTES = [
   declareRoute({
@@ -11,16 +23,16 @@ export const VIP_ROUTES = [
     page: lazyPage(() => import('./view/user_vip_detail_page'), 'UserVipDetailPage'),
     pictures: [
       BACK_IMAGE,
-      'images/bg_vip_card_top1.png',
-      'images/bg_vip_top.png',
-      'images/icon_arrow_right_white.png',
-      'images/icon_vip_biaoshi.png',
-      'images/icon_vip_daxin.png',
-      'images/icon_vip_guzhai.png',
-      'images/icon_vip_orvella.png',
-      'images/icon_vip_quanzi.png',
-      'images/icon_vip_xuanji.png',
-      'images/icon_vip_zhibo.png',
+      CARD_BACKGROUND,
+      HEADER_BACKGROUND,
+      TIPS_ARROW,
+      BENEFIT_BADGE,
+      BENEFIT_NEW_ISSUES,
+      BENEFIT_YIELD_GAP,
+      BENEFIT_ORVELLA,
+      BENEFIT_CIRCLE,
+      BENEFIT_FUND_PICKER,
+      BENEFIT_LIVE,
     ],
   }),
 ] as const;

@@ -1,5 +1,4 @@
 // The coupon route.
-import { postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
@@ -9,6 +8,7 @@ import {
   COUPON_BACKGROUND_USABLE,
   COUPON_STAMP_USED,
 } from './model/coupon_card';
+import { couponListRequest } from './model/coupon_requests';
 
 export const COUPON_ROUTES = [
   declareRoute({
@@ -16,7 +16,7 @@ export const COUPON_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/my_coupon_page'), 'MyCouponPage'),
-    firstRequests: () => [postTo('mineCouponList', null)],
+    firstRequests: () => [couponListRequest()],
     pictures: [
       BACK_IMAGE,
       COUPON_BACKGROUND_EXPIRING,

@@ -2,6 +2,7 @@
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import { ARROW_IMAGE } from './view/mine_account_pictures';
 
 export const MINE_ACCOUNT_ROUTES = [
   declareRoute({
@@ -9,7 +10,7 @@ export const MINE_ACCOUNT_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/mine_account_page'), 'MineAccountPage'),
-    pictures: [BACK_IMAGE, 'images/mine/indext_common.png'],
+    pictures: [BACK_IMAGE, ARROW_IMAGE],
     innerPages: {
       ApplyUnregisterAccountPage: lazyPage(
         () => import('./view/apply_unregister_account_page'),

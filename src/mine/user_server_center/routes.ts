@@ -1,8 +1,9 @@
 // The service centre route.
-import { postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import { serverCenterRequest } from './model/server_center_requests';
+import { CONTACT_SERVICE, QUESTION_ARROW } from './view/server_center_pictures';
 
 export const SERVER_CENTER_ROUTES = [
   declareRoute({
@@ -10,11 +11,7 @@ export const SERVER_CENTER_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/server_center'), 'ServerCenter'),
-    firstRequests: () => [postTo('customerService', null)],
-    pictures: [
-      BACK_IMAGE,
-      'images/mine/arrow_gray.png',
-      'images/mine/contact_the_customer_service.png',
-    ],
+    firstRequests: () => [serverCenterRequest()],
+    pictures: [BACK_IMAGE, QUESTION_ARROW, CONTACT_SERVICE],
   }),
 ] as const;

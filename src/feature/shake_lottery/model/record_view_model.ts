@@ -28,6 +28,3 @@ export class _ViewModel {
     this.list.push(...list);
   }
 }
-
-/** The number of lines a full page holds; a shorter page is the last. */
-export const RECORD_PAGE_SIZE = 30;

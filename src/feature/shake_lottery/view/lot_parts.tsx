@@ -5,6 +5,7 @@ import { DEEP_BROWN, GOLD, LOT_RED } from '@/common/style/palette';
 import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import { verticalLines } from '../model/lot_texts';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
+import { LOT_INGOT } from './shake_lottery_pictures';
 
 const row: CSSProperties = {
   display: 'flex',
@@ -93,7 +94,7 @@ export function LotRow({ lot, ingot }: { lot: ShakeLotteryDetailModel; ingot: nu
       <Pillar head="宜" text={lot.suitable} />
       <div style={middle}>
         <img
-          src={assetUrl('images/shak/shak_yuanbao.png')}
+          src={assetUrl(LOT_INGOT)}
           alt=""
           style={{ width: ingot, height: ingot, display: 'block' }}
         />

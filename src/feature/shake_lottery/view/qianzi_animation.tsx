@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/common/views';
 import type { SwingController } from '../vm/swing_controller';
-
-export const QIAN_IMAGE = 'images/shak/bg_shake_lottery_home_qian.png';
+import { QIAN_IMAGE } from './shake_lottery_pictures';
 
 // Its own layer, turned about its centre: the swing never lays out or repaints the page.
 const picture: CSSProperties = {

@@ -7,6 +7,7 @@ import { aboveSafeBottom, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from '@/common/style
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { useShakSharDialogState } from '../vm/shak_shar_dialog_state';
 import { ShakShareCard } from './shak_share_card';
+import { SAVE_TO_ALBUM, SHARE_TO_FRIEND, SHARE_TO_TIMELINE } from './shake_lottery_pictures';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -94,15 +95,15 @@ export function ShakSharDialog({ lot, userAvatar, onClose }: ShakSharDialogProps
       <div style={sheet}>
         <div style={actions}>
           <button type="button" style={action} onClick={() => void state.shareToFriend()}>
-            <img src={assetUrl('images/shak/WXshare.png')} alt="" style={icon} />
+            <img src={assetUrl(SHARE_TO_FRIEND)} alt="" style={icon} />
             分享给朋友
           </button>
           <button type="button" style={action} onClick={() => void state.shareToTimeline()}>
-            <img src={assetUrl('images/shak/wxlineshare.png')} alt="" style={icon} />
+            <img src={assetUrl(SHARE_TO_TIMELINE)} alt="" style={icon} />
             分享到朋友圈
           </button>
           <button type="button" style={action} onClick={() => void state.saveToAlbum()}>
-            <img src={assetUrl('images/shak/bendixiangce.png')} alt="" style={icon} />
+            <img src={assetUrl(SAVE_TO_ALBUM)} alt="" style={icon} />
             保存到相册
           </button>
         </div>

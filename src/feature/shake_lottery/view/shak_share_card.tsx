@@ -3,6 +3,7 @@ import { argb, assetUrl } from '@/common/views';
 import { DEEP_BROWN, SHARE_RED, WHITE } from '@/common/style/palette';
 import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_model';
 import { LotRow, LotText } from './lot_parts';
+import { SHARE_CARD_APP_CODE, SHARE_CARD_BACKGROUND } from './shake_lottery_pictures';
 
 /** The share card's red, also the barrier around it. */
 export const SHARE_INVITE = '快来跟我一起求中签吧,看看今天运气值如何';
@@ -39,7 +40,7 @@ const paper: CSSProperties = {
   height: 480,
   boxSizing: 'border-box',
   padding: '22px 20px 0',
-  backgroundImage: `url(${assetUrl('images/shak/sharBG.png')})`,
+  backgroundImage: `url(${assetUrl(SHARE_CARD_BACKGROUND)})`,
   backgroundSize: '100% 100%',
   display: 'flex',
   flexDirection: 'column',
@@ -92,7 +93,7 @@ export function ShakShareCard({ lot, userAvatar, cardKey, cardRef, ready }: Shak
         <LotRow lot={lot} ingot={150} />
         <LotText lot={lot} style={lotText} />
         <div style={download}>
-          <img src={assetUrl('images/shak/downloadappcode.png')} alt="" style={code} />
+          <img src={assetUrl(SHARE_CARD_APP_CODE)} alt="" style={code} />
           <div style={downloadText}>{SHARE_DOWNLOAD}</div>
         </div>
       </div>

@@ -8,6 +8,7 @@ import type { ShakeLotteryDetailModel } from '../model/shake_lottery_detail_mode
 import { useShakeLotteyDialogState } from '../vm/shake_lottery_dialog_state';
 import { LotRow, LotText } from './lot_parts';
 import { ShakSharDialog } from './shak_shar_dialog';
+import { LOT_DIALOG_BACKGROUND, LOT_SHARE_BUTTON } from './shake_lottery_pictures';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -41,7 +42,7 @@ const paper: CSSProperties = {
   height: 370,
   boxSizing: 'border-box',
   padding: '18px 18px 0',
-  backgroundImage: `url(${assetUrl('images/shak/shakDialogBG.png')})`,
+  backgroundImage: `url(${assetUrl(LOT_DIALOG_BACKGROUND)})`,
   backgroundSize: '100% 100%',
   display: 'flex',
   flexDirection: 'column',
@@ -87,7 +88,7 @@ export function ShakeLotteyDialog({ lot, userAvatar, onClose }: ShakeLotteyDialo
             <LotText lot={lot} style={lotText} />
           </div>
           <img
-            src={assetUrl('images/shak/btn-shar.png')}
+            src={assetUrl(LOT_SHARE_BUTTON)}
             alt="分享好运"
             style={shareButton}
             draggable={false}

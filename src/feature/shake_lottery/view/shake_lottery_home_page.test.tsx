@@ -6,7 +6,7 @@ import { expectQuiet } from '@/test_kit/quiet';
 import { dayNumber } from '../../../../dev/backend/clock';
 import type { HostCore } from '../../../../dev/testhost/host_core';
 import { SWING_MS } from '../model/swing';
-import { DRAW_BUTTON, DRAW_BUTTON_NEXT_DAY } from './shake_lottery_home_page';
+import { DRAW_BUTTON, DRAW_BUTTON_NEXT_DAY } from './shake_lottery_pictures';
 
 const backend = serveReferenceBackend();
 const CLICK = 'message_channel_buttonclick';

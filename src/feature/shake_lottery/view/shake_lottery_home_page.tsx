@@ -12,9 +12,17 @@ import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_val
 import { useShakeLotteryHomePageState } from '../vm/shake_lottery_home_page_state';
 import { QianZiAnimation } from './qianzi_animation';
 import { ShakeLotteyDialog } from './shake_lottery_dialog';
-
-export const DRAW_BUTTON = 'images/shak/btn_shake_lottery.png';
-export const DRAW_BUTTON_NEXT_DAY = 'images/shak/btn_shake_lottery_nextday.png';
+import {
+  DRAW_BUTTON,
+  DRAW_BUTTON_NEXT_DAY,
+  HOME_BACKGROUND,
+  HOME_CLOUDS,
+  HOME_FLOWERS,
+  HOME_TITLE_BOTTOM,
+  HOME_TITLE_TOP,
+  LUCK_PILL_ARROW,
+  UPCOMING_HEADER,
+} from './shake_lottery_pictures';
 
 const root: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const stack: CSSProperties = {
@@ -242,7 +250,7 @@ function UpcomingIssues({
   return (
     <div style={layout.upcoming}>
       <div style={layout.ipoHeader}>
-        <img src={assetUrl('images/shak/bg_shake_lottery_ipo.png')} alt="" style={fill} />
+        <img src={assetUrl(UPCOMING_HEADER)} alt="" style={fill} />
         <span style={layout.ipoHeaderText}>即将发行</span>
       </div>
       <div style={boxRow} data-vtr-issue-row="">
@@ -276,7 +284,7 @@ function LuckAndDraw({
         <span style={pillValue} data-vtr-luck-value="">
           {luckValueText(luck)}
         </span>
-        <img src={assetUrl('images/shak/icon_shake_red_arrow_right.png')} alt="" style={arrow} />
+        <img src={assetUrl(LUCK_PILL_ARROW)} alt="" style={arrow} />
       </div>
       <img
         src={assetUrl(nextDay ? DRAW_BUTTON_NEXT_DAY : DRAW_BUTTON)}
@@ -309,36 +317,16 @@ export function ShakeLotteryHomePage() {
             future={state.future}
             child={
               <div style={stack} data-vtr-ballot-home="">
-                <img
-                  src={assetUrl('images/shak/bg_shake_lottery_home_01.png')}
-                  alt=""
-                  style={fill}
-                />
+                <img src={assetUrl(HOME_BACKGROUND)} alt="" style={fill} />
                 <div style={layout.titleDecoration}>
-                  <img
-                    src={assetUrl('images/shak/bg_shake_lottery_home_title_top.png')}
-                    alt=""
-                    style={layout.titleTop}
-                  />
-                  <img
-                    src={assetUrl('images/shak/bg_shake_lottery_home_title_bottom.png')}
-                    alt=""
-                    style={titleBottom}
-                  />
+                  <img src={assetUrl(HOME_TITLE_TOP)} alt="" style={layout.titleTop} />
+                  <img src={assetUrl(HOME_TITLE_BOTTOM)} alt="" style={titleBottom} />
                 </div>
-                <img
-                  src={assetUrl('images/shak/bg_shake_lottery_home_bottom.png')}
-                  alt=""
-                  style={layout.flowers}
-                />
+                <img src={assetUrl(HOME_FLOWERS)} alt="" style={layout.flowers} />
                 <div style={layout.lotBox}>
                   <QianZiAnimation swing={state.swing} />
                 </div>
-                <img
-                  src={assetUrl('images/shak/bg_shake_lottery_home_cloud.png')}
-                  alt=""
-                  style={layout.clouds}
-                />
+                <img src={assetUrl(HOME_CLOUDS)} alt="" style={layout.clouds} />
                 <div
                   style={layout.lotTapArea}
                   data-vtr-lot-tap=""

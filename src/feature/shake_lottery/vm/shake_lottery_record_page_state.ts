@@ -9,8 +9,9 @@ import type { LoadMoreResult } from '@/common/views/refresh_list';
 import { useListLoads } from '@/common/vm/use_list_loads';
 import { usePageAlive } from '@/common/vm/use_page_alive';
 import { ShakeLotteryApi } from '../model/shake_lottery_api';
-import { _ViewModel, RECORD_PAGE_SIZE, type RecordLine } from '../model/record_view_model';
+import { _ViewModel, type RecordLine } from '../model/record_view_model';
 import type { ShakeLotteryLuckValueModel } from '../model/shake_lottery_luck_value_model';
+import { RECORD_PAGE_SIZE, recordPage } from '../model/shake_lottery_requests';
 
 export interface ShakeLotteryRecordState {
   luckRecord: ShakeLotteryLuckValueModel | null;
@@ -67,10 +68,7 @@ export function useShakeLotteryRecordPageState(): ShakeLotteryRecordState {
       let model;
       try {
         model = await page.whileAlive(
-          ShakeLotteryApi.requestDailyBallotLuckValueLog({
-            pageSize: String(RECORD_PAGE_SIZE),
-            pageNumber: asked,
-          }),
+          ShakeLotteryApi.requestDailyBallotLuckValueLog(recordPage(asked)),
         );
       } catch (error) {
         logger.log('record page failed', errorMessage(error));

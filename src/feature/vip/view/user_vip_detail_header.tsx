@@ -1,18 +1,30 @@
 import type { CSSProperties } from 'react';
 import { argb, assetUrl, VTRButton, VTRButtonType } from '@/common/views';
 import { INK, VIP_GOLD, WHITE } from '@/common/style/palette';
+import {
+  BENEFIT_BADGE,
+  BENEFIT_CIRCLE,
+  BENEFIT_FUND_PICKER,
+  BENEFIT_LIVE,
+  BENEFIT_NEW_ISSUES,
+  BENEFIT_ORVELLA,
+  BENEFIT_YIELD_GAP,
+  CARD_BACKGROUND,
+  HEADER_BACKGROUND,
+  TIPS_ARROW,
+} from './vip_pictures';
 
 export const VIP_BENEFITS = [
   [
-    { label: '专享直播', icon: 'images/icon_vip_zhibo.png' },
-    { label: '圈子专区', icon: 'images/icon_vip_quanzi.png' },
-    { label: 'VIP标识', icon: 'images/icon_vip_biaoshi.png' },
-    { label: 'Orvella', icon: 'images/icon_vip_orvella.png' },
+    { label: '专享直播', icon: BENEFIT_LIVE },
+    { label: '圈子专区', icon: BENEFIT_CIRCLE },
+    { label: 'VIP标识', icon: BENEFIT_BADGE },
+    { label: 'Orvella', icon: BENEFIT_ORVELLA },
   ],
   [
-    { label: '打新指南', icon: 'images/icon_vip_daxin.png' },
-    { label: '选基工具', icon: 'images/icon_vip_xuanji.png' },
-    { label: '股债收益差', icon: 'images/icon_vip_guzhai.png' },
+    { label: '打新指南', icon: BENEFIT_NEW_ISSUES },
+    { label: '选基工具', icon: BENEFIT_FUND_PICKER },
+    { label: '股债收益差', icon: BENEFIT_YIELD_GAP },
   ],
 ] as const;
 
@@ -51,7 +63,7 @@ const card: CSSProperties = {
   position: 'relative',
   margin: '0 15px',
   aspectRatio: '345 / 290',
-  backgroundImage: `url(${assetUrl('images/bg_vip_card_top1.png')})`,
+  backgroundImage: `url(${assetUrl(CARD_BACKGROUND)})`,
   backgroundSize: '100% 100%',
   display: 'flex',
   flexDirection: 'column',
@@ -107,11 +119,11 @@ export function UserVipDetailHeader({ cardText: text, onTips, onBuy }: UserVipDe
   return (
     <div data-vtr-vip-header="">
       <div style={header}>
-        <img src={assetUrl('images/bg_vip_top.png')} alt="" style={topPicture} />
+        <img src={assetUrl(HEADER_BACKGROUND)} alt="" style={topPicture} />
         <div style={tipsRow}>
           <button type="button" style={tipsLink} onClick={onTips}>
             权益说明
-            <img src={assetUrl('images/icon_arrow_right_white.png')} alt="" style={tipsArrow} />
+            <img src={assetUrl(TIPS_ARROW)} alt="" style={tipsArrow} />
           </button>
         </div>
         <div style={card}>

@@ -1,4 +1,5 @@
-// What a coupon card shows and where a tap on it leads, from the record alone.
+// The coupon screen's pictures; what a card shows and where a tap on it leads, from the record
+// alone.
 import type { JsonValue } from '@/common/channels/contract';
 import { NativePages } from '@/common/channels/contract';
 import { nativeRouter } from '@/common/const_string/router';
@@ -9,6 +10,9 @@ export const COUPON_BACKGROUND_SPENT = 'images/mine/usedOrExpired.png';
 export const COUPON_BACKGROUND_EXPIRING = 'images/mine/expiredImmediatelyBg.png';
 export const COUPON_STAMP_USED = 'images/mine/hasBeenUsed.png';
 export const COUPON_STAMP_EXPIRED = 'images/mine/volumeOverdue.png';
+// The rules heading below the cards.
+export const RULES_DIVIDER_LEFT = 'images/mine/leftDivider.png';
+export const RULES_DIVIDER_RIGHT = 'images/mine/rightDivider.png';
 
 /** A coupon of this type cannot be used from the coupon screen. */
 const NOT_USABLE_HERE = 3;

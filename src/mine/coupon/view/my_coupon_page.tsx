@@ -4,6 +4,7 @@ import { VirtualRows, VirtualScroll } from '@/common/views/virtual_list';
 import { GREY } from '@/common/style/palette';
 import { FILL } from '@/common/style/atoms';
 import { useMyCouponPageState } from '../vm/my_coupon_page_state';
+import { RULES_DIVIDER_LEFT, RULES_DIVIDER_RIGHT } from '../model/coupon_card';
 import type { MyCounponListModel } from '../model/mine_mycoupon_list_model';
 import { MineCouponListItem } from './mine_coupon_list_item';
 
@@ -49,9 +50,9 @@ function CouponRules() {
   return (
     <div data-vtr-coupon-rules="" style={{ paddingBottom: 20 }}>
       <div style={headingRow}>
-        <img src={assetUrl('images/mine/leftDivider.png')} alt="" style={divider} />
+        <img src={assetUrl(RULES_DIVIDER_LEFT)} alt="" style={divider} />
         <span style={heading}>优惠券使用规则</span>
-        <img src={assetUrl('images/mine/rightDivider.png')} alt="" style={divider} />
+        <img src={assetUrl(RULES_DIVIDER_RIGHT)} alt="" style={divider} />
       </div>
       {COUPON_RULES.map((rule) => (
         <div key={rule} style={ruleLine}>

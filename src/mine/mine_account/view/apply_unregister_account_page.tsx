@@ -9,8 +9,7 @@ import {
   useApplyUnregisterAccountPageState,
   type ApplyUnregisterAccountPageState,
 } from '../vm/apply_unregister_account_page_state';
-
-export const WARNING_IMAGE = 'images/mine/icon_result_warring.png';
+import { WARNING_IMAGE } from './mine_account_pictures';
 
 const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const scroll: CSSProperties = {

@@ -4,10 +4,9 @@ import { pressable } from '@/common/views/pressable';
 import { DARK, GREY, LINE_GREY, PAGE_GREY, WHITE } from '@/common/style/palette';
 import { HairlineDivider } from '@/common/views/hairline_divider';
 import { FILL, ONE_LINE } from '@/common/style/atoms';
+import { ARROW_IMAGE } from './mine_account_pictures';
 import { UnBoundWxDialog } from './un_bound_wx_dialog';
 import { useMineAccountPageState } from '../vm/mine_account_page_state';
-
-export const ARROW_IMAGE = 'images/mine/indext_common.png';
 
 const body: CSSProperties = { ...FILL, display: 'flex', flexDirection: 'column' };
 const row: CSSProperties = {

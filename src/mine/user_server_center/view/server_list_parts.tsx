@@ -5,6 +5,7 @@ import { pressable } from '@/common/views/pressable';
 import { INK, LINE_GREY, WHITE } from '@/common/style/palette';
 import { HairlineEdge } from '@/common/views/hairline_divider';
 import type { QuestionList, QuickQuestionList } from '../model/server_center_model';
+import { CONTACT_SERVICE, QUESTION_ARROW } from './server_center_pictures';
 
 const tile: CSSProperties = {
   position: 'relative',
@@ -105,7 +106,7 @@ export const ServerListItem = memo(function ServerListItem({
     >
       <HairlineEdge colour={LINE_GREY} edge="top" />
       <span style={rowTitle}>{question.title ?? ''}</span>
-      <img src={assetUrl('images/mine/arrow_gray.png')} alt="" style={arrow} />
+      <img src={assetUrl(QUESTION_ARROW)} alt="" style={arrow} />
     </div>
   );
 });
@@ -158,12 +159,7 @@ export function FloatingActionButtonItem({ onTap }: { onTap(): void }) {
       onPointerDown={logPress}
       onClick={onTap}
     >
-      <img
-        src={assetUrl('images/mine/contact_the_customer_service.png')}
-        alt=""
-        style={fabPicture}
-        draggable={false}
-      />
+      <img src={assetUrl(CONTACT_SERVICE)} alt="" style={fabPicture} draggable={false} />
     </button>
   );
 }
