@@ -1,9 +1,18 @@
 // The audiobook and balance routes.
 import { integerOrText, text } from '@/common/channels/route_params';
-import { postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import { fmDetailsRequest, fmListRequest } from './model/home_requests';
+import {
+  ALBUM_PLAY,
+  BACK_DARK,
+  BACK_LIGHT,
+  CHAPTER_PLAY,
+  HOME_TAB,
+  SHARE_DARK,
+  SHARE_LIGHT,
+} from './view/home_pictures';
 
 const SHARE_BASE = 'https://m.ivantiro.com/fm';
 
@@ -13,13 +22,8 @@ export const HOME_ROUTES = [
     params: { shareUrl: text(false, 'the album details are opened without a share address') },
     example: { shareUrl: SHARE_BASE },
     page: lazyPage(() => import('./view/fm_list'), 'FMList'),
-    firstRequests: () => [postTo('FM_list', {})],
-    pictures: [
-      BACK_IMAGE,
-      'images/back/back_white.png',
-      'images/fm/fm_list_play.png',
-      'images/fm/home.png',
-    ],
+    firstRequests: () => [fmListRequest({})],
+    pictures: [BACK_DARK, BACK_LIGHT, ALBUM_PLAY, HOME_TAB],
   }),
   declareRoute({
     name: 'fm_detail',
@@ -29,14 +33,8 @@ export const HOME_ROUTES = [
     },
     example: { albumId: 12, shareUrl: `${SHARE_BASE}/12` },
     page: lazyPage(() => import('./view/fm_detail'), 'FMDetail'),
-    firstRequests: (p) => [postTo('FM_details', { albumId: p.albumId ?? null })],
-    pictures: [
-      BACK_IMAGE,
-      'images/back/back_white.png',
-      'images/fm/fm_play.png',
-      'images/share/share_black.png',
-      'images/share/share_white.png',
-    ],
+    firstRequests: (p) => [fmDetailsRequest({ albumId: p.albumId ?? null })],
+    pictures: [BACK_DARK, BACK_LIGHT, CHAPTER_PLAY, SHARE_DARK, SHARE_LIGHT],
   }),
   declareRoute({
     name: 'account_balance',

@@ -1,29 +1,33 @@
 // Backend operations of the daily audiobook.
-import type { JsonObject, JsonValue } from '@/common/channels/contract';
-import { Api } from '@/common/http/api';
+import type { JsonObject } from '@/common/channels/contract';
 import { HttpClient } from '@/common/http/http_client';
 import { mapFromData, recordFromData } from '@/common/http/envelope_data';
 import { FMDetailModel } from './fm_detail_model';
 import { FMListModel } from './fm_list_model';
+import {
+  fmDetailsRequest,
+  fmListRequest,
+  shareConfigureRequest,
+  type FmDetailsParams,
+  type ShareConfigureParams,
+} from './home_requests';
 
-// The album id goes out as the page was given it (an integer expected, a text passed on).
-export type FmDetailsParams = { albumId: JsonValue };
-export type ShareConfigureParams = { platform: string; pageType: string; itemId: JsonValue };
+export type { FmDetailsParams, ShareConfigureParams } from './home_requests';
 
 export const FmApi = {
   async fmList(params: JsonObject = {}): Promise<FMListModel> {
-    const envelope = await HttpClient.instance.post(Api.FM_list, params);
+    const envelope = await HttpClient.instance.call(fmListRequest(params));
     return recordFromData(envelope, FMListModel);
   },
 
   async fmDetails(params: FmDetailsParams): Promise<FMDetailModel> {
-    const envelope = await HttpClient.instance.post(Api.FM_details, params);
+    const envelope = await HttpClient.instance.call(fmDetailsRequest(params));
     return recordFromData(envelope, FMDetailModel);
   },
 
   /** The share settings of an album, as sent; null when the answer carries no data. */
   async shareConfigure(params: ShareConfigureParams): Promise<JsonObject | null> {
-    const envelope = await HttpClient.instance.post(Api.FM_share_configure, params);
+    const envelope = await HttpClient.instance.call(shareConfigureRequest(params));
     return mapFromData(envelope);
   },
 };

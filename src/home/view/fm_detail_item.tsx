@@ -6,6 +6,7 @@ import { pressable } from '@/common/views/pressable';
 import { chapterStatusText } from '../model/fm_detail_derivations';
 import type { FMModel } from '../model/fm_detail_model';
 import './fm.css';
+import { CHAPTER_PLAY, CHAPTER_STOP } from './home_pictures';
 
 const line: CSSProperties = {
   display: 'flex',
@@ -60,7 +61,7 @@ export const FMDetailItem = memo(function FMDetailItem({
       <div style={controlBox}>
         <img
           key={playing ? 'stop' : 'play'}
-          src={assetUrl(playing ? 'images/fm/fm_stop.png' : 'images/fm/fm_play.png')}
+          src={assetUrl(playing ? CHAPTER_STOP : CHAPTER_PLAY)}
           alt={playing ? '停止' : '播放'}
           className={shown.animation || undefined}
           style={controlPicture}

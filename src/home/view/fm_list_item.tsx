@@ -13,6 +13,7 @@ import {
 import { lineClamp, ONE_LINE } from '@/common/style/atoms';
 import { albumProgress } from '../model/fm_list_item';
 import type { Body } from '../model/fm_list_model';
+import { ALBUM_PLAY } from './home_pictures';
 
 const line: CSSProperties = {
   background: WHITE,
@@ -125,7 +126,7 @@ export const FMListItem = memo(function FMListItem({
           ) : (
             <div style={coverStyle(coverWidth, coverHeight)} />
           )}
-          <img src={assetUrl('images/fm/fm_list_play.png')} alt="" style={badge} />
+          <img src={assetUrl(ALBUM_PLAY)} alt="" style={badge} />
         </div>
         <div style={texts}>
           <div style={titleStyle}>{album.title ?? ''}</div>

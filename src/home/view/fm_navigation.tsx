@@ -5,6 +5,14 @@ import { argb, assetUrl } from '@/common/views';
 import { BLACK, INK, MATERIAL_GREY, WHITE } from '@/common/style/palette';
 import { SAFE_BOTTOM } from '@/common/style/safe_area';
 import { useFadeOpacity, type NavigationFade } from '../vm/navigation_fade';
+import {
+  BACK_DARK,
+  BACK_LIGHT,
+  END_LOGO,
+  HOME_TAB,
+  SHARE_DARK,
+  SHARE_LIGHT,
+} from './home_pictures';
 
 const layer: CSSProperties = {
   position: 'absolute',
@@ -77,11 +85,7 @@ function Controls({ p, dark }: { p: NavigationProps; dark: boolean }) {
         style={{ ...control, top, left: 6 }}
         onClick={p.onBack}
       >
-        <img
-          src={assetUrl(dark ? 'images/back/back_black.png' : 'images/back/back_white.png')}
-          alt=""
-          style={icon}
-        />
+        <img src={assetUrl(dark ? BACK_DARK : BACK_LIGHT)} alt="" style={icon} />
       </button>
       {p.onShare && (
         <button
@@ -91,11 +95,7 @@ function Controls({ p, dark }: { p: NavigationProps; dark: boolean }) {
           style={{ ...control, top, right: 6 }}
           onClick={p.onShare}
         >
-          <img
-            src={assetUrl(dark ? 'images/share/share_black.png' : 'images/share/share_white.png')}
-            alt=""
-            style={icon}
-          />
+          <img src={assetUrl(dark ? SHARE_DARK : SHARE_LIGHT)} alt="" style={icon} />
         </button>
       )}
     </>
@@ -141,11 +141,7 @@ const bottomText: CSSProperties = { color: MATERIAL_GREY, fontSize: 12 };
 export function BottomContainer() {
   return (
     <div style={bottom} data-vtr-fm-bottom="">
-      <img
-        src={assetUrl('images/back/logo_gray.png')}
-        alt=""
-        style={{ width: 20, height: 20, display: 'block' }}
-      />
+      <img src={assetUrl(END_LOGO)} alt="" style={{ width: 20, height: 20, display: 'block' }} />
       <span style={bottomText}>我已经到底了哦~</span>
     </div>
   );
@@ -173,11 +169,7 @@ const homeTab: CSSProperties = {
 export function HomeTab({ onTap }: { onTap(): void }) {
   return (
     <button type="button" style={homeTab} onClick={onTap} data-vtr-fm-home="">
-      <img
-        src={assetUrl('images/fm/home.png')}
-        alt=""
-        style={{ width: 20, height: 20, display: 'block' }}
-      />
+      <img src={assetUrl(HOME_TAB)} alt="" style={{ width: 20, height: 20, display: 'block' }} />
       <span>首页</span>
     </button>
   );

@@ -3,6 +3,7 @@ import type { CSSProperties, Ref } from 'react';
 import { argb, assetUrl, VTRButton, VTRButtonType } from '@/common/views';
 import { useDialogFocus } from '@/common/views/use_dialog_focus';
 import { AMBER, INK, INK_SOFT, WHITE } from '@/common/style/palette';
+import { POSTER_CLOSE, POSTER_LOGO } from './home_pictures';
 
 const barrier: CSSProperties = {
   position: 'absolute',
@@ -101,7 +102,7 @@ export function FMPosterDialog(p: FMPosterDialogProps) {
       <div style={content} onClick={(e) => e.stopPropagation()} {...dialog} aria-label="分享海报">
         <button type="button" aria-label="关闭" style={closeButton} onClick={p.onClose}>
           <img
-            src={assetUrl('images/mine/icon_close.png')}
+            src={assetUrl(POSTER_CLOSE)}
             alt=""
             style={{ width: 44, height: 44, display: 'block' }}
           />
@@ -124,7 +125,7 @@ export function FMPosterDialog(p: FMPosterDialogProps) {
                 <span style={{ height: 100 * p.scale }} />
               )}
               <img
-                src={assetUrl('images/fm/logo.png')}
+                src={assetUrl(POSTER_LOGO)}
                 alt=""
                 style={{ height: 25 * p.scale, display: 'block' }}
               />

@@ -1,12 +1,17 @@
 // The achievement card routes: the list and the two kinds of card.
 import type { JsonValue } from '@/common/channels/contract';
 import { integer } from '@/common/channels/route_params';
-import { postTo } from '@/common/http/backend_request';
-import type { ApiEndpoint } from '@/common/http/api';
+import type { BackendRequest } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
-import { HEADER_IMAGE, QR_IMAGE } from './model/achievement_card_look';
+import { HEADER_IMAGE, QR_IMAGE } from './model/achievement_card_pictures';
+import {
+  bigCardRequest,
+  qlmCardRequest,
+  subjectListRequest,
+  type AchievementCardParams,
+} from './model/achievement_card_requests';
 
 const cardParams = {
   chapterId: integer(true, 'the card request carries null; the card is drawn without its figures'),
@@ -18,12 +23,13 @@ const cardParams = {
   subjectId: integer(false, 'nothing: the page does not use it'),
 } as const;
 
+const isId = (v: JsonValue): v is number | null => v === null || Number.isInteger(v);
+
 /** Parameters the page would refuse give no request: the page shows its own failure. */
-function cardRequest(endpoint: ApiEndpoint) {
+function cardRequest(build: (params: AchievementCardParams) => BackendRequest) {
   return (p: { chapterId?: JsonValue; myStudyId?: JsonValue }) => {
     const { chapterId = null, myStudyId = null } = p;
-    const ok = (v: JsonValue) => v === null || Number.isInteger(v);
-    return ok(chapterId) && ok(myStudyId) ? [postTo(endpoint, { chapterId, myStudyId })] : [];
+    return isId(chapterId) && isId(myStudyId) ? [build({ chapterId, myStudyId })] : [];
   };
 }
 
@@ -33,7 +39,7 @@ export const ACHIEVEMENT_CARD_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/my_achievement_card_page'), 'MyAchievementCardPage'),
-    firstRequests: () => [postTo('Course_Achievement_Card_Subject_List', {})],
+    firstRequests: () => [subjectListRequest()],
     pictures: [BACK_IMAGE, HEADER_IMAGE],
   }),
   declareRoute({
@@ -41,7 +47,7 @@ export const ACHIEVEMENT_CARD_ROUTES = [
     params: cardParams,
     example: { chapterId: 10001, myStudyId: 100011, achievementFrom: 1, subjectId: 100 },
     page: lazyPage(() => import('./view/qlm_achievement_info_page'), 'QLMAchievementInfoPage'),
-    firstRequests: cardRequest('QLM_ACHIEVEMENT_CARD_DETAIL'),
+    firstRequests: cardRequest(qlmCardRequest),
     pictures: [BACK_IMAGE, QR_IMAGE],
   }),
   declareRoute({
@@ -49,7 +55,7 @@ export const ACHIEVEMENT_CARD_ROUTES = [
     params: cardParams,
     example: { chapterId: 20101, myStudyId: 100012, achievementFrom: 1, subjectId: 201 },
     page: lazyPage(() => import('./view/big_achievement_info_page'), 'BigAchievementInfoPage'),
-    firstRequests: cardRequest('BIG_ACHIEVEMENT_CARD_DETAIL'),
+    firstRequests: cardRequest(bigCardRequest),
     pictures: [BACK_IMAGE, QR_IMAGE],
   }),
 ] as const;

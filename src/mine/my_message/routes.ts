@@ -1,8 +1,9 @@
 // The messages route.
-import { postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import { FIRST_MESSAGE_PAGE, messageListRequest } from './model/my_message_requests';
+import { DETAIL_ARROW } from './view/my_message_pictures';
 
 export const MY_MESSAGE_ROUTES = [
   declareRoute({
@@ -10,10 +11,8 @@ export const MY_MESSAGE_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/my_message_page'), 'MyMessagePage'),
-    props: () => ({ pageNumber: 1, pageSize: 30, lastMessageId: '' }),
-    firstRequests: () => [
-      postTo('myMessageList', { pageNumber: 1, pageSize: 30, lastMessageId: '' }),
-    ],
-    pictures: [BACK_IMAGE, 'images/mine/arrow_gray.png'],
+    props: () => ({ ...FIRST_MESSAGE_PAGE }),
+    firstRequests: () => [messageListRequest(FIRST_MESSAGE_PAGE)],
+    pictures: [BACK_IMAGE, DETAIL_ARROW],
   }),
 ] as const;

@@ -1,11 +1,25 @@
 // The order and electronic-invoice routes.
 import type { JsonValue } from '@/common/channels/contract';
 import { field, integer, list, text, type ElementFields } from '@/common/channels/route_params';
-import { getFrom, postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { UserInfo } from '@/common/user_info/user_info';
 import { declareRoute } from '@/route_declaration';
+import {
+  invoiceHistoryListRequest,
+  invoiceOrderListRequest,
+  orderDetailRequest,
+  orderListRequest,
+  switchStatusRequest,
+} from './model/order_invoice_requests';
+import {
+  CLOCK,
+  HELP_ICON,
+  HISTORY_BAND,
+  SUCCESS_ICON,
+  TIPS_ICON,
+  UNSELECTED_MARK,
+} from './view/order_invoice_pictures';
 
 // What the invoice order list hands on: the form passes the items to the submission as they
 // are, and the backend reads each item's amount and its orders' numbers.
@@ -41,8 +55,8 @@ export const ORDER_INVOICE_ROUTES = [
     // ahead, and the list follows when the record is in.
     firstRequests: () => {
       const userId = UserInfo.instance.userId;
-      const switchStatus = getFrom('mineInvoiceQuerySwitchStatus');
-      return userId === '' ? [switchStatus] : [postTo('mineOrderList', { userId }), switchStatus];
+      const switchStatus = switchStatusRequest();
+      return userId === '' ? [switchStatus] : [orderListRequest(userId), switchStatus];
     },
     pictures: [BACK_IMAGE],
   }),
@@ -54,7 +68,7 @@ export const ORDER_INVOICE_ROUTES = [
     firstRequests: (p) => {
       const orderNo: JsonValue = p.orderNo ?? null;
       return orderNo === null || typeof orderNo === 'string'
-        ? [postTo('mineOrderDetail', { orderNo })]
+        ? [orderDetailRequest({ orderNo })]
         : [];
     },
     pictures: [BACK_IMAGE],
@@ -64,29 +78,24 @@ export const ORDER_INVOICE_ROUTES = [
     params: { pagePosition: integer(false, 'the first tab ("可开票") is shown') },
     example: { pagePosition: 0 },
     page: lazyPage(() => import('./view/mine_invoice_page'), 'MineInvoicePage'),
-    firstRequests: () => [postTo('mineInvoiceOrderList', {})],
-    pictures: [
-      BACK_IMAGE,
-      'images/mine/icon_unselect.png',
-      'images/mine/invoice_help.png',
-      'images/mine/invoice_time.png',
-    ],
+    firstRequests: () => [invoiceOrderListRequest()],
+    pictures: [BACK_IMAGE, UNSELECTED_MARK, HELP_ICON, CLOCK],
   }),
   declareRoute({
     name: 'invoice_order_list',
     params: {},
     example: {},
     page: lazyPage(() => import('./view/invoice_order_list_page'), 'InvoiceOrderListPage'),
-    firstRequests: () => [postTo('mineInvoiceOrderList', {})],
-    pictures: [BACK_IMAGE, 'images/mine/icon_unselect.png', 'images/mine/invoice_time.png'],
+    firstRequests: () => [invoiceOrderListRequest()],
+    pictures: [BACK_IMAGE, UNSELECTED_MARK, CLOCK],
   }),
   declareRoute({
     name: 'invoice_history_list',
     params: {},
     example: {},
     page: lazyPage(() => import('./view/invoice_history_list_page'), 'InvoiceHistoryListPage'),
-    firstRequests: () => [postTo('mineInvoiceHistoryList', {})],
-    pictures: [BACK_IMAGE, 'images/mine/invoice_history_back.png', 'images/mine/invoice_time.png'],
+    firstRequests: () => [invoiceHistoryListRequest()],
+    pictures: [BACK_IMAGE, HISTORY_BAND, CLOCK],
   }),
   declareRoute({
     name: 'invoice_submit',
@@ -116,13 +125,13 @@ export const ORDER_INVOICE_ROUTES = [
       totalAmount: ORDER_AMOUNT,
     },
     page: lazyPage(() => import('./view/invoice_submit_page'), 'InvoiceSubmitPage'),
-    pictures: [BACK_IMAGE, 'images/mine/invoice_tips.png'],
+    pictures: [BACK_IMAGE, TIPS_ICON],
   }),
   declareRoute({
     name: 'invoice_submit_success',
     params: {},
     example: {},
     page: lazyPage(() => import('./view/invoice_submit_success_page'), 'InvoceSubmitSuccessPage'),
-    pictures: ['images/mine/icon_commit_success.png'],
+    pictures: [SUCCESS_ICON],
   }),
 ] as const;

@@ -1,8 +1,9 @@
 // The delivery address route.
-import { postTo } from '@/common/http/backend_request';
 import { lazyPage } from '@/common/router/lazy_page';
 import { BACK_IMAGE } from '@/common/views/scaffold_pictures';
 import { declareRoute } from '@/route_declaration';
+import { addressQueryRequest } from './model/user_address_requests';
+import { REGION_ARROW } from './view/user_address_pictures';
 
 export const USER_ADDRESS_ROUTES = [
   declareRoute({
@@ -10,7 +11,7 @@ export const USER_ADDRESS_ROUTES = [
     params: {},
     example: {},
     page: lazyPage(() => import('./view/me_address_page'), 'VTAddressPage'),
-    firstRequests: () => [postTo('userAddressQuery', {})],
-    pictures: [BACK_IMAGE, 'images/mine/me_right.png'],
+    firstRequests: () => [addressQueryRequest()],
+    pictures: [BACK_IMAGE, REGION_ARROW],
   }),
 ] as const;

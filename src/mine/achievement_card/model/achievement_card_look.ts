@@ -7,9 +7,6 @@ import type {
   AchievementCardSubjectModel,
 } from './achievement_card_subject_model';
 
-export const LOCK_IMAGE = 'images/mine/ic_not_unlock.png';
-export const QR_IMAGE = 'images/mine/icon_qr_achievement.png';
-export const HEADER_IMAGE = 'images/mine/bg_achievement.png';
 export const LOCKED_CARD_TOAST = '成就卡未解锁';
 
 /** "title（taken/total）": full-width brackets, an ASCII slash, no blanks. */

@@ -3,12 +3,8 @@ import { assetUrl } from '@/common/views';
 import { BLUE, DARK, GREY, PLACEHOLDER, WHITE } from '@/common/style/palette';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
 import type { AchievementCardDetailModel } from '../model/achievement_card_detail_model';
-import {
-  cardLayout,
-  detailTexts,
-  QR_IMAGE,
-  type AchievementCardKind,
-} from '../model/achievement_card_look';
+import { cardLayout, detailTexts, type AchievementCardKind } from '../model/achievement_card_look';
+import { QR_IMAGE } from '../model/achievement_card_pictures';
 
 export const QR_LINES = 'VantiroAPP\n开启财富之门';
 

@@ -3,7 +3,8 @@ import { assetUrl } from '@/common/views';
 import { pressable } from '@/common/views/pressable';
 import { BROWN, GREY, ICON_BLACK, PLACEHOLDER, WHITE } from '@/common/style/palette';
 import { AchievementBgUrlUtil } from '../model/achievement_bg_url_util';
-import { cardCellLook, LOCK_IMAGE, subjectTitleText } from '../model/achievement_card_look';
+import { cardCellLook, subjectTitleText } from '../model/achievement_card_look';
+import { LOCK_IMAGE } from '../model/achievement_card_pictures';
 import type {
   AchievementCardModel,
   AchievementCardSubjectModel,

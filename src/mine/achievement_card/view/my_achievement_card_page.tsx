@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl, VTRScaffold } from '@/common/views';
 import { BROWN, PAGE_GREY } from '@/common/style/palette';
 import { SCROLL_BOX } from '@/common/style/atoms';
-import { HEADER_IMAGE } from '../model/achievement_card_look';
+import { HEADER_IMAGE } from '../model/achievement_card_pictures';
 import { useMyAchievementCardPageState } from '../vm/my_achievement_card_page_state';
 import { AchievementSubjectPanel } from './achievement_subject_panel';
 

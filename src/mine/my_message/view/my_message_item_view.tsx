@@ -11,6 +11,7 @@ import {
 } from '@/common/style/palette';
 import { isUnread } from '../model/message_paging';
 import type { MyMessageListBodyList } from '../model/my_message_list_model';
+import { DETAIL_ARROW } from './my_message_pictures';
 
 /** Space around the cards: the list puts it between them. */
 export const CARD_SPACING = 8;
@@ -103,7 +104,7 @@ export const MyMessageItemView = memo(function MyMessageItemView({
       <div style={divider} />
       <div style={detailRow}>
         <span style={unread ? detailUnread : detailRead}>查看详情</span>
-        <img src={assetUrl('images/mine/arrow_gray.png')} alt="" style={arrow} />
+        <img src={assetUrl(DETAIL_ARROW)} alt="" style={arrow} />
       </div>
     </div>
   );

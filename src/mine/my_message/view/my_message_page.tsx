@@ -31,11 +31,7 @@ export function MyMessagePage({ pageNumber, pageSize, lastMessageId }: MyMessage
       body={
         state.messageList.length === 0 ? (
           <div style={empty} data-vtr-loaded={loadedMark}>
-            <NoDataView
-              text="没有更多消息～"
-              imagePath="images/no_data/no_data.png"
-              imageWidth={200}
-            />
+            <NoDataView text="没有更多消息～" />
           </div>
         ) : (
           <div style={list} data-vtr-loaded={loadedMark}>

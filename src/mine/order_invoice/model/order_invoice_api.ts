@@ -1,6 +1,4 @@
 // Backend operations of the orders and electronic invoices.
-import type { JsonValue } from '@/common/channels/contract';
-import { Api } from '@/common/http/api';
 import { HttpClient } from '@/common/http/http_client';
 import { listFromData, recordFromData } from '@/common/http/envelope_data';
 import { UserInfo } from '@/common/user_info/user_info';
@@ -8,67 +6,65 @@ import { InvoiceHistoryListModel } from './invoice_history_list_model';
 import { InvoiceOrderListModel } from './invoice_order_list_model';
 import { MineOrderDetailModel } from './mine_order_detail_model';
 import { MineOrderListModel } from './mine_order_list_model';
+import {
+  invoiceEmailResendRequest,
+  invoiceHistoryListRequest,
+  invoiceOrderListRequest,
+  invoiceRetrySubmitRequest,
+  invoiceSubmitRequest,
+  orderDetailRequest,
+  orderListRequest,
+  switchStatusRequest,
+  type InvoiceNoParams,
+  type InvoiceResendParams,
+  type InvoiceSubmitParams,
+  type OrderDetailParams,
+} from './order_invoice_requests';
 import { SwitchConfigModel } from './switch_config_model';
 
-export type OrderDetailParams = { orderNo: string | null };
-export type InvoiceSubmitParams = {
-  address: string;
-  bankNumber: string;
-  buyerType: string;
-  email: string | null;
-  invoiceItems: JsonValue[];
-  invoiceTitle: string;
-  openingBank: string;
-  taxNo: string;
-  telPhone: string;
-  remark: string;
-};
-export type InvoiceNoParams = { invoiceNo: string | null };
-export type InvoiceResendParams = { email: string; invoiceNo: string | null };
+export type {
+  InvoiceNoParams,
+  InvoiceResendParams,
+  InvoiceSubmitParams,
+  OrderDetailParams,
+} from './order_invoice_requests';
 
 const client = (): HttpClient => HttpClient.instance;
 
 export const OrderInvoiceApi = {
   /** Sends the user id held at the moment of the call. */
   async queryOrderList(): Promise<MineOrderListModel[]> {
-    const userId = UserInfo.instance.userId;
-    return listFromData(
-      await client().post(Api.mineOrderList, { userId }),
-      'bodyList',
-      MineOrderListModel,
-    );
+    const envelope = await client().call(orderListRequest(UserInfo.instance.userId));
+    return listFromData(envelope, 'bodyList', MineOrderListModel);
   },
 
   async queryOrderDetail(params: OrderDetailParams): Promise<MineOrderDetailModel> {
-    return recordFromData(await client().post(Api.mineOrderDetail, params), MineOrderDetailModel);
+    return recordFromData(await client().call(orderDetailRequest(params)), MineOrderDetailModel);
   },
 
   async getSwitchConfig(): Promise<SwitchConfigModel> {
-    return recordFromData(await client().get(Api.mineInvoiceQuerySwitchStatus), SwitchConfigModel);
+    return recordFromData(await client().call(switchStatusRequest()), SwitchConfigModel);
   },
 
   async queryInvoiceOrderList(): Promise<InvoiceOrderListModel[]> {
-    return listFromData(
-      await client().post(Api.mineInvoiceOrderList, {}),
-      'bodyList',
-      InvoiceOrderListModel,
-    );
+    const envelope = await client().call(invoiceOrderListRequest());
+    return listFromData(envelope, 'bodyList', InvoiceOrderListModel);
   },
 
   async invoiceSubmit(params: InvoiceSubmitParams): Promise<void> {
-    await client().post(Api.mineInvoiceSubmit, params);
+    await client().call(invoiceSubmitRequest(params));
   },
 
   async queryInvoiceHistoryList(): Promise<InvoiceHistoryListModel[]> {
-    const envelope = await client().post(Api.mineInvoiceHistoryList, {});
+    const envelope = await client().call(invoiceHistoryListRequest());
     return listFromData(envelope, 'bodyList', InvoiceHistoryListModel);
   },
 
   async invoiceRetrySubmit(params: InvoiceNoParams): Promise<void> {
-    await client().post(Api.mineInvoiceReTrySubmit, params);
+    await client().call(invoiceRetrySubmitRequest(params));
   },
 
   async invoiceEmailResend(params: InvoiceResendParams): Promise<void> {
-    await client().post(Api.mineInvoiceEmailResend, params);
+    await client().call(invoiceEmailResendRequest(params));
   },
 };

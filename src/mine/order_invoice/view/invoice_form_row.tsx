@@ -4,8 +4,7 @@ import { DIVIDER, HINT, INK } from '@/common/style/palette';
 import { HairlineEdge } from '@/common/views/hairline_divider';
 import type { EditableField } from '../model/invoice_submit_form';
 import { plainButton } from './invoice_styles';
-
-export const CLEAR_ICON = 'images/mine/icon_close_small.png';
+import { CLEAR_ICON } from './order_invoice_pictures';
 
 const row: CSSProperties = {
   display: 'flex',

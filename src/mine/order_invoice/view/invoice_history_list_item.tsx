@@ -3,9 +3,7 @@ import { assetUrl, VTRButton, VTRButtonType } from '@/common/views';
 import { DEEP_AMBER, HINT, INK, INK_SOFT, WHITE } from '@/common/style/palette';
 import { historyButton, isHighlightedState } from '../model/invoice_history_entry';
 import { getStatus, type InvoiceHistoryListModel } from '../model/invoice_history_list_model';
-import { CLOCK } from './invoice_order_list_item';
-
-export const HISTORY_BAND = 'images/mine/invoice_history_back.png';
+import { CLOCK, HISTORY_BAND } from './order_invoice_pictures';
 
 const entry: CSSProperties = { marginTop: 12, background: WHITE };
 const upper: CSSProperties = {

@@ -4,7 +4,7 @@ import { DEEP_AMBER, DIVIDER, HINT, INK, WHITE } from '@/common/style/palette';
 import { aboveSafeBottom } from '@/common/style/safe_area';
 import { HairlineEdge } from '@/common/views/hairline_divider';
 import { plainButton } from './invoice_styles';
-import { SELECTED_MARK, UNSELECTED_MARK } from './invoice_order_list_item';
+import { SELECTED_MARK, UNSELECTED_MARK } from './order_invoice_pictures';
 
 const bar: CSSProperties = {
   flexShrink: 0,

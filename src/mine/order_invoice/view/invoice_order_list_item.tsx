@@ -6,10 +6,7 @@ import { HairlineEdge } from '@/common/views/hairline_divider';
 import { lineClamp } from '@/common/style/atoms';
 import { AMOUNT_REFUSED } from '../model/invoice_order_selection';
 import type { InvoiceOrderListModel } from '../model/invoice_order_list_model';
-
-export const SELECTED_MARK = 'images/mine/icon_select.png';
-export const UNSELECTED_MARK = 'images/mine/icon_unselect.png';
-export const CLOCK = 'images/mine/invoice_time.png';
+import { CLOCK, SELECTED_MARK, UNSELECTED_MARK } from './order_invoice_pictures';
 
 const entry: CSSProperties = {
   display: 'flex',

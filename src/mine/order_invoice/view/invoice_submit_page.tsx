@@ -19,8 +19,8 @@ import {
 } from '../vm/invoice_submit_page_state';
 import { InvoiceChoice, InvoiceInfoRow, InvoiceInputRow } from './invoice_form_row';
 import { scrollBox } from './invoice_styles';
+import { TIPS_ICON } from './order_invoice_pictures';
 
-export const TIPS_ICON = 'images/mine/invoice_tips.png';
 export const INVOICE_CONTENT_HINT = '信息技术服务';
 
 const body: CSSProperties = { ...FILL, display: 'flex', flexDirection: 'column' };

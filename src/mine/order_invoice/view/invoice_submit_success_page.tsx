@@ -4,8 +4,8 @@ import { DEEP_AMBER, INK_SOFT } from '@/common/style/palette';
 import { lineClamp } from '@/common/style/atoms';
 import { useInvoceSubmitSuccessPageState } from '../vm/invoice_submit_success_page_state';
 import { plainButton } from './invoice_styles';
+import { SUCCESS_ICON } from './order_invoice_pictures';
 
-export const SUCCESS_ICON = 'images/mine/icon_commit_success.png';
 export const SUCCESS_TEXT =
   '发票将于工作日周一至周五的14:00-14:30完成开具,请在开票历史查看开票进度';
 

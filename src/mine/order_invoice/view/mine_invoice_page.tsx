@@ -8,8 +8,7 @@ import { InvoiceHistoryListPage } from './invoice_history_list_page';
 import { InvoiceOrderListPage } from './invoice_order_list_page';
 import { plainButton } from './invoice_styles';
 import { MineInvoicePageAlert } from './mine_invoice_page_alert';
-
-export const HELP_ICON = 'images/mine/invoice_help.png';
+import { HELP_ICON } from './order_invoice_pictures';
 
 const TAB_LABELS = INVOICE_TABS.map((text) => <MessageTabWidget key={text} text={text} />);
 const tabBar: CSSProperties = { position: 'relative', flexShrink: 0 };

@@ -6,8 +6,7 @@ import { WHITE } from '@/common/style/palette';
 import { SCROLL_BOX } from '@/common/style/atoms';
 import { numberedNotes } from '../model/invoice_notes';
 import { plainButton } from './invoice_styles';
-
-export const CLOSE_BIG = 'images/mine/icon_close_big.png';
+import { CLOSE_BIG } from './order_invoice_pictures';
 
 const layer: CSSProperties = {
   position: 'fixed',

@@ -14,8 +14,8 @@ import { ONE_LINE, SCROLL_BOX } from '@/common/style/atoms';
 import { ADDRESS_LIMITS, type TypedField } from '../model/address_form';
 import { useMeAddressPageState, type MeAddressPageState } from '../vm/me_address_page_state';
 import { RegionPicker } from './region_picker';
+import { REGION_ARROW } from './user_address_pictures';
 
-export const REGION_ARROW = 'images/mine/me_right.png';
 export const REGION_HINT = '省份、城市、区县';
 
 const scroll: CSSProperties = { ...SCROLL_BOX, display: 'flex', flexDirection: 'column' };
