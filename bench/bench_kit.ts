@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../dev/backend/server';
+import type {} from '../dev/testhost/page_config';
 import { SEED_NOW } from '../tools/backend';
 import { PHONE } from '../tools/chromium';
 import { buildModule, root, type ModuleBuild } from '../tools/module_build';
@@ -240,6 +241,20 @@ export async function timeLoad(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Loads the built module's test host in `page`, against `backend`, and waits until it is
+ * ready to open routes.
+ */
+export async function openTestHostPage(page: Page, web: string, backend: string): Promise<void> {
+  // tsx names functions with an `__name` helper; the timing functions carry it into the page.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript((origin) => {
+    window.__vtrTestHostConfig = { backend: origin };
+  }, backend);
+  await page.goto(`${web}/`);
+  await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
 }
 
 export interface FloorPage {

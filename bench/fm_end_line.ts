@@ -15,6 +15,7 @@ import {
   runBench,
   serveStatic,
   startBackend,
+  openTestHostPage,
 } from './bench_kit';
 
 const SETTLE_MS = 2500;
@@ -44,12 +45,7 @@ async function endLineAt(
   const context = await browser.newContext({ ...PHONE });
   try {
     const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
-    await page.addInitScript((origin) => {
-      window.__vtrTestHostConfig = { backend: origin };
-    }, backend);
-    await page.goto(`${web}/`);
-    await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
+    await openTestHostPage(page, web, backend);
     if (warm) {
       await page.evaluate(() => window.__vtrTestHost!.open('account_balance', {}));
       await page.waitForSelector('[data-vtr-loaded]', { state: 'attached' });

@@ -32,6 +32,7 @@ import {
   PHONE,
   report,
   TRACE_CATEGORIES,
+  openTestHostPage,
 } from './bench_kit';
 
 const OPEN_TIMEOUT_MS = 10_000;
@@ -148,13 +149,7 @@ async function freshPage(browser: Browser, web: string, backend: string, cpu: nu
   });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  // tsx names functions with an `__name` helper; the timing functions carry it into the page.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  await page.addInitScript((origin) => {
-    window.__vtrTestHostConfig = { backend: origin };
-  }, backend);
-  await page.goto(`${web}/`);
-  await page.waitForFunction(() => window.__vtrTestHost?.isReady === true);
+  await openTestHostPage(page, web, backend);
   // The module boots at full speed (only its opens are measured), then runs slowed down.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { page, close: () => context.close() };

@@ -39,24 +39,35 @@ describe('first requests sent as the page opens', () => {
   });
 });
 
+/**
+ * A start whose user record is still on its way (`arrive` brings it), with a client that
+ * keeps no answers and notes the last part of each URL it is asked to send.
+ */
+function coldStart() {
+  let arrive!: () => void;
+  let pending: Promise<void> | null = new Promise<void>(
+    (resolve) => (arrive = () => (resolve(), (pending = null))),
+  );
+  const urls: string[] = [];
+  const http = {
+    prefetch: (r: BackendRequest) => urls.push(Api[r.endpoint]),
+  } as unknown as HttpClient;
+  return {
+    client: () => http,
+    record: () => pending,
+    arrive: () => arrive(),
+    sent: () => urls.map((url) => url.split('/').pop()),
+    clear: () => void urls.splice(0),
+  };
+}
+
 describe('first requests at a cold start', () => {
   it('send what they can at the open, and the list once the user record asked at start is in', async () => {
-    let arrive!: () => void;
-    let record: Promise<void> | null = new Promise<void>(
-      (resolve) => (arrive = () => (resolve(), (record = null))),
-    );
-    const sent: string[] = [];
-    const http = {
-      prefetch: (r: BackendRequest) => sent.push(Api[r.endpoint]),
-    } as unknown as HttpClient;
-    const observer = firstRequestsObserver(
-      FIRST_REQUESTS,
-      () => http,
-      () => record,
-    );
+    const start = coldStart();
+    const observer = firstRequestsObserver(FIRST_REQUESTS, start.client, start.record);
     const open = (containerId: string) =>
       observer.didPush!({ containerId, name: 'mine_order_list', params: {} }, null);
-    const ids = () => sent.map((url) => url.split('/').pop());
+    const { sent: ids, arrive } = start;
 
     open('c1');
     expect(ids()).toEqual(['querySwitchStatus']);
@@ -65,7 +76,7 @@ describe('first requests at a cold start', () => {
     await waitFor(() => expect(ids()).toContain('queryMyOrder'));
 
     // With the record in, everything goes at the open itself.
-    sent.length = 0;
+    start.clear();
     open('c2');
     expect(ids()).toEqual(['queryMyOrder', 'querySwitchStatus']);
   });
@@ -73,21 +84,9 @@ describe('first requests at a cold start', () => {
 
 describe('first requests from the first-route hint', () => {
   const hinted = (route: RouteName) => {
-    let arrive!: () => void;
-    let record: Promise<void> | null = new Promise<void>(
-      (resolve) => (arrive = () => (resolve(), (record = null))),
-    );
-    const sent: string[] = [];
-    const http = {
-      prefetch: (r: BackendRequest) => sent.push(Api[r.endpoint]),
-    } as unknown as HttpClient;
-    sendHintedRequests(
-      route,
-      FIRST_REQUESTS,
-      () => http,
-      () => record,
-    );
-    return { sent: () => sent.map((url) => url.split('/').pop()), arrive };
+    const start = coldStart();
+    sendHintedRequests(route, FIRST_REQUESTS, start.client, start.record);
+    return start;
   };
 
   it.each([

@@ -2,21 +2,19 @@
 // router's table, the start-up work, the simulator's examples, the published schema and the
 // guide's tables are all read from this list. A new area's routes join it here.
 import { createElement } from 'react';
-import type { JsonObject } from '@/common/channels/contract';
-import type { BackendRequest } from '@/common/http/backend_request';
 import { readRouteParams } from '@/common/router/page_params';
 import type { InnerPages, PageBuilder } from '@/common/router/page_router';
-import { SHAKE_LOTTERY_ROUTES } from '@/feature/shake_lottery/routes';
-import { VIP_ROUTES } from '@/feature/vip/routes';
-import { HOME_ROUTES } from '@/home/routes';
-import { ACHIEVEMENT_CARD_ROUTES } from '@/mine/achievement_card/routes';
-import { COUPON_ROUTES } from '@/mine/coupon/routes';
-import { FEED_BACK_ROUTES } from '@/mine/feed_back/routes';
-import { MINE_ACCOUNT_ROUTES } from '@/mine/mine_account/routes';
-import { MY_MESSAGE_ROUTES } from '@/mine/my_message/routes';
-import { ORDER_INVOICE_ROUTES } from '@/mine/order_invoice/routes';
-import { USER_ADDRESS_ROUTES } from '@/mine/user_address/routes';
-import { SERVER_CENTER_ROUTES } from '@/mine/user_server_center/routes';
+import { SHAKE_LOTTERY_ROUTES } from './feature/shake_lottery/routes';
+import { VIP_ROUTES } from './feature/vip/routes';
+import { HOME_ROUTES } from './home/routes';
+import { ACHIEVEMENT_CARD_ROUTES } from './mine/achievement_card/routes';
+import { COUPON_ROUTES } from './mine/coupon/routes';
+import { FEED_BACK_ROUTES } from './mine/feed_back/routes';
+import { MINE_ACCOUNT_ROUTES } from './mine/mine_account/routes';
+import { MY_MESSAGE_ROUTES } from './mine/my_message/routes';
+import { ORDER_INVOICE_ROUTES } from './mine/order_invoice/routes';
+import { USER_ADDRESS_ROUTES } from './mine/user_address/routes';
+import { SERVER_CENTER_ROUTES } from './mine/user_server_center/routes';
 import type { RouteDeclaration } from './route_declaration';
 
 export const ROUTES = [
@@ -57,14 +55,10 @@ export const innerPages = Object.assign(
 
 export const FIRST_PAINT_PICTURES: ByName<readonly string[]> = byName((route) => route.pictures);
 
-type FirstRequests = (params: JsonObject) => readonly BackendRequest[];
+type FirstRequests = NonNullable<RouteDeclaration['firstRequests']>;
 export const FIRST_REQUESTS: Readonly<Partial<Record<RouteName, FirstRequests>>> =
   Object.fromEntries(
     ROUTES.flatMap((route: RouteDeclaration) =>
       route.firstRequests ? [[route.name, route.firstRequests]] : [],
     ),
   );
-
-export const ROUTE_PARAM_EXAMPLES: ByName<JsonObject> = byName(
-  (route) => route.example as JsonObject,
-);

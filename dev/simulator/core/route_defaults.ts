@@ -1,12 +1,12 @@
 // Parameters the launcher offers for each route: the routes' documented examples, which
 // open with data on the reference backend at its seed clock (the demo starts it so).
 import { type JsonObject } from '../../../src/common/channels/contract';
-import { ROUTE_PARAM_EXAMPLES, RouteNames, type RouteName } from '../../../src/routes';
+import { ROUTE_BY_NAME, RouteNames, type RouteName } from '../../../src/routes';
 
 export function routeDefaults(): Record<RouteName, JsonObject> {
   // A copy each time: a caller may change its map.
   return Object.fromEntries(
-    RouteNames.map((r) => [r, structuredClone(ROUTE_PARAM_EXAMPLES[r]) as JsonObject]),
+    RouteNames.map((r) => [r, structuredClone(ROUTE_BY_NAME[r].example) as JsonObject]),
   ) as Record<RouteName, JsonObject>;
 }
 

@@ -16,7 +16,8 @@ export {
   isTappable,
   type VTRButtonProps,
 } from './vtr_button';
-export { VTRScaffold, BACK_IMAGE, type VTRScaffoldProps } from './vtr_scaffold';
+export { VTRScaffold, type VTRScaffoldProps } from './vtr_scaffold';
+export { BACK_IMAGE } from './scaffold_pictures';
 export { useKeyboardInset, keyboardInset } from './keyboard_inset';
 export {
   VTRTabBar,

@@ -8,8 +8,6 @@ import { SAFE_BOTTOM, SAFE_BOTTOM_VAR } from '../style/safe_area';
 import { BLACK, WHITE } from '../style/palette';
 import { BACK_IMAGE } from './scaffold_pictures';
 
-export { BACK_IMAGE };
-
 /** Bar colour when none is given. */
 export const DEFAULT_BAR_COLOR = WHITE;
 
